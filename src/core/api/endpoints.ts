@@ -1,0 +1,27 @@
+// Back-end paths, relative to the API base URL. The local back end in server/
+// registers its routes from these same templates, so the two cannot drift.
+// A template names its parameters with a leading ":".
+
+export const endpoints = {
+  otpSend: '/auth/otp/send',
+  otpVerify: '/auth/otp/verify',
+  me: '/auth/me',
+  logout: '/auth/logout',
+  profileComplete: '/auth/profile/complete',
+  profileUpdate: '/auth/profile',
+  account: '/auth/account',
+  provinces: '/provinces',
+  provinceCities: '/provinces/:id/cities',
+  broadcastingAuth: '/broadcasting/auth',
+} as const;
+
+export type EndpointTemplate = (typeof endpoints)[keyof typeof endpoints];
+
+/** Fills a path template: apiPath('/provinces/:id/cities', { id: 4 }) → "/provinces/4/cities". */
+export function apiPath(template: string, params: Record<string, string | number> = {}): string {
+  return template.replace(/:([A-Za-z_]+)/g, (_, name: string) => {
+    const value = params[name];
+    if (value === undefined) throw new Error(`missing path parameter ${name} for ${template}`);
+    return encodeURIComponent(String(value));
+  });
+}

@@ -1,0 +1,20 @@
+// Channel and event names of the broadcast service. Shared with server/.
+// The realtime client prefixes private channels with "private-" on the wire;
+// event names are broadcast without a namespace (listeners write them with a
+// leading "." to say so).
+
+export const channels = {
+  user: (userId: number | string) => `user.${userId}`,
+  conversation: (conversationId: number | string) => `conversation.${conversationId}`,
+} as const;
+
+export const PRIVATE_PREFIX = 'private-';
+
+export const events = {
+  notificationCreated: 'notification.created',
+} as const;
+
+/** Client events are sent by one subscriber and relayed to the others. */
+export const clientEvents = {
+  typing: 'typing',
+} as const;

@@ -1,0 +1,62 @@
+// Records as the back end sends them (snake_case fields). Shared with server/.
+
+export type Id = number;
+
+export type Gender = 'male' | 'female';
+
+export interface User {
+  id: Id;
+  name: string | null;
+  username: string | null;
+  avatar: string | null;
+  bio?: string | null;
+  province: string | null;
+  city: string | null;
+  date_of_birth: string | null;
+  gender: Gender | null;
+  last_seen?: string | null;
+  is_verified?: boolean;
+  has_story?: boolean;
+  has_unseen_story?: boolean;
+}
+
+export interface Province {
+  id: Id;
+  name: string;
+}
+
+export interface City {
+  id: Id;
+  name: string;
+}
+
+/** A paged list in the back end's page format. */
+export interface Paginated<T> {
+  data: T[];
+  current_page: number;
+  last_page: number;
+}
+
+/** Body of an error answer. `errors` maps a field name to its messages. */
+export interface ApiErrorBody {
+  message?: string;
+  errors?: Record<string, string[]>;
+}
+
+export interface VerifyOtpAnswer {
+  token: string;
+  user: User;
+  is_new_user: boolean;
+}
+
+export interface UserAnswer {
+  user: User;
+}
+
+export interface ProvincesAnswer {
+  provinces: Province[];
+}
+
+export interface CitiesAnswer {
+  cities: City[];
+}

@@ -1,0 +1,97 @@
+// Every route path of the client, named once. Screens navigate with these;
+// the route table is built from the same values.
+
+export const paths = {
+  login: '/login',
+  otp: '/otp',
+  completeProfile: '/complete-profile',
+  profile: '/profile',
+  chats: '/chats',
+  landing: '/dating',
+  archivedChats: '/chats/archived',
+  newChat: '/chats/new',
+  newDirectChat: '/chats/new/direct',
+  newGroup: '/chats/new/group',
+  newChannel: '/chats/new/channel',
+  ai: '/ai',
+  feed: '/feed',
+  newPost: '/post/new',
+  postGrid: '/stories',
+  storyCreate: '/stories/create',
+  explore: '/search',
+  searchQuery: '/search/query',
+  notifications: '/notifications',
+  settings: '/settings',
+  editProfile: '/settings/profile',
+  privacy: '/settings/privacy',
+  notificationPreferences: '/settings/notifications',
+} as const;
+
+export const pathTo = {
+  chatRoom: (id: number | string) => `/chats/${id}`,
+  chatMessage: (id: number | string, messageId: number | string) => `/chats/${id}#m${messageId}`,
+  conversationInfo: (id: number | string) => `/chats/${id}/info`,
+  conversationMedia: (id: number | string) => `/chats/${id}/media`,
+  joinByInvite: (link: string) => `/join/${encodeURIComponent(link)}`,
+  publicChannel: (username: string) => `/ch/${encodeURIComponent(username)}`,
+  post: (id: number | string) => `/post/${id}`,
+  editPost: (id: number | string) => `/post/${id}/edit`,
+  storyViewer: (userId: number | string) => `/stories/view/${userId}`,
+  explorePost: (id: number | string) => `/explore/${id}`,
+  hashtag: (name: string) => `/hashtag/${encodeURIComponent(name)}`,
+  followers: (id: number | string) => `/profile/${id}/followers`,
+  following: (id: number | string) => `/profile/${id}/following`,
+  /** A person's profile: the user name, or the id when there is none. */
+  profileOf: (user: { id: number | string; username?: string | null }) =>
+    `/profile/${user.username ? encodeURIComponent(user.username) : user.id}`,
+} as const;
+
+/** Route table paths relative to "/", for the children of the signed-in tree. */
+export const routes = {
+  chats: 'chats',
+  archivedChats: 'chats/archived',
+  newChat: 'chats/new',
+  newDirectChat: 'chats/new/direct',
+  newGroup: 'chats/new/group',
+  newChannel: 'chats/new/channel',
+  chatRoom: 'chats/:id',
+  conversationInfo: 'chats/:id/info',
+  conversationMedia: 'chats/:id/media',
+  ai: 'ai',
+  dating: 'dating',
+  joinByInvite: 'join/:link',
+  publicChannel: 'ch/:username',
+  feed: 'feed',
+  newPost: 'post/new',
+  postDetail: 'post/:id',
+  editPost: 'post/:id/edit',
+  postGrid: 'stories',
+  storyCreate: 'stories/create',
+  storyViewer: 'stories/view/:userId',
+  explore: 'search',
+  explorePost: 'explore/:id',
+  searchQuery: 'search/query',
+  hashtag: 'hashtag/:name',
+  notifications: 'notifications',
+  profile: 'profile',
+  editProfile: 'settings/profile',
+  followers: 'profile/:id/followers',
+  following: 'profile/:id/following',
+  otherProfile: 'profile/:username',
+  settings: 'settings',
+  privacy: 'settings/privacy',
+  notificationPreferences: 'settings/notifications',
+} as const;
+
+/** The 401 step leaves these paths alone (prefix match, like every path test here). */
+export const publicPathPrefixes = [paths.login, paths.otp, '/auth/', '/public/'] as const;
+
+/** Prefix match of a path: the path itself or a path below it. */
+export function matchesPath(current: string, path: string): boolean {
+  return current === path || current.startsWith(path.endsWith('/') ? path : `${path}/`);
+}
+
+/** Ids taken from a route are accepted only when they are all digits. */
+export function parseRouteId(value: string | undefined): number | null {
+  return value !== undefined && /^[0-9]+$/.test(value) ? Number(value) : null;
+}
