@@ -1,0 +1,38 @@
+import type { ReactElement, ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+}
+
+/** Shows the current location so tests can assert navigation. */
+export function LocationProbe() {
+  const location = useLocation();
+  return <div data-testid="location">{location.pathname + location.search + location.hash}</div>;
+}
+
+interface Options {
+  route?: string;
+  /** Route pattern the element is mounted at (for screens that read params). */
+  path?: string;
+  queryClient?: QueryClient;
+  extraRoutes?: ReactNode;
+}
+
+export function renderWithProviders(ui: ReactElement, options: Options = {}) {
+  const queryClient = options.queryClient ?? createTestQueryClient();
+  const result = render(
+    <QueryClientProvider client={queryClient}>
+      <MemoryRouter initialEntries={[options.route ?? '/']}>
+        <Routes>
+          <Route path={options.path ?? '*'} element={ui} />
+          {options.extraRoutes}
+        </Routes>
+        <LocationProbe />
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  return { ...result, queryClient };
+}
