@@ -1,0 +1,20 @@
+export { PERSIAN_DIGITS, toPersianDigits, formatCompactCount } from './digits';
+export {
+  JALALI_MONTH_NAMES,
+  parseDateValue,
+  toJalaliParts,
+  jalaliToDate,
+  formatJalaliDate,
+  type DateInput,
+  type JalaliParts,
+} from './solarCalendar';
+export { ONLINE_WINDOW, formatRelativeTime, formatClockTime, isOnline } from './time';
+export {
+  USERNAME_PATTERN,
+  USERNAME_RULES,
+  USERNAME_MIN_LENGTH,
+  USERNAME_MAX_LENGTH,
+  normalizeUsernameInput,
+  isUsernameInvalid,
+} from './username';
+export { relativeTimeTexts } from './texts';
