@@ -1,0 +1,97 @@
+import { Navigate, Route, Routes } from 'react-router';
+import { paths, routes } from '../core/paths';
+import { LoginScreen } from '../core/auth/LoginScreen';
+import { OtpScreen } from '../core/auth/OtpScreen';
+import { AuthGate, CompleteProfileGate } from './guards';
+import { MainLayout } from './MainLayout';
+import { lazyScreen } from './lazyScreen';
+
+const placeholders = () => import('./placeholders');
+
+const ChatListScreen = lazyScreen(placeholders, 'ChatListScreen');
+const ArchivedChatsScreen = lazyScreen(placeholders, 'ArchivedChatsScreen');
+const NewChatMenuScreen = lazyScreen(placeholders, 'NewChatMenuScreen');
+const NewDirectChatScreen = lazyScreen(placeholders, 'NewDirectChatScreen');
+const NewGroupScreen = lazyScreen(placeholders, 'NewGroupScreen');
+const NewChannelScreen = lazyScreen(placeholders, 'NewChannelScreen');
+const ChatRoomScreen = lazyScreen(placeholders, 'ChatRoomScreen');
+const ConversationInfoScreen = lazyScreen(placeholders, 'ConversationInfoScreen');
+const ConversationMediaScreen = lazyScreen(placeholders, 'ConversationMediaScreen');
+const AiChatScreen = lazyScreen(placeholders, 'AiChatScreen');
+const DatingScreen = lazyScreen(placeholders, 'DatingScreen');
+const JoinByInviteScreen = lazyScreen(placeholders, 'JoinByInviteScreen');
+const PublicChannelScreen = lazyScreen(placeholders, 'PublicChannelScreen');
+const FeedScreen = lazyScreen(placeholders, 'FeedScreen');
+const PostComposerScreen = lazyScreen(placeholders, 'PostComposerScreen');
+const PostDetailScreen = lazyScreen(placeholders, 'PostDetailScreen');
+const EditPostScreen = lazyScreen(placeholders, 'EditPostScreen');
+const ExploreGridScreen = lazyScreen(placeholders, 'ExploreGridScreen');
+const StoryEditorScreen = lazyScreen(placeholders, 'StoryEditorScreen');
+const StoryViewerScreen = lazyScreen(placeholders, 'StoryViewerScreen');
+const ExploreScreen = lazyScreen(placeholders, 'ExploreScreen');
+const ExplorePostViewerScreen = lazyScreen(placeholders, 'ExplorePostViewerScreen');
+const SearchScreen = lazyScreen(placeholders, 'SearchScreen');
+const HashtagScreen = lazyScreen(placeholders, 'HashtagScreen');
+const NotificationsScreen = lazyScreen(placeholders, 'NotificationsScreen');
+const ProfileScreen = lazyScreen(placeholders, 'ProfileScreen');
+const EditProfileScreen = lazyScreen(placeholders, 'EditProfileScreen');
+const FollowersScreen = lazyScreen(placeholders, 'FollowersScreen');
+const FollowingScreen = lazyScreen(placeholders, 'FollowingScreen');
+const OtherProfileScreen = lazyScreen(placeholders, 'OtherProfileScreen');
+const SettingsScreen = lazyScreen(placeholders, 'SettingsScreen');
+const PrivacySettingsScreen = lazyScreen(placeholders, 'PrivacySettingsScreen');
+const NotificationPreferencesScreen = lazyScreen(placeholders, 'NotificationPreferencesScreen');
+
+export function AppRoutes() {
+  return (
+    <Routes>
+      <Route path={paths.login} element={<LoginScreen />} />
+      <Route path={paths.otp} element={<OtpScreen />} />
+      <Route path={paths.completeProfile} element={<CompleteProfileGate />} />
+      <Route
+        path="/"
+        element={
+          <AuthGate>
+            <MainLayout />
+          </AuthGate>
+        }
+      >
+        <Route index element={<Navigate to={paths.landing} replace />} />
+        <Route path={routes.chats} element={<ChatListScreen />} />
+        <Route path={routes.archivedChats} element={<ArchivedChatsScreen />} />
+        <Route path={routes.newChat} element={<NewChatMenuScreen />} />
+        <Route path={routes.newDirectChat} element={<NewDirectChatScreen />} />
+        <Route path={routes.newGroup} element={<NewGroupScreen />} />
+        <Route path={routes.newChannel} element={<NewChannelScreen />} />
+        <Route path={routes.chatRoom} element={<ChatRoomScreen />} />
+        <Route path={routes.conversationInfo} element={<ConversationInfoScreen />} />
+        <Route path={routes.conversationMedia} element={<ConversationMediaScreen />} />
+        <Route path={routes.ai} element={<AiChatScreen />} />
+        <Route path={routes.dating} element={<DatingScreen />} />
+        <Route path={routes.joinByInvite} element={<JoinByInviteScreen />} />
+        <Route path={routes.publicChannel} element={<PublicChannelScreen />} />
+        <Route path={routes.feed} element={<FeedScreen />} />
+        <Route path={routes.newPost} element={<PostComposerScreen />} />
+        <Route path={routes.postDetail} element={<PostDetailScreen />} />
+        <Route path={routes.editPost} element={<EditPostScreen />} />
+        <Route path={routes.postGrid} element={<ExploreGridScreen />} />
+        <Route path={routes.storyCreate} element={<StoryEditorScreen />} />
+        <Route path={routes.storyViewer} element={<StoryViewerScreen />} />
+        <Route path={routes.explore} element={<ExploreScreen />} />
+        <Route path={routes.explorePost} element={<ExplorePostViewerScreen />} />
+        <Route path={routes.searchQuery} element={<SearchScreen />} />
+        <Route path={routes.hashtag} element={<HashtagScreen />} />
+        <Route path={routes.notifications} element={<NotificationsScreen />} />
+        <Route path={routes.profile} element={<ProfileScreen />} />
+        <Route path={routes.editProfile} element={<EditProfileScreen />} />
+        <Route path={routes.followers} element={<FollowersScreen />} />
+        <Route path={routes.following} element={<FollowingScreen />} />
+        <Route path={routes.otherProfile} element={<OtherProfileScreen />} />
+        <Route path={routes.settings} element={<SettingsScreen />} />
+        <Route path={routes.privacy} element={<PrivacySettingsScreen />} />
+        <Route path={routes.notificationPreferences} element={<NotificationPreferencesScreen />} />
+      </Route>
+      <Route path="*" element={<Navigate to={paths.landing} replace />} />
+    </Routes>
+  );
+}

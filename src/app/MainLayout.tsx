@@ -1,0 +1,15 @@
+import { Suspense } from 'react';
+import { Outlet } from 'react-router';
+import { ScreenFallback } from '../core/ui/Spinner';
+
+export function MainLayout() {
+  return (
+    <div className="flex h-full flex-col bg-white text-slate-900 dark:bg-slate-950 dark:text-slate-100">
+      <div className="min-h-0 flex-1 overflow-hidden">
+        <Suspense fallback={<ScreenFallback />}>
+          <Outlet />
+        </Suspense>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import toast from 'react-hot-toast';
+import { api, server, useMockServer } from '../../test/msw';
+import { renderWithProviders } from '../../test/render';
+import { storageKeys } from '../config';
+import { loginPhoneSchema } from './loginSchema';
+import { LoginScreen } from './LoginScreen';
+
+useMockServer();
+
+describe('loginPhoneSchema', () => {
+  it.each([
+    ['09121234567', true],
+    ['0912123456', false],
+    ['091212345678', false],
+    ['9121234567', false],
+    ['۰۹۱۲۱۲۳۴۵۶۷', false],
+    ['08121234567', false],
+  ])('%s → %s', (phone, ok) => {
+    expect(loginPhoneSchema.safeParse({ phone }).success).toBe(ok);
+  });
+});
+
+describe('LoginScreen', () => {
+  it('refuses an invalid number without a request and clears the message once the number is valid', async () => {
+    const user = userEvent.setup();
+    const sent = vi.fn();
+    server.use(http.post(api('/auth/otp/send'), () => (sent(), HttpResponse.json({}))));
+    renderWithProviders(<LoginScreen />, { route: '/login' });
+
+    const field = screen.getByLabelText('شماره موبایل');
+    expect(field).toHaveFocus();
+    await user.type(field, '0912');
+    await user.click(screen.getByRole('button', { name: /دریافت کد/ }));
+    expect(await screen.findByText(/باید ۱۱ رقم/)).toBeInTheDocument();
+    await user.type(field, '1234567');
+    await waitFor(() => expect(screen.queryByText(/باید ۱۱ رقم/)).not.toBeInTheDocument());
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('sends the code, keeps the number for the next screen and opens it', async () => {
+    const user = userEvent.setup();
+    const success = vi.spyOn(toast, 'success');
+    let body: unknown;
+    server.use(
+      http.post(api('/auth/otp/send'), async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ message: 'ok' });
+      }),
+    );
+    renderWithProviders(<LoginScreen />, { route: '/login' });
+    await user.type(screen.getByLabelText('شماره موبایل'), '09121234567{Enter}');
+
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/otp'));
+    expect(body).toEqual({ phone: '09121234567' });
+    expect(sessionStorage.getItem(storageKeys.otpPhone)).toBe('09121234567');
+    expect(success).toHaveBeenCalledWith('کد تایید ارسال شد');
+  });
+
+  it.each([
+    ['with the back end message', { message: 'تعداد درخواست زیاد است' }, 'تعداد درخواست زیاد است'],
+    ['with the fixed text', {}, 'خطا در ارسال کد'],
+  ])('a failed send shows an error %s and stays', async (_, answer, text) => {
+    const user = userEvent.setup();
+    const error = vi.spyOn(toast, 'error');
+    server.use(http.post(api('/auth/otp/send'), () => HttpResponse.json(answer, { status: 429 })));
+    renderWithProviders(<LoginScreen />, { route: '/login' });
+    await user.type(screen.getByLabelText('شماره موبایل'), '09121234567{Enter}');
+
+    await waitFor(() => expect(error).toHaveBeenCalledWith(text));
+    expect(screen.getByTestId('location')).toHaveTextContent('/login');
+    expect(screen.getByLabelText('شماره موبایل')).toHaveValue('09121234567');
+    expect(screen.getByRole('button', { name: /دریافت کد/ })).toBeEnabled();
+  });
+
+  it('the terms sheet closes from its backdrop and its button, not from a tap inside', async () => {
+    const user = userEvent.setup();
+    renderWithProviders(<LoginScreen />, { route: '/login' });
+    await user.click(screen.getByRole('button', { name: 'قوانین و حریم خصوصی' }));
+    const dialog = screen.getByRole('dialog');
+    await user.click(dialog);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'متوجه شدم' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'قوانین و حریم خصوصی' }));
+    await user.click(screen.getByTestId('terms-backdrop'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigate } from 'react-router';
+import toast from 'react-hot-toast';
+import { ArrowLeft, Smartphone } from 'lucide-react';
+import { apiClient, errorMessage } from '../http/apiClient';
+import { endpoints } from '../api/endpoints';
+import { storageKeys } from '../config';
+import { paths } from '../paths';
+import { Logo } from '../ui/Logo';
+import { Spinner } from '../ui/Spinner';
+import { loginPhoneSchema, type LoginPhoneValues } from './loginSchema';
+import { loginTexts } from './texts';
+import { TermsSheet } from './TermsSheet';
+
+export function LoginScreen() {
+  const navigate = useNavigate();
+  const [sending, setSending] = useState(false);
+  const [termsOpen, setTermsOpen] = useState(false);
+  const {
+    register,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<LoginPhoneValues>({ resolver: zodResolver(loginPhoneSchema), defaultValues: { phone: '' } });
+
+  const submitLoginPhone = async ({ phone }: LoginPhoneValues) => {
+    setSending(true);
+    try {
+      await apiClient.post(endpoints.otpSend, { phone });
+      sessionStorage.setItem(storageKeys.otpPhone, phone);
+      toast.success(loginTexts.codeSent);
+      navigate(paths.otp);
+    } catch (error) {
+      toast.error(errorMessage(error, loginTexts.sendFailed));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <main className="flex min-h-full flex-col items-center bg-gradient-to-b from-brand-50 to-white px-6 pt-16 pb-6 dark:from-slate-900 dark:to-slate-950">
+      <Logo className="h-20 w-20 drop-shadow" />
+      <h1 className="mt-5 text-2xl font-extrabold text-slate-900 dark:text-white">{loginTexts.title}</h1>
+      <p className="mt-2 text-sm text-slate-500 dark:text-slate-400">پیامرسان اجتماعی ایرانی</p>
+
+      <form onSubmit={handleSubmit(submitLoginPhone)} noValidate className="mt-10 w-full max-w-sm">
+        <label htmlFor="phone" className="mb-2 block text-sm font-semibold text-slate-700 dark:text-slate-200">
+          شماره موبایل
+        </label>
+        <div className="relative">
+          <Smartphone size={20} className="pointer-events-none absolute top-1/2 right-4 -translate-y-1/2 text-slate-400" />
+          <input
+            id="phone"
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel"
+            dir="ltr"
+            autoFocus
+            placeholder={loginTexts.phonePlaceholder}
+            aria-invalid={errors.phone ? true : undefined}
+            aria-describedby={errors.phone ? 'phone-error' : undefined}
+            className="w-full rounded-2xl border border-slate-200 bg-white py-3.5 pr-12 pl-4 text-center text-lg tracking-[0.3em] text-slate-900 outline-none focus:border-brand-500 focus:ring-4 focus:ring-brand-500/15 dark:border-slate-700 dark:bg-slate-900 dark:text-white"
+            {...register('phone')}
+          />
+        </div>
+        {errors.phone?.message && (
+          <p id="phone-error" className="mt-2 text-sm text-red-600">
+            {errors.phone.message}
+          </p>
+        )}
+        <button
+          type="submit"
+          disabled={sending}
+          className="mt-6 flex w-full items-center justify-center gap-2 rounded-2xl bg-brand-500 py-3.5 font-bold text-white shadow-lg shadow-brand-500/30 transition hover:bg-brand-600 disabled:opacity-70"
+        >
+          {sending ? (
+            <Spinner />
+          ) : (
+            <>
+              {loginTexts.submit}
+              <ArrowLeft size={20} />
+            </>
+          )}
+        </button>
+      </form>
+
+      <p className="mt-6 max-w-sm text-center text-xs leading-6 text-slate-500 dark:text-slate-400">
+        با ورود به کیلاو، با{' '}
+        <button type="button" onClick={() => setTermsOpen(true)} className="font-semibold text-brand-600 underline-offset-2 hover:underline">
+          {loginTexts.consentButton}
+        </button>{' '}
+        {loginTexts.consentEnd}
+      </p>
+
+      <footer className="mt-auto pt-10 text-xs text-slate-400">ساخته شده در ایران · v1.0.0</footer>
+
+      {termsOpen && <TermsSheet onClose={() => setTermsOpen(false)} />}
+    </main>
+  );
+}

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import toast from 'react-hot-toast';
+import { api, server, useMockServer } from '../../test/msw';
+import { renderWithProviders } from '../../test/render';
+import { storageKeys } from '../config';
+import { useAuthStore } from '../session/authStore';
+import { OtpScreen } from './OtpScreen';
+
+useMockServer();
+
+const PHONE = '09121234567';
+const box = (n: number) => screen.getByLabelText(`رقم ${n}`);
+
+function openScreen() {
+  sessionStorage.setItem(storageKeys.otpPhone, PHONE);
+  return renderWithProviders(<OtpScreen />, { route: '/otp' });
+}
+
+function answerVerify(isNew: boolean, record: (body: unknown) => void = () => undefined) {
+  server.use(
+    http.post(api('/auth/otp/verify'), async ({ request }) => {
+      record(await request.json());
+      return HttpResponse.json({ token: 'tok', user: { id: 5, name: null }, is_new_user: isNew });
+    }),
+  );
+}
+
+beforeEach(() => useAuthStore.setState({ user: null, token: null, isAuthenticated: false }));
+
+describe('OtpScreen boxes', () => {
+  it('ignores letters and Persian digits', async () => {
+    openScreen();
+    fireEvent.change(box(1), { target: { value: 'a' } });
+    fireEvent.change(box(1), { target: { value: '۵' } });
+    expect(box(1)).toHaveValue('');
+    expect(box(1)).toHaveFocus();
+  });
+
+  it('a paste of four digits keeps the last in the first box, moves on and does not verify', async () => {
+    const verify = vi.fn();
+    answerVerify(false, verify);
+    openScreen();
+    fireEvent.change(box(1), { target: { value: '1234' } });
+    expect(box(1)).toHaveValue('4');
+    expect(box(2)).toHaveFocus();
+    expect(verify).not.toHaveBeenCalled();
+  });
+
+  it('verifies only when the fourth box is the one filled last', async () => {
+    const verify = vi.fn();
+    answerVerify(false, verify);
+    openScreen();
+    for (const [n, digit] of [[1, '1'], [2, '2'], [4, '4']] as const) fireEvent.change(box(n), { target: { value: digit } });
+    fireEvent.change(box(3), { target: { value: '3' } });
+    expect(verify).not.toHaveBeenCalled();
+    fireEvent.change(box(4), { target: { value: '9' } });
+    await waitFor(() => expect(verify).toHaveBeenCalledWith({ phone: PHONE, otp: '1239' }));
+  });
+
+  it('erasing backwards in an empty box moves to the previous one, not before the first', async () => {
+    const user = userEvent.setup();
+    openScreen();
+    await user.click(box(3));
+    await user.keyboard('{Backspace}');
+    expect(box(2)).toHaveFocus();
+    await user.click(box(1));
+    await user.keyboard('{Backspace}');
+    expect(box(1)).toHaveFocus();
+  });
+});
+
+describe('OtpScreen verification', () => {
+  it.each([
+    [true, '/complete-profile'],
+    [false, '/profile'],
+  ])('new user %s signs in and opens %s', async (isNew, target) => {
+    const user = userEvent.setup();
+    answerVerify(isNew);
+    openScreen();
+    await user.type(box(1), '1234');
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(target));
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok', isAuthenticated: true });
+    expect(localStorage.getItem(storageKeys.token)).toBe('tok');
+  });
+
+  it('a wrong code shows the error, empties the boxes and focuses the first', async () => {
+    const user = userEvent.setup();
+    const error = vi.spyOn(toast, 'error');
+    server.use(http.post(api('/auth/otp/verify'), () => HttpResponse.json({ message: 'کد اشتباه است' }, { status: 422 })));
+    openScreen();
+    await user.type(box(1), '1111');
+    await waitFor(() => expect(error).toHaveBeenCalledWith('کد اشتباه است'));
+    for (const n of [1, 2, 3, 4]) expect(box(n)).toHaveValue('');
+    expect(box(1)).toHaveFocus();
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('without a stored number goes to the sign-in screen, replacing its entry', async () => {
+    renderWithProviders(<OtpScreen />, { route: '/otp' });
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/login'));
+  });
+});
+
+describe('OtpScreen resend', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it('appears after 60 seconds, restarts the countdown on success and stays on failure', async () => {
+    let fail = false;
+    server.use(
+      http.post(api('/auth/otp/send'), () => (fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({}))),
+    );
+    openScreen();
+    expect(screen.getByTestId('countdown')).toHaveTextContent('60');
+    for (let i = 0; i < 59; i++) await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('button', { name: 'ارسال مجدد کد' })).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+
+    const error = vi.spyOn(toast, 'error');
+    fail = true;
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد کد' }));
+    await waitFor(() => expect(error).toHaveBeenCalledWith('ارسال مجدد کد ناموفق بود'));
+    expect(screen.getByRole('button', { name: 'ارسال مجدد کد' })).toBeInTheDocument();
+
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد کد' }));
+    expect(await screen.findByTestId('countdown')).toHaveTextContent('60');
+  });
+});

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useNavigate } from 'react-router';
+import toast from 'react-hot-toast';
+import { ArrowRight } from 'lucide-react';
+import { apiClient, errorMessage } from '../http/apiClient';
+import { endpoints } from '../api/endpoints';
+import type { VerifyOtpAnswer } from '../api/types';
+import { storageKeys } from '../config';
+import { paths } from '../paths';
+import { useAuthStore } from '../session/authStore';
+import { otpTexts } from './texts';
+
+const CODE_LENGTH = 4;
+const RESEND_SECONDS = 60;
+const EMPTY_BOXES = Array<string>(CODE_LENGTH).fill('');
+
+export function OtpScreen() {
+  const navigate = useNavigate();
+  const setAuth = useAuthStore((state) => state.setAuth);
+  const [phone] = useState(() => sessionStorage.getItem(storageKeys.otpPhone) ?? '');
+  const [boxes, setBoxes] = useState<string[]>(EMPTY_BOXES);
+  const [verifying, setVerifying] = useState(false);
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const inputs = useRef<Array<HTMLInputElement | null>>([]);
+
+  const focusBox = (index: number) => inputs.current[index]?.focus();
+
+  useEffect(() => {
+    // Without a number there is nothing to verify; replace so that Back does
+    // not return here and bounce again.
+    if (!phone) navigate(paths.login, { replace: true });
+    else focusBox(0);
+  }, [phone, navigate]);
+
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const timer = window.setTimeout(() => setCountdown((seconds) => seconds - 1), 1000);
+    return () => window.clearTimeout(timer);
+  }, [countdown]);
+
+  const verify = async (otp: string) => {
+    setVerifying(true);
+    try {
+      const { data } = await apiClient.post<VerifyOtpAnswer>(endpoints.otpVerify, { phone, otp });
+      setAuth(data.token, data.user);
+      toast.success(otpTexts.welcome);
+      navigate(data.is_new_user ? paths.completeProfile : paths.profile);
+    } catch (error) {
+      toast.error(errorMessage(error, otpTexts.verifyFailed));
+      setBoxes(EMPTY_BOXES);
+      focusBox(0);
+    } finally {
+      setVerifying(false);
+    }
+  };
+
+  const handleChange = (index: number) => (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value;
+    if (!/^[0-9]*$/.test(text)) return;
+    const next = [...boxes];
+    next[index] = text.slice(-1);
+    setBoxes(next);
+    if (text !== '' && index < CODE_LENGTH - 1) focusBox(index + 1);
+    if (index === CODE_LENGTH - 1 && next.every((digit) => digit !== '')) void verify(next.join(''));
+  };
+
+  const handleKeyDown = (index: number) => (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Backspace' && boxes[index] === '' && index > 0) focusBox(index - 1);
+  };
+
+  const resend = async () => {
+    if (countdown > 0) return;
+    try {
+      await apiClient.post(endpoints.otpSend, { phone });
+      setCountdown(RESEND_SECONDS);
+      toast.success(otpTexts.resendDone);
+    } catch (error) {
+      toast.error(errorMessage(error, otpTexts.resendFailed));
+    }
+  };
+
+  return (
+    <main className="flex min-h-full flex-col bg-white px-6 pt-4 pb-6 dark:bg-slate-950">
+      <header className="flex items-center">
+        <button
+          type="button"
+          aria-label={otpTexts.back}
+          onClick={() => navigate(paths.login)}
+          className="rounded-full p-2 text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800"
+        >
+          <ArrowRight size={24} />
+        </button>
+      </header>
+
+      <div className="mx-auto mt-10 flex w-full max-w-sm flex-col items-center text-center">
+        <h1 className="text-2xl font-extrabold text-slate-900 dark:text-white">{otpTexts.title}</h1>
+        <p className="mt-3 text-sm leading-7 text-slate-500 dark:text-slate-400">
+          {otpTexts.lead}{' '}
+          <span dir="ltr" className="font-bold text-slate-800 dark:text-slate-100">
+            {phone}
+          </span>{' '}
+          را وارد کنید
+        </p>
+
+        <div dir="ltr" className="mt-8 flex gap-3">
+          {boxes.map((digit, index) => (
+            <input
+              key={index}
+              ref={(element) => {
+                inputs.current[index] = element;
+              }}
+              type="tel"
+              inputMode="numeric"
+              autoComplete={index === 0 ? 'one-time-code' : 'off'}
+              aria-label={otpTexts.boxLabel(index)}
+              value={digit}
+              onChange={handleChange(index)}
+              onKeyDown={handleKeyDown(index)}
+              className="h-16 w-14 rounded-2xl border-2 border-slate-200 bg-slate-50 text-center text-2xl font-bold text-slate-900 outline-none focus:border-brand-500 focus:bg-white dark:border-slate-700 dark:bg-slate-900 dark:text-white"
+            />
+          ))}
+        </div>
+
+        {verifying && <p className="mt-4 text-sm text-brand-600">{otpTexts.verifying}</p>}
+
+        <div className="mt-8 text-sm">
+          {countdown > 0 ? (
+            <p className="text-slate-500 dark:text-slate-400">
+              ارسال مجدد تا <span data-testid="countdown">{countdown}</span> ثانیه دیگر
+            </p>
+          ) : (
+            <button type="button" onClick={resend} className="font-bold text-brand-600 hover:underline">
+              {otpTexts.resend}
+            </button>
+          )}
+        </div>
+      </div>
+
+      <p className="mt-auto pt-10 text-center text-xs leading-6 text-slate-400">
+        نمیتوانید کد را پیدا کنید؟ بخش پیامکهای موبایلتان را بررسی کنید.
+      </p>
+    </main>
+  );
+}
