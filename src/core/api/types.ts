@@ -18,6 +18,10 @@ export interface User {
   is_verified?: boolean;
   has_story?: boolean;
   has_unseen_story?: boolean;
+  /** Only in answers about the caller's own account. */
+  phone?: string;
+  /** Only in answers about the caller's own account. */
+  location_sharing?: boolean;
 }
 
 export interface Province {

@@ -1,0 +1,188 @@
+// The local back end as one Fastify instance: the REST API under /api, the
+// broadcast websocket at /app/:key, uploaded files under /uploads/ and, when a
+// built client is given, the client itself with a fallback for its routes.
+
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, relative, sep } from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import websocket from '@fastify/websocket';
+import { ChannelRules } from './channels';
+import type { Settings } from './context';
+import { HttpError } from './errors';
+import { PRIVATE_CHANNEL_PREFIX, PusherHub } from './pusher';
+import { authRoutes } from './routes/auth';
+import { broadcastingRoutes } from './routes/broadcasting';
+import { profileRoutes } from './routes/profile';
+import { provinceRoutes } from './routes/provinces';
+import { seed, UPLOADS_PREFIX } from './seed';
+import { Store, type Clock } from './store';
+import { texts } from './texts';
+
+export const API_PREFIX = '/api';
+/** Path of the broadcast websocket; the realtime client appends the app key. */
+export const WEBSOCKET_PREFIX = '/app';
+export const DEFAULT_BROADCAST_KEY = 'kilav-local-key';
+export const DEFAULT_BROADCAST_SECRET = 'kilav-local-secret';
+export const OTP_TTL_MS = 2 * 60 * 1000;
+/** Uploads (posts, stories, voice messages) stay below this size. */
+const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+/** Realtime messages are small; this bounds what one client can push through the hub. */
+const MAX_SOCKET_MESSAGE_BYTES = 64 * 1024;
+
+/** Each resource's routes, registered under /api. Later resources add their file here. */
+const apiRoutes = [authRoutes, profileRoutes, provinceRoutes, broadcastingRoutes];
+
+export interface AppOptions {
+  broadcastKey?: string;
+  broadcastSecret?: string;
+  /** Four digits used for every one-time code instead of random ones. */
+  otpCode?: string | null;
+  otpTtlMs?: number;
+  now?: Clock;
+  log?: (line: string) => void;
+  /** The built client to serve; none for the API alone. */
+  distDir?: string | null;
+  /** Uploads folder; a fresh temporary folder (removed on close) when not given. */
+  uploadsDir?: string;
+}
+
+export async function createApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const otpCode = options.otpCode ?? null;
+  if (otpCode !== null && !/^[0-9]{4}$/.test(otpCode)) throw new Error('OTP_CODE must be four digits');
+  const ownUploadsDir = options.uploadsDir === undefined;
+  const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'kilav-uploads-'));
+  const settings: Settings = {
+    broadcastKey: options.broadcastKey ?? DEFAULT_BROADCAST_KEY,
+    broadcastSecret: options.broadcastSecret ?? DEFAULT_BROADCAST_SECRET,
+    otpCode,
+    otpTtlMs: options.otpTtlMs ?? OTP_TTL_MS,
+    uploadsDir,
+    log: options.log ?? ((line) => console.log(line)),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const store = new Store(options.now ?? Date.now);
+  seed(store, uploadsDir);
+  const hub = new PusherHub({ appKey: settings.broadcastKey, secret: settings.broadcastSecret });
+
+  app.decorate('settings', settings);
+  app.decorate('store', store);
+  app.decorate('hub', hub);
+  app.decorate('channelRules', new ChannelRules());
+  app.decorate('publish', (channel: string, event: string, payload: unknown, exceptSocketId?: string) =>
+    hub.broadcast(PRIVATE_CHANNEL_PREFIX + channel, event, payload, exceptSocketId),
+  );
+  app.addHook('onClose', async () => {
+    hub.closeAll();
+    if (ownUploadsDir) rmSync(uploadsDir, { recursive: true, force: true });
+  });
+
+  acceptEmptyJsonBodies(app);
+  app.setErrorHandler(answerError);
+  await app.register(compress, { global: true });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
+  await app.register(websocket, { options: { maxPayload: MAX_SOCKET_MESSAGE_BYTES } });
+
+  app.get<{ Params: { key: string }; Querystring: { protocol?: string } }>(
+    `${WEBSOCKET_PREFIX}/:key`,
+    { websocket: true },
+    (socket, request) => hub.accept(socket, request.params.key, request.query.protocol),
+  );
+
+  await app.register(
+    async (api) => {
+      for (const routes of apiRoutes) await api.register(routes);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: UPLOADS_PREFIX,
+    decorateReply: false,
+    index: false,
+  });
+
+  const distDir = options.distDir ?? null;
+  if (distDir !== null) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: false,
+      cacheControl: false,
+      setHeaders: clientCacheHeaders(distDir),
+    });
+  }
+  app.setNotFoundHandler((request, reply) => answerNotFound(request, reply, distDir));
+  return app;
+}
+
+const RESERVED_PREFIXES = [API_PREFIX, WEBSOCKET_PREFIX, UPLOADS_PREFIX.replace(/\/$/, '')];
+
+function isReservedPath(path: string): boolean {
+  return RESERVED_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+/**
+ * Client routes are answered with the page; a missing script or image is a
+ * plain 404, so a stale page never receives HTML in place of its code.
+ */
+function answerNotFound(request: FastifyRequest, reply: FastifyReply, distDir: string | null) {
+  const path = request.url.split('?')[0];
+  const isRead = request.method === 'GET' || request.method === 'HEAD';
+  const looksLikeFile = /\.[A-Za-z0-9]{1,8}$/.test(path) && !(request.headers.accept ?? '').includes('text/html');
+  if (!isRead || isReservedPath(path) || looksLikeFile) {
+    return reply.code(404).send({ message: texts.routeNotFound });
+  }
+  if (distDir === null || !existsSync(join(distDir, 'index.html'))) {
+    return reply.code(404).type('text/plain; charset=utf-8').send('The client is not built: run `npm run build:demo` first.');
+  }
+  return reply.header('cache-control', 'no-cache').sendFile('index.html');
+}
+
+/** The page and the service worker must be revalidated so that a new build reaches users; hashed assets never change. */
+function clientCacheHeaders(distDir: string) {
+  return (reply: FastifyReply, filePath: string): void => {
+    const name = basename(filePath);
+    if (name === 'index.html' || name === 'sw.js' || name === 'registerSW.js' || name.endsWith('.webmanifest')) {
+      reply.header('cache-control', 'no-cache');
+    } else if (relative(distDir, filePath).startsWith(`assets${sep}`)) {
+      reply.header('cache-control', 'public, max-age=31536000, immutable');
+    }
+  };
+}
+
+/** Clients may send a JSON content type with no body (a bare POST); that is an empty record, not an error. */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    return parseJson(request, text, done);
+  });
+}
+
+const STATUS_TEXTS: Record<number, string> = {
+  413: texts.payloadTooLarge,
+  415: texts.unsupportedMediaType,
+};
+
+function answerError(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof HttpError) {
+    return reply.code(error.status).send(error.errors ? { message: error.message, errors: error.errors } : { message: error.message });
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return reply.code(status).send({ message: STATUS_TEXTS[status] ?? texts.badRequest });
+  }
+  request.log.error(error);
+  console.error(`[error] ${request.method} ${request.url.split('?')[0]}:`, error);
+  return reply.code(500).send({ message: texts.serverError });
+}

@@ -1,0 +1,122 @@
+// In-memory data of the local back end. Everything lives for one run of the
+// server and is seeded afresh on every start (see seed.ts).
+
+import { randomBytes } from 'node:crypto';
+import type { Gender, User } from '../src/core/api/types';
+
+export interface UserRecord {
+  id: number;
+  phone: string;
+  name: string | null;
+  username: string | null;
+  avatar: string | null;
+  bio: string | null;
+  province: string | null;
+  city: string | null;
+  date_of_birth: string | null;
+  gender: Gender | null;
+  is_verified: boolean;
+  location_sharing: boolean;
+  device_token: string | null;
+  platform: string | null;
+  created_at: string;
+  last_seen: string | null;
+}
+
+export interface PendingCode {
+  code: string;
+  expiresAt: number;
+  failures: number;
+}
+
+export type Clock = () => number;
+
+export class Store {
+  readonly users = new Map<number, UserRecord>();
+  /** One-time codes waiting for verification, by phone number. */
+  readonly codes = new Map<string, PendingCode>();
+  private readonly tokens = new Map<string, number>();
+  private nextUserId = 1;
+
+  constructor(readonly now: Clock) {}
+
+  createUser(fields: Partial<Omit<UserRecord, 'id'>> & { phone: string }): UserRecord {
+    const user: UserRecord = {
+      id: this.nextUserId++,
+      name: null,
+      username: null,
+      avatar: null,
+      bio: null,
+      province: null,
+      city: null,
+      date_of_birth: null,
+      gender: null,
+      is_verified: false,
+      location_sharing: false,
+      device_token: null,
+      platform: null,
+      created_at: new Date(this.now()).toISOString(),
+      last_seen: null,
+      ...fields,
+    };
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  findUserByPhone(phone: string): UserRecord | undefined {
+    for (const user of this.users.values()) if (user.phone === phone) return user;
+    return undefined;
+  }
+
+  /** User names are unique regardless of letter case. */
+  findUserByUsername(username: string): UserRecord | undefined {
+    const wanted = username.toLowerCase();
+    for (const user of this.users.values()) if (user.username?.toLowerCase() === wanted) return user;
+    return undefined;
+  }
+
+  deleteUser(id: number): void {
+    const user = this.users.get(id);
+    if (!user) return;
+    this.users.delete(id);
+    this.codes.delete(user.phone);
+    for (const [token, userId] of this.tokens) if (userId === id) this.tokens.delete(token);
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(32).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userForToken(token: string): UserRecord | undefined {
+    const userId = this.tokens.get(token);
+    return userId === undefined ? undefined : this.users.get(userId);
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+}
+
+/** The caller's own record: the only answer that carries the phone number and private settings. */
+export function ownUser(user: UserRecord): User {
+  return { ...publicUser(user), phone: user.phone, location_sharing: user.location_sharing };
+}
+
+/** A user as anyone else may see them. */
+export function publicUser(user: UserRecord): User {
+  return {
+    id: user.id,
+    name: user.name,
+    username: user.username,
+    avatar: user.avatar,
+    bio: user.bio,
+    province: user.province,
+    city: user.city,
+    date_of_birth: user.date_of_birth,
+    gender: user.gender,
+    is_verified: user.is_verified,
+    last_seen: user.last_seen,
+  };
+}
