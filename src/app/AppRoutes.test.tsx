@@ -2,13 +2,13 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import { http, HttpResponse } from 'msw';
-import { api, server, useMockServer } from '../test/msw';
+import { api, server, setupMockServer } from '../test/msw';
 import { createTestQueryClient, LocationProbe } from '../test/render';
 import type { User } from '../core/api/types';
 import { useAuthStore } from '../core/session/authStore';
 import { AppRoot } from './AppRoot';
 
-useMockServer();
+setupMockServer();
 
 const complete: User = {
   id: 1,

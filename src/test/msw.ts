@@ -7,7 +7,7 @@ export const server = setupServer();
 /** API URL as the client requests it (the base URL of the test build). */
 export const api = (path: string) => `/api${path}`;
 
-export function useMockServer(): void {
+export function setupMockServer(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());

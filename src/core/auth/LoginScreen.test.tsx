@@ -2,13 +2,13 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
-import { api, server, useMockServer } from '../../test/msw';
+import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { storageKeys } from '../config';
 import { loginPhoneSchema } from './loginSchema';
 import { LoginScreen } from './LoginScreen';
 
-useMockServer();
+setupMockServer();
 
 describe('loginPhoneSchema', () => {
   it.each([

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
-import { api, server, useMockServer } from '../../test/msw';
+import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { storageKeys } from '../config';
 import { useAuthStore } from '../session/authStore';
 import { OtpScreen } from './OtpScreen';
 
-useMockServer();
+setupMockServer();
 
 const PHONE = '09121234567';
 const box = (n: number) => screen.getByLabelText(`رقم ${n}`);

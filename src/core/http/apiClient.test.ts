@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { api, server, useMockServer } from '../../test/msw';
+import { api, server, setupMockServer } from '../../test/msw';
 import { apiClient, browserLocation, errorMessage, firstFieldError } from './apiClient';
 import { storageKeys } from '../config';
 
-useMockServer();
+setupMockServer();
 
 function seedSession() {
   localStorage.setItem(storageKeys.token, 'tok-1');

@@ -1,12 +1,12 @@
 import { http, HttpResponse, delay } from 'msw';
-import { api, server, useMockServer } from '../../test/msw';
+import { api, server, setupMockServer } from '../../test/msw';
 import { storageKeys } from '../config';
 import type { User } from '../api/types';
 import * as broadcast from '../realtime/broadcastClient';
 import { isProfileComplete, useAuthStore } from './authStore';
 import { onSessionReset } from './resetHooks';
 
-useMockServer();
+setupMockServer();
 
 const complete: User = {
   id: 1,
