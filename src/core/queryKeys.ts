@@ -3,6 +3,9 @@
 
 type KeyId = number | string;
 
+/** Provinces and their cities change rarely; every screen that lists them shares this. */
+export const LOCATION_LIST_STALE_TIME = 60 * 60 * 1000;
+
 export const queryKeys = {
   provinces: () => ['provinces'] as const,
   cities: (provinceId: KeyId) => ['cities', provinceId] as const,

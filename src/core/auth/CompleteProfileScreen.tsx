@@ -1,0 +1,291 @@
+import { useState, type ChangeEvent, type ReactNode } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useQuery } from '@tanstack/react-query';
+import { useNavigate } from 'react-router';
+import toast from 'react-hot-toast';
+import type { Gender, Id } from '../api/types';
+import { errorMessage, firstFieldError } from '../http/apiClient';
+import { useAuthStore } from '../session/authStore';
+import { paths } from '../paths';
+import { isUsernameInvalid, normalizeUsernameInput } from '../format';
+import { Logo } from '../ui/Logo';
+import { BirthDatePicker } from './BirthDatePicker';
+import { UsernameRulesList } from './UsernameRulesList';
+import { completeProfileSchema, type CompleteProfileInput, type CompleteProfileValues } from './completeProfileSchema';
+import { sendProfileCompletion, sendProfileDetails } from './completeProfileApi';
+import { citiesQuery, provincesQuery } from './locationQueries';
+import { completeProfileTexts as texts } from './profileTexts';
+
+interface LocationErrors {
+  province?: string;
+  city?: string;
+  birthDate?: string;
+}
+
+const GENDER_CHOICES: { value: Gender; label: string }[] = [
+  { value: 'male', label: texts.male },
+  { value: 'female', label: texts.female },
+];
+
+const fieldClass =
+  'h-12 w-full rounded-xl border bg-white px-4 text-sm text-gray-900 outline-none transition placeholder:text-gray-400 focus:border-brand-500 focus:ring-2 focus:ring-brand-500/30 disabled:cursor-not-allowed disabled:bg-gray-100 disabled:text-gray-400 dark:bg-gray-900 dark:text-gray-100 dark:placeholder:text-gray-500 dark:disabled:bg-gray-800/60';
+
+const borderClass = (hasError: boolean) =>
+  hasError ? 'border-red-400 dark:border-red-500' : 'border-gray-200 dark:border-gray-700';
+
+function ErrorLine({ id, children }: { id: string; children?: ReactNode }) {
+  if (!children) return null;
+  return (
+    <p id={id} role="alert" className="mt-1.5 text-xs text-red-600 dark:text-red-400">
+      {children}
+    </p>
+  );
+}
+
+function FieldLabel({ htmlFor, id, children }: { htmlFor?: string; id?: string; children: ReactNode }) {
+  return (
+    <label htmlFor={htmlFor} id={id} className="mb-1.5 block text-sm font-medium text-gray-700 dark:text-gray-200">
+      {children}
+    </label>
+  );
+}
+
+export function CompleteProfileScreen() {
+  const navigate = useNavigate();
+  const fetchMe = useAuthStore((state) => state.fetchMe);
+
+  const [saving, setSaving] = useState(false);
+  const [birthDate, setBirthDate] = useState('');
+  const [provinceId, setProvinceId] = useState<Id | null>(null);
+  const [provinceName, setProvinceName] = useState('');
+  const [cityName, setCityName] = useState('');
+  const [locationErrors, setLocationErrors] = useState<LocationErrors>({});
+
+  const provinces = useQuery(provincesQuery()).data ?? [];
+  const cities = useQuery(citiesQuery(provinceId)).data ?? [];
+
+  const {
+    register,
+    control,
+    handleSubmit,
+    setError,
+    formState: { errors },
+  } = useForm<CompleteProfileInput, unknown, CompleteProfileValues>({
+    resolver: zodResolver(completeProfileSchema),
+    defaultValues: { name: '', username: '', gender: undefined },
+  });
+  const username = useWatch({ control, name: 'username' }) ?? '';
+  const usernameInvalid = isUsernameInvalid(username);
+
+  function validateLocationAndBirth(): boolean {
+    const next: LocationErrors = {
+      province: provinceName ? undefined : texts.provinceRequired,
+      city: cityName ? undefined : texts.cityRequired,
+      birthDate: birthDate ? undefined : texts.birthDateRequired,
+    };
+    setLocationErrors(next);
+    return !next.province && !next.city && !next.birthDate;
+  }
+
+  async function submitCompleteProfile(values: CompleteProfileValues) {
+    if (!validateLocationAndBirth()) return;
+    setSaving(true);
+    try {
+      await sendProfileCompletion({ name: values.name, username: values.username });
+      await sendProfileDetails({ province: provinceName, city: cityName, date_of_birth: birthDate, gender: values.gender });
+      await fetchMe();
+      navigate(paths.profile);
+    } catch (error) {
+      const usernameError = firstFieldError(error, 'username');
+      const nameError = firstFieldError(error, 'name');
+      if (usernameError) setError('username', { type: 'server', message: usernameError });
+      else if (nameError) setError('name', { type: 'server', message: nameError });
+      else toast.error(errorMessage(error, texts.saveFailed));
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  function handleProvinceChange(event: ChangeEvent<HTMLSelectElement>) {
+    const value = event.target.value;
+    // Option values are text; the ids in the list are numbers as the back end sent them.
+    const id = value === '' ? null : Number(value);
+    const name = id === null ? '' : (provinces.find((province) => province.id === id)?.name ?? '');
+    setProvinceId(id);
+    setProvinceName(name);
+    setCityName('');
+    setLocationErrors((current) => ({ ...current, province: undefined, city: undefined }));
+  }
+
+  const onSubmit = handleSubmit(submitCompleteProfile, () => {
+    // Every missing field shows its message at once, schema or not.
+    validateLocationAndBirth();
+  });
+
+  // A refused name shows the rule list; a back-end message shows for a name the rules allow.
+  const usernameMessage = errors.username?.message;
+  const showUsernameMessage = Boolean(usernameMessage) && !usernameInvalid;
+  const nameError = errors.name?.message;
+  const genderError = errors.gender?.message;
+
+  return (
+    <main dir="rtl" className="flex min-h-full items-start justify-center bg-gradient-to-b from-brand-50 to-white px-4 py-8 sm:items-center dark:from-gray-950 dark:to-gray-900">
+      <div className="w-full max-w-md">
+        <header className="mb-6 flex flex-col items-center text-center">
+          <Logo className="h-16 w-16 drop-shadow-sm" />
+          <h1 className="mt-4 text-2xl font-bold text-gray-900 dark:text-white">{texts.title}</h1>
+          <p className="mt-2 text-sm text-gray-500 dark:text-gray-400">{texts.lead}</p>
+        </header>
+
+        <form
+          noValidate
+          onSubmit={(event) => void onSubmit(event)}
+          className="space-y-5 rounded-3xl bg-white p-5 shadow-xl shadow-brand-500/5 ring-1 ring-gray-100 sm:p-6 dark:bg-gray-900 dark:shadow-none dark:ring-gray-800"
+        >
+          <div>
+            <FieldLabel htmlFor="profile-name">{texts.nameLabel}</FieldLabel>
+            <input
+              id="profile-name"
+              type="text"
+              autoFocus
+              autoComplete="name"
+              placeholder={texts.namePlaceholder}
+              aria-invalid={Boolean(nameError)}
+              aria-describedby={nameError ? 'profile-name-error' : undefined}
+              className={`${fieldClass} ${borderClass(Boolean(nameError))}`}
+              {...register('name')}
+            />
+            <ErrorLine id="profile-name-error">{nameError}</ErrorLine>
+          </div>
+
+          <div>
+            <FieldLabel htmlFor="profile-username">
+              {texts.usernameLabel}
+              <span className="text-xs font-normal text-gray-400 dark:text-gray-500">{texts.usernameHint}</span>
+            </FieldLabel>
+            <div className="relative">
+              <Controller
+                control={control}
+                name="username"
+                render={({ field }) => (
+                  <input
+                    id="profile-username"
+                    type="text"
+                    dir="ltr"
+                    inputMode="text"
+                    autoComplete="username"
+                    autoCapitalize="none"
+                    autoCorrect="off"
+                    spellCheck={false}
+                    placeholder={texts.usernamePlaceholder}
+                    aria-invalid={Boolean(errors.username)}
+                    aria-describedby={showUsernameMessage ? 'profile-username-error' : undefined}
+                    className={`${fieldClass} ${borderClass(showUsernameMessage)} pr-10 text-left`}
+                    name={field.name}
+                    ref={field.ref}
+                    value={field.value ?? ''}
+                    onBlur={field.onBlur}
+                    onChange={(event) => field.onChange(normalizeUsernameInput(event.target.value))}
+                  />
+                )}
+              />
+              <span
+                aria-hidden="true"
+                className="pointer-events-none absolute inset-y-0 right-4 flex items-center text-sm text-gray-400 dark:text-gray-500"
+              >
+                @
+              </span>
+            </div>
+            {showUsernameMessage ? (
+              <ErrorLine id="profile-username-error">{usernameMessage}</ErrorLine>
+            ) : (
+              <UsernameRulesList invalid={usernameInvalid} />
+            )}
+          </div>
+
+          <div className="grid grid-cols-1 gap-5 sm:grid-cols-2 sm:gap-3">
+            <div>
+              <FieldLabel htmlFor="profile-province">{texts.provinceLabel}</FieldLabel>
+              <select
+                id="profile-province"
+                value={provinceId === null ? '' : String(provinceId)}
+                onChange={handleProvinceChange}
+                aria-invalid={Boolean(locationErrors.province)}
+                className={`${fieldClass} ${borderClass(Boolean(locationErrors.province))}`}
+              >
+                <option value="">{texts.provinceEmpty}</option>
+                {provinces.map((province) => (
+                  <option key={province.id} value={province.id}>
+                    {province.name}
+                  </option>
+                ))}
+              </select>
+              <ErrorLine id="profile-province-error">{locationErrors.province}</ErrorLine>
+            </div>
+
+            <div>
+              <FieldLabel htmlFor="profile-city">{texts.cityLabel}</FieldLabel>
+              <select
+                id="profile-city"
+                value={cityName}
+                disabled={provinceId === null}
+                onChange={(event) => {
+                  setCityName(event.target.value);
+                  setLocationErrors((current) => ({ ...current, city: undefined }));
+                }}
+                aria-invalid={Boolean(locationErrors.city)}
+                className={`${fieldClass} ${borderClass(Boolean(locationErrors.city))}`}
+              >
+                <option value="">{provinceId === null ? texts.cityEmptyWithoutProvince : texts.cityEmpty}</option>
+                {cities.map((city) => (
+                  <option key={city.id} value={city.name}>
+                    {city.name}
+                  </option>
+                ))}
+              </select>
+              <ErrorLine id="profile-city-error">{locationErrors.city}</ErrorLine>
+            </div>
+          </div>
+
+          <div>
+            <FieldLabel id="profile-birth-date">{texts.birthDateLabel}</FieldLabel>
+            <BirthDatePicker
+              value={birthDate}
+              labelledBy="profile-birth-date"
+              invalid={Boolean(locationErrors.birthDate)}
+              onChange={(value) => {
+                setBirthDate(value);
+                setLocationErrors((current) => ({ ...current, birthDate: undefined }));
+              }}
+            />
+            <ErrorLine id="profile-birth-date-error">{locationErrors.birthDate}</ErrorLine>
+          </div>
+
+          <fieldset>
+            <legend className="mb-1.5 block text-sm font-medium text-gray-700 dark:text-gray-200">{texts.genderLabel}</legend>
+            <div className="grid grid-cols-2 gap-3">
+              {GENDER_CHOICES.map((choice) => (
+                <label key={choice.value} className="cursor-pointer">
+                  <input type="radio" value={choice.value} className="peer sr-only" {...register('gender')} />
+                  <span className="flex h-12 items-center justify-center rounded-xl border border-gray-200 bg-white text-sm font-medium text-gray-600 transition peer-checked:border-brand-500 peer-checked:bg-brand-50 peer-checked:text-brand-700 peer-focus-visible:ring-2 peer-focus-visible:ring-brand-500/40 dark:border-gray-700 dark:bg-gray-900 dark:text-gray-300 dark:peer-checked:border-brand-500 dark:peer-checked:bg-brand-500/15 dark:peer-checked:text-brand-100">
+                    {choice.label}
+                  </span>
+                </label>
+              ))}
+            </div>
+            <ErrorLine id="profile-gender-error">{genderError}</ErrorLine>
+          </fieldset>
+
+          <button
+            type="submit"
+            disabled={saving}
+            className="h-12 w-full rounded-xl bg-brand-500 text-sm font-semibold text-white shadow-lg shadow-brand-500/25 transition hover:bg-brand-600 focus-visible:ring-2 focus-visible:ring-brand-500/40 focus-visible:ring-offset-2 focus-visible:outline-none active:scale-[0.99] disabled:cursor-not-allowed disabled:opacity-60 dark:focus-visible:ring-offset-gray-900"
+          >
+            {saving ? texts.saving : texts.save}
+          </button>
+        </form>
+      </div>
+    </main>
+  );
+}
