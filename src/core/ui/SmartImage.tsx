@@ -1,0 +1,68 @@
+import { useState, type MouseEventHandler } from 'react';
+import { Spinner } from './Spinner';
+import { safeUrl } from './safeUrl';
+import { uiTexts } from './texts';
+
+export type ImageFit = 'cover' | 'contain';
+
+/** Fit values by use: grid tiles and message pictures cover their box, the story viewer shows the whole picture. */
+export const IMAGE_FIT = {
+  grid: 'cover',
+  story: 'contain',
+} as const satisfies Record<string, ImageFit>;
+
+export interface SmartImageProps {
+  src: string | null | undefined;
+  alt?: string;
+  /** Classes of the outer box. */
+  className?: string;
+  fit?: ImageFit;
+  onClick?: MouseEventHandler<HTMLImageElement>;
+  loading?: 'lazy' | 'eager';
+}
+
+/** A picture from the back end with a spinner while it loads and a message when it cannot. */
+export function SmartImage(props: SmartImageProps) {
+  // A new address is a new picture: keying by it starts the loaded and failed flags afresh, so a
+  // reused view never shows the previous picture's state.
+  return <LoadingImage key={props.src ?? ''} {...props} />;
+}
+
+function LoadingImage({ src, alt = '', className, fit = 'cover', onClick, loading = 'lazy' }: SmartImageProps) {
+  const safeSrc = safeUrl(src);
+  const [loaded, setLoaded] = useState(false);
+  // An address that may not be loaded counts as a picture that failed.
+  const [failed, setFailed] = useState(safeSrc === null);
+
+  const imageClasses = [
+    'block h-full w-full transition-opacity duration-200',
+    fit === IMAGE_FIT.grid ? 'object-cover' : 'object-contain',
+    loaded ? 'opacity-100' : 'opacity-0',
+  ].join(' ');
+
+  return (
+    <div className={`relative overflow-hidden ${className ?? ''}`}>
+      {!loaded && !failed && (
+        <div className="absolute inset-0 flex items-center justify-center text-neutral-400">
+          <Spinner className="h-[22px] w-[22px]" />
+        </div>
+      )}
+      {failed && (
+        <div className="absolute inset-0 flex items-center justify-center bg-neutral-100 p-2 text-center text-xs text-neutral-500 dark:bg-neutral-800 dark:text-neutral-400">
+          {uiTexts.imageLoadError}
+        </div>
+      )}
+      {safeSrc !== null && (
+        <img
+          src={safeSrc}
+          alt={alt}
+          loading={loading}
+          onClick={onClick}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          className={imageClasses}
+        />
+      )}
+    </div>
+  );
+}

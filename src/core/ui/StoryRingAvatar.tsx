@@ -1,0 +1,108 @@
+import type { MouseEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { pathTo } from '../paths';
+import { BADGE_CORNERS, CornerBadge, type BadgeCorner } from './CornerBadge';
+import { safeUrl } from './safeUrl';
+import { uiTexts } from './texts';
+
+/** A person's `story_state`: no stories, or a ring for unseen or seen stories. */
+export type StoryState = 'none' | 'unseen' | 'seen';
+
+/**
+ * What callers pass when the user record has no story state. It is the same value as `none`,
+ * so such a person opens the profile.
+ */
+export const FALLBACK_STORY_STATE: StoryState = 'none';
+
+/** What a tap on the avatar opens: stories when there are some (default, stories), the profile, or nothing. */
+export type AvatarTapTarget = 'default' | 'stories' | 'profile' | 'none';
+
+export interface StoryRingAvatarProps {
+  userId: number | string;
+  name?: string | null;
+  avatar?: string | null;
+  storyState?: StoryState;
+  size?: number;
+  isPremium?: boolean;
+  premiumCorner?: BadgeCorner;
+  onTapTarget?: AvatarTapTarget;
+  className?: string;
+}
+
+// The seen ring uses the "bg-border-hard" colour; the arbitrary twin keeps a visible grey while the
+// theme does not define that token (both resolve to the token once it exists).
+const RING_CLASSES: Record<string, string> = {
+  unseen: 'bg-linear-to-tr from-amber-400 via-pink-500 to-brand-500',
+  seen: 'bg-border-hard bg-[var(--color-border-hard,#d4d4d8)] dark:bg-[var(--color-border-hard,#52525b)]',
+};
+
+export function avatarInitial(name: string | null | undefined): string {
+  return (name ?? '?').trim().charAt(0).toUpperCase();
+}
+
+function avatarLabel(name: string | null | undefined, storyState: string, isPremium: boolean): string {
+  let label = name?.trim() || uiTexts.avatarFallbackLabel;
+  if (storyState !== 'none') label += uiTexts.avatarStoriesSuffix;
+  if (isPremium) label += uiTexts.avatarPremiumSuffix;
+  return label;
+}
+
+/** A person's picture with a story ring; a tap opens the stories or the profile. */
+export function StoryRingAvatar({
+  userId,
+  name,
+  avatar,
+  storyState = 'none',
+  size = 40,
+  isPremium = false,
+  premiumCorner = BADGE_CORNERS.default,
+  onTapTarget = 'default',
+  className,
+}: StoryRingAvatarProps) {
+  const navigate = useNavigate();
+  const picture = safeUrl(avatar);
+  const ring = RING_CLASSES[storyState];
+  const large = size >= 56;
+
+  const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
+    if (onTapTarget === 'none') return;
+    // The avatar sits inside tappable cards and rows; only its own action may run.
+    event.stopPropagation();
+    const opensStories = onTapTarget !== 'profile' && storyState !== FALLBACK_STORY_STATE;
+    if (opensStories) navigate(pathTo.storyViewer(userId), { state: { scope: 'single' } });
+    else navigate(pathTo.profileOf({ id: userId }));
+  };
+
+  const buttonClasses = [
+    'relative inline-flex shrink-0 rounded-full disabled:cursor-default',
+    ring ? `${ring} ${large ? 'p-[3px]' : 'p-[2px]'}` : '',
+    className,
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <button
+      type="button"
+      className={buttonClasses}
+      aria-label={avatarLabel(name, storyState, isPremium)}
+      disabled={onTapTarget === 'none'}
+      onClick={handleClick}
+    >
+      <span className={`block rounded-full ${ring ? `bg-white dark:bg-neutral-900 ${large ? 'p-[3px]' : 'p-[2px]'}` : ''}`}>
+        <span className="relative block" style={{ width: size, height: size }}>
+          <span className="flex h-full w-full items-center justify-center overflow-hidden rounded-full bg-brand-50 dark:bg-neutral-800">
+            {picture ? (
+              <img src={picture} alt="" className="h-full w-full object-cover" draggable={false} />
+            ) : (
+              <span className="font-bold text-brand-500" style={{ fontSize: size * 0.4 }}>
+                {avatarInitial(name)}
+              </span>
+            )}
+          </span>
+          {isPremium && <CornerBadge size={size} corner={premiumCorner} />}
+        </span>
+      </span>
+    </button>
+  );
+}

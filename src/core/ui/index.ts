@@ -1,0 +1,21 @@
+export { Logo } from './Logo';
+export { Spinner, ScreenFallback } from './Spinner';
+export { safeUrl } from './safeUrl';
+export {
+  CornerBadge,
+  BADGE_CORNER_CLASSES,
+  BADGE_CORNERS,
+  badgeGeometry,
+  type BadgeCorner,
+  type CornerBadgeProps,
+} from './CornerBadge';
+export {
+  StoryRingAvatar,
+  FALLBACK_STORY_STATE,
+  type StoryState,
+  type AvatarTapTarget,
+  type StoryRingAvatarProps,
+} from './StoryRingAvatar';
+export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
+export { SmartImage, IMAGE_FIT, type ImageFit, type SmartImageProps } from './SmartImage';
+export { InlineVideoPlayer, firstFrameSource, type InlineVideoPlayerProps } from './InlineVideoPlayer';

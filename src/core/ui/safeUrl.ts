@@ -1,0 +1,46 @@
+// Addresses that come from messages and other back-end records end up in `href` and `src`.
+// Only web addresses and object URLs may get there: a `javascript:`, `data:` or `vbscript:`
+// address would run or smuggle content, and a protocol-relative one could point anywhere.
+
+const ALLOWED_PROTOCOLS = new Set(['http:', 'https:', 'blob:']);
+
+/** The page's own base, against which addresses without a scheme are resolved. */
+function pageBase(): string | null {
+  if (typeof document !== 'undefined' && document.baseURI) return document.baseURI;
+  if (typeof location !== 'undefined') return location.href;
+  return null;
+}
+
+/** Whether the address stands on its own, that is names its scheme. */
+function isAbsolute(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The address itself when it is safe to link or load, else null. Safe: absolute http, https
+ * and blob addresses, and addresses without a scheme that resolve to the page's own origin
+ * (such as "/uploads/x.png").
+ */
+export function safeUrl(value: string | null | undefined): string | null {
+  if (typeof value !== 'string') return null;
+  const url = value.trim();
+  if (url === '') return null;
+  const base = pageBase();
+  let parsed: URL;
+  try {
+    parsed = base ? new URL(url, base) : new URL(url);
+  } catch {
+    return null;
+  }
+  if (!ALLOWED_PROTOCOLS.has(parsed.protocol)) return null;
+  if (!isAbsolute(url)) {
+    // "//host/x" and "\\host\x" carry a host of their own; only the page's origin is trusted here.
+    if (!base || parsed.origin !== new URL(base).origin) return null;
+  }
+  return url;
+}
