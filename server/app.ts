@@ -114,7 +114,7 @@ export async function createApp(options: AppOptions = {}): Promise<FastifyInstan
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
-      index: false,
+      index: 'index.html',
       cacheControl: false,
       setHeaders: clientCacheHeaders(distDir),
     });
@@ -143,7 +143,8 @@ function answerNotFound(request: FastifyRequest, reply: FastifyReply, distDir: s
   if (distDir === null || !existsSync(join(distDir, 'index.html'))) {
     return reply.code(404).type('text/plain; charset=utf-8').send('The client is not built: run `npm run build:demo` first.');
   }
-  return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  reply.header('cache-control', 'no-cache');
+  reply.sendFile('index.html');
 }
 
 /** The page and the service worker must be revalidated so that a new build reaches users; hashed assets never change. */
