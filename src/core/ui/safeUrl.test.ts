@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { safeUrl } from './safeUrl';
+
+const ownHost = window.location.host;
+
+describe('safeUrl', () => {
+  it.each([
+    ['https://cdn.example.com/a.jpg?x=1#y', 'https://cdn.example.com/a.jpg?x=1#y'],
+    ['http://example.com/v.mp4', 'http://example.com/v.mp4'],
+    ['HTTPS://EXAMPLE.COM/A', 'HTTPS://EXAMPLE.COM/A'],
+    ['blob:http://localhost/3f0c-11aa', 'blob:http://localhost/3f0c-11aa'],
+    ['/uploads/x.png', '/uploads/x.png'],
+    ['uploads/x.png', 'uploads/x.png'],
+    ['  /uploads/x.png  ', '/uploads/x.png'],
+    [`//${ownHost}/uploads/x.png`, `//${ownHost}/uploads/x.png`],
+  ])('lets %j through as %j', (input, expected) => {
+    expect(safeUrl(input)).toBe(expected);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    [' JavaScript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['\u0001javascript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['data:image/png;base64,iVBORw0KGgo='],
+    ['vbscript:msgbox(1)'],
+    ['file:///etc/passwd'],
+    ['mailto:a@example.com'],
+    ['//evil.example.com/x.png'],
+    ['\\\\evil.example.com\\x.png'],
+    ['/\\evil.example.com/x.png'],
+    ['http://'],
+    ['https://exa mple.com/'],
+    [''],
+    ['   '],
+    [null],
+    [undefined],
+  ])('refuses %j', (input) => {
+    expect(safeUrl(input)).toBeNull();
+  });
+});
