@@ -5,12 +5,6 @@ import { apiPath, endpoints } from '../src/core/api/endpoints';
 import type { VerifyOtpAnswer } from '../src/core/api/types';
 import { API_PREFIX, createApp, type AppOptions } from './app';
 
-// The shared test setup clears the browser's storages after every test; node
-// has none, so the back end's tests give it empty ones.
-for (const name of ['localStorage', 'sessionStorage'] as const) {
-  if (!(name in globalThis)) Object.defineProperty(globalThis, name, { value: { clear() {} }, configurable: true });
-}
-
 export const TEST_CODE = '4321';
 
 export interface TestApp {
