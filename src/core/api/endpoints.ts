@@ -13,6 +13,23 @@ export const endpoints = {
   provinces: '/provinces',
   provinceCities: '/provinces/:id/cities',
   broadcastingAuth: '/broadcasting/auth',
+
+  // Conversations: one prefix, the conversation id, then a suffix.
+  conversations: '/conversations',
+  archivedConversations: '/conversations/archived',
+  conversation: '/conversations/:id',
+  conversationArchive: '/conversations/:id/archive',
+  conversationRestore: '/conversations/:id/restore',
+  conversationForward: '/conversations/:id/forward',
+  conversationMessages: '/conversations/:id/messages',
+  conversationRead: '/conversations/:id/read',
+  conversationMessageRequest: '/conversations/:id/message-request/:decision',
+  conversationMessage: '/conversations/:id/messages/:messageId',
+  messageReactions: '/conversations/:id/messages/:messageId/reactions',
+  messageReads: '/conversations/:id/messages/:messageId/reads',
+
+  // People: a user name, or an id where there is none.
+  user: '/users/:username',
 } as const;
 
 export type EndpointTemplate = (typeof endpoints)[keyof typeof endpoints];
