@@ -10,19 +10,14 @@ export const channels = {
 
 export const PRIVATE_PREFIX = 'private-';
 
+// Payload shapes of the conversation events are in src/chat/types.ts.
 export const events = {
   notificationCreated: 'notification.created',
-  /** Payload `message`. */
   messageSent: 'message.sent',
-  /** Payload `message` (the edited record). */
   messageUpdated: 'message.updated',
-  /** Payload `message_id`, `conversation_id`, `scope`. */
   messageDeleted: 'message.deleted',
-  /** Payload `message_id`, `conversation_id`, `reactions`. */
   messageReactions: 'message.reactions',
-  /** Payload `user_id`, `conversation_id`, `message_ids`. */
   messagesDelivered: 'messages.delivered',
-  /** Payload `user_id`, `conversation_id`, `message_ids`. */
   messagesRead: 'messages.read',
 } as const;
 
@@ -31,6 +26,5 @@ export const listenName = (event: string) => `.${event}`;
 
 /** Client events are sent by one subscriber and relayed to the others. */
 export const clientEvents = {
-  /** Payload {user_id, user_name, typing}. */
   typing: 'typing',
 } as const;
