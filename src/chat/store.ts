@@ -121,19 +121,42 @@ export function positionOf(list: readonly Identified[], id: Id): number {
   return buildIndex(list).first.get(id) ?? -1;
 }
 
-function positionsOf(list: readonly Identified[], id: Id): number[] {
+/**
+ * How an update finds its items: through the position map (message lists, long
+ * and mostly appended to), or by a scan (the conversation list, which a bump
+ * re-orders on every event; a scan of it costs less than one map rebuild).
+ */
+type Locate = (list: readonly Identified[], id: Id) => number[];
+
+const scan: Locate = (list, id) => {
+  const positions: number[] = [];
+  list.forEach((item, position) => {
+    if (item.id === id) positions.push(position);
+  });
+  return positions;
+};
+
+const positionsOf: Locate = (list, id) => {
   const first = positionOf(list, id);
   if (first === -1) return [];
   if (!indexFor(list).repeated.has(id)) return [first];
-  const positions: number[] = [];
-  for (let position = first; position < list.length; position += 1) {
-    if (list[position].id === id) positions.push(position);
-  }
-  return positions;
+  return scan(list, id);
+};
+
+/**
+ * A copy of `list` with a splice applied. Appends and bumps copy a whole list
+ * on every realtime event; V8 copies with toSpliced several times faster than
+ * with spread, concat or copyWithin. Engines before 2023 lack it.
+ */
+function spliced<T>(list: readonly T[], start: number, deleteCount: number, ...items: T[]): T[] {
+  if (typeof list.toSpliced === 'function') return list.toSpliced(start, deleteCount, ...items);
+  const next = list.slice();
+  next.splice(start, deleteCount, ...items);
+  return next;
 }
 
 function appendItem<T extends Identified>(list: readonly T[], item: T): readonly T[] {
-  const next = [...list, item];
+  const next = spliced(list, list.length, 0, item);
   // Only a non-empty list's map is shared: the empty list is one constant for
   // every conversation, and its map must not collect all of their ids.
   const index = list.length > 0 ? positionIndexes.get(list) : undefined;
@@ -152,11 +175,12 @@ function replaceItems<T extends Identified>(
   list: readonly T[],
   ids: readonly Id[],
   update: (item: T) => T,
+  locate: Locate = positionsOf,
 ): readonly T[] {
   let next: T[] | null = null;
   let idsKept = true;
   for (const id of ids) {
-    for (const position of positionsOf(list, id)) {
+    for (const position of locate(list, id)) {
       const item = (next ?? list)[position];
       const updated = update(item);
       if (updated === item) continue;
@@ -171,13 +195,18 @@ function replaceItems<T extends Identified>(
   return next;
 }
 
-/** Moves the item with this id to the front, replaced by `update` of it. */
-function moveToFront<T extends Identified>(list: readonly T[], id: Id, update: (item: T) => T): readonly T[] {
-  const position = positionOf(list, id);
+/** Moves the conversation with this id to the front, replaced by `update` of it. */
+function moveToFront(
+  list: readonly Conversation[],
+  id: Id,
+  update: (conversation: Conversation) => Conversation,
+): readonly Conversation[] {
+  const position = list.findIndex((conversation) => conversation.id === id);
   if (position === -1) return list;
-  const moved = update(list[position]);
-  if (position === 0) return replaceItems(list, [id], () => moved);
-  return [moved, ...list.slice(0, position), ...list.slice(position + 1)];
+  const next = spliced(spliced(list, position, 1), 0, 0, update(list[position]));
+  // Even a list answer that named it twice ends up holding it once.
+  const repeated = next.findIndex((conversation, i) => i > position && conversation.id === id);
+  return repeated === -1 ? next : next.filter((conversation, i) => i === 0 || conversation.id !== id);
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -239,7 +268,7 @@ function withConversationUpdated<S extends ChatData>(
   conversationId: Id,
   update: (conversation: Conversation) => Conversation,
 ): S {
-  const conversations = replaceItems(state.conversations, [conversationId], update);
+  const conversations = replaceItems(state.conversations, [conversationId], update, scan);
   return conversations === state.conversations ? state : { ...state, conversations };
 }
 

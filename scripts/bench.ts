@@ -1,0 +1,22 @@
+// `npm run bench`: runs each benchmark section in turn and prints its figures.
+// Benchmarks are scripts, not tests: their numbers depend on the machine, so
+// they report and never fail on a threshold.
+
+import { storeBench } from './bench/store';
+import type { BenchSection } from './bench/report';
+
+const sections: BenchSection[] = [storeBench];
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  for (const section of sections) {
+    if (only.length > 0 && !only.includes(section.name)) continue;
+    console.log(`\n== ${section.title}`);
+    await section.run();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
