@@ -196,16 +196,18 @@ export interface MessageSentEvent {
   message: Message;
 }
 
+/** The edited record whole; the room takes its `content` and `is_edited`. */
 export interface MessageUpdatedEvent {
-  message_id: Id;
-  conversation_id: Id;
-  content: string | null;
-  is_edited: boolean;
+  message: Message;
 }
+
+/** "me" removes a message for the deleter only; "everyone" for every member. */
+export type MessageDeleteScope = 'me' | 'everyone';
 
 export interface MessageDeletedEvent {
   message_id: Id;
   conversation_id: Id;
+  scope: MessageDeleteScope;
 }
 
 export interface MessageReactionsEvent {
@@ -217,6 +219,7 @@ export interface MessageReactionsEvent {
 /** `.messages.delivered` and `.messages.read`: who received or read which messages. */
 export interface MessageReceiptEvent {
   user_id: Id;
+  conversation_id: Id;
   message_ids: Id[];
 }
 
