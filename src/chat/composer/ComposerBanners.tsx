@@ -1,0 +1,60 @@
+import { Pencil, Reply, X } from 'lucide-react';
+import type { ReactNode } from 'react';
+import type { Message } from '../types';
+import { composerTexts } from '../texts';
+
+function Banner({
+  icon,
+  title,
+  body,
+  closeLabel,
+  onClose,
+}: {
+  icon: ReactNode;
+  title: string;
+  body: string;
+  closeLabel: string;
+  onClose: () => void;
+}) {
+  return (
+    <div className="flex items-center gap-3 border-b border-gray-100 px-3 py-2 dark:border-gray-800">
+      <span className="shrink-0 text-brand-500">{icon}</span>
+      <div className="min-w-0 flex-1 border-s-2 border-brand-500 ps-2">
+        <p className="truncate text-xs font-semibold text-brand-600 dark:text-brand-100">{title}</p>
+        <p className="truncate text-sm text-gray-600 dark:text-gray-300">{body}</p>
+      </div>
+      <button
+        type="button"
+        aria-label={closeLabel}
+        onClick={onClose}
+        className="rounded-full p-1.5 text-gray-500 hover:bg-gray-100 dark:text-gray-400 dark:hover:bg-gray-800"
+      >
+        <X size={18} />
+      </button>
+    </div>
+  );
+}
+
+export function ReplyBanner({ message, onClose }: { message: Message; onClose: () => void }) {
+  return (
+    <Banner
+      icon={<Reply size={18} />}
+      title={message.sender?.name || composerTexts.replyFallbackSender}
+      body={message.content || composerTexts.replyMediaFallback}
+      closeLabel={composerTexts.cancelReply}
+      onClose={onClose}
+    />
+  );
+}
+
+export function EditBanner({ message, onClose }: { message: Message; onClose: () => void }) {
+  return (
+    <Banner
+      icon={<Pencil size={18} />}
+      title={composerTexts.editTitle}
+      body={message.content ?? ''}
+      closeLabel={composerTexts.cancelEdit}
+      onClose={onClose}
+    />
+  );
+}

@@ -1,0 +1,297 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { ErrorCode, useDropzone, type FileRejection } from 'react-dropzone';
+import toast from 'react-hot-toast';
+import { Mic, Paperclip, SendHorizontal, Smile } from 'lucide-react';
+import { errorMessage } from '../../core/http/apiClient';
+import { Spinner } from '../../core/ui/Spinner';
+import type { Id } from '../../core/api/types';
+import type { Message } from '../types';
+import { composerTexts } from '../texts';
+import { AttachmentStrip } from './AttachmentStrip';
+import { EditBanner, ReplyBanner } from './ComposerBanners';
+import { EmojiPopover } from './EmojiPopover';
+import { RecordingBar } from './RecordingBar';
+import { MAX_ATTACHMENTS, useAttachments } from './useAttachments';
+import { useVoiceRecorder } from './useVoiceRecorder';
+
+export const TYPING_IDLE_MS = 2500;
+const MAX_TEXTAREA_HEIGHT = 120;
+
+const DROP_ACCEPT = { 'image/*': [], 'video/*': [], 'audio/*': [] };
+const PICKER_ACCEPT = 'image/*,video/*,audio/*,.pdf,.doc,.docx,.xls,.xlsx,.ppt,.pptx,.txt,.zip,.rar';
+
+export interface MessageComposerProps {
+  /** Each conversation gets a fresh composer: switching rooms drops the draft and stops a recording. */
+  conversationId?: Id;
+  replyTo: Message | null;
+  onCancelReply: () => void;
+  editing: Message | null;
+  onCancelEdit: () => void;
+  /**
+   * Sends a new message. Resolves true once the back end accepted it (the
+   * composer then clears), false when it failed and the caller already told
+   * the user; the composer keeps the text and the files either way but true.
+   * A rejection counts as a failure and is shown here.
+   */
+  onSend: (text: string, files: File[]) => Promise<boolean>;
+  /** Saves an edit; rejects when the save fails (the composer shows the error and keeps the banner). */
+  onEdit: (messageId: Id, text: string) => Promise<void>;
+  /** Typing on (true) on each keystroke, off (false) 2500 ms after the last one or on submit. */
+  onTyping: (typing: boolean) => void;
+}
+
+export function MessageComposer({ conversationId, ...props }: MessageComposerProps) {
+  return <ComposerBody key={conversationId ?? ''} {...props} />;
+}
+
+function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, onEdit, onTyping }: Omit<MessageComposerProps, 'conversationId'>) {
+  const [text, setText] = useState(() => editing?.content ?? '');
+  const [busy, setBusy] = useState(false);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const attachments = useAttachments();
+  const textareaRef = useRef<HTMLTextAreaElement>(null);
+  const pickerInputRef = useRef<HTMLInputElement>(null);
+  const emojiAreaRef = useRef<HTMLDivElement>(null);
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const busyRef = useRef(false);
+  const alive = useRef(true);
+  const onTypingRef = useRef(onTyping);
+
+  useEffect(() => {
+    onTypingRef.current = onTyping;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (typingTimer.current !== null) clearTimeout(typingTimer.current);
+      typingTimer.current = null;
+    };
+  }, []);
+
+  // A new edit target puts its text in the box; leaving edit mode empties it unless a reply is being written.
+  const editingId = editing?.id ?? null;
+  const [shownEditId, setShownEditId] = useState(editingId);
+  if (shownEditId !== editingId) {
+    setShownEditId(editingId);
+    if (editing) setText(editing.content ?? '');
+    else if (!replyTo) setText('');
+  }
+
+  useLayoutEffect(() => {
+    const area = textareaRef.current;
+    if (!area) return;
+    area.style.height = 'auto';
+    area.style.height = `${Math.min(area.scrollHeight, MAX_TEXTAREA_HEIGHT)}px`;
+  }, [text]);
+
+  const stopTyping = useCallback(() => {
+    if (typingTimer.current !== null) clearTimeout(typingTimer.current);
+    typingTimer.current = null;
+    onTypingRef.current(false);
+  }, []);
+
+  const setBusyFlag = useCallback((value: boolean) => {
+    busyRef.current = value;
+    if (alive.current) setBusy(value);
+  }, []);
+
+  /** Sends and tells whether the message went; a failure toast is the caller's unless it threw. */
+  const send = useCallback(
+    async (body: string, files: File[]): Promise<boolean> => {
+      try {
+        return (await onSend(body, files)) === true;
+      } catch (error) {
+        toast.error(errorMessage(error, composerTexts.sendFailed));
+        return false;
+      }
+    },
+    [onSend],
+  );
+
+  const sendVoiceNote = useCallback(
+    async (file: File) => {
+      setBusyFlag(true);
+      const sent = await send('', [file]);
+      // A note that did not go stays as an attachment, to be sent again or removed.
+      if (!sent && alive.current) attachments.append([file]);
+      setBusyFlag(false);
+    },
+    [send, setBusyFlag, attachments],
+  );
+
+  const recorder = useVoiceRecorder((file) => void sendVoiceNote(file));
+
+  // While editing, only the text counts: chosen files wait aside for the next new message.
+  const hasContent = text.trim() !== '' || (!editing && attachments.items.length > 0);
+
+  async function submitComposer() {
+    if (!hasContent || busyRef.current) return;
+    setBusyFlag(true);
+    stopTyping();
+    try {
+      if (editing) {
+        try {
+          await onEdit(editing.id, text);
+        } catch (error) {
+          toast.error(errorMessage(error, composerTexts.editFailed));
+          return;
+        }
+        onCancelEdit();
+        if (alive.current) setText('');
+      } else {
+        const files = attachments.items.map((item) => item.file);
+        if (await send(text, files)) {
+          if (alive.current) setText('');
+          attachments.clear();
+        }
+      }
+    } finally {
+      setBusyFlag(false);
+    }
+  }
+
+  function handleComposerInput(event: ChangeEvent<HTMLTextAreaElement>) {
+    setText(event.target.value);
+    onTyping(true);
+    if (typingTimer.current !== null) clearTimeout(typingTimer.current);
+    typingTimer.current = setTimeout(() => {
+      typingTimer.current = null;
+      onTypingRef.current(false);
+    }, TYPING_IDLE_MS);
+  }
+
+  function handleKeyDown(event: KeyboardEvent<HTMLTextAreaElement>) {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    void submitComposer();
+  }
+
+  function handleDrop(accepted: File[], rejections: FileRejection[]) {
+    // More acceptable files than the limit: the whole drop is refused, not cut.
+    if (rejections.some((rejection) => rejection.errors.some((error) => error.code === ErrorCode.TooManyFiles))) {
+      toast.error(composerTexts.tooManyFiles);
+      return;
+    }
+    attachments.append(accepted);
+  }
+
+  function handlePicked(event: ChangeEvent<HTMLInputElement>) {
+    const files = Array.from(event.target.files ?? []);
+    // Let the same file be chosen again after it was removed.
+    event.target.value = '';
+    if (files.length > 0) attachments.replace(files);
+  }
+
+  const { getRootProps, isDragActive } = useDropzone({
+    onDrop: handleDrop,
+    accept: DROP_ACCEPT,
+    maxFiles: MAX_ATTACHMENTS,
+    multiple: true,
+    noClick: true,
+    noKeyboard: true,
+    disabled: editing !== null,
+  });
+
+  useEffect(() => {
+    if (!emojiOpen) return;
+    const closeOutside = (event: PointerEvent) => {
+      if (!emojiAreaRef.current?.contains(event.target as Node)) setEmojiOpen(false);
+    };
+    document.addEventListener('pointerdown', closeOutside);
+    return () => document.removeEventListener('pointerdown', closeOutside);
+  }, [emojiOpen]);
+
+  const recording = recorder.recording;
+  const showSend = editing !== null || hasContent;
+
+  return (
+    <div
+      {...getRootProps({
+        className: `relative border-t border-gray-200 bg-white pb-[env(safe-area-inset-bottom)] transition-colors dark:border-gray-800 dark:bg-gray-900 ${
+          isDragActive ? 'ring-2 ring-inset ring-brand-500 bg-brand-50 dark:bg-brand-700/20' : ''
+        }`,
+      })}
+      data-testid="message-composer"
+    >
+      {isDragActive && (
+        <div className="pointer-events-none absolute inset-0 z-10 flex items-center justify-center text-sm font-medium text-brand-600 dark:text-brand-100">
+          {composerTexts.dropHint}
+        </div>
+      )}
+
+      {!recording && editing && <EditBanner message={editing} onClose={onCancelEdit} />}
+      {!recording && !editing && replyTo && <ReplyBanner message={replyTo} onClose={onCancelReply} />}
+      {!recording && !editing && attachments.items.length > 0 && (
+        <AttachmentStrip items={attachments.items} onRemove={attachments.removeAt} />
+      )}
+
+      {recording ? (
+        <RecordingBar seconds={recorder.seconds} onCancel={recorder.cancel} onSend={recorder.stop} />
+      ) : (
+        <div className="flex items-end gap-1.5 px-2 py-2">
+          <button
+            type="button"
+            aria-label={composerTexts.attach}
+            disabled={editing !== null}
+            onClick={() => pickerInputRef.current?.click()}
+            className="rounded-full p-2.5 text-gray-500 hover:bg-gray-100 disabled:opacity-40 disabled:hover:bg-transparent dark:text-gray-400 dark:hover:bg-gray-800"
+          >
+            <Paperclip size={22} />
+          </button>
+          <input
+            ref={pickerInputRef}
+            type="file"
+            multiple
+            accept={PICKER_ACCEPT}
+            onChange={handlePicked}
+            className="hidden"
+            data-testid="attach-input"
+          />
+
+          <textarea
+            ref={textareaRef}
+            rows={1}
+            value={text}
+            placeholder={composerTexts.placeholder}
+            onChange={handleComposerInput}
+            onKeyDown={handleKeyDown}
+            className="max-h-[120px] min-h-11 flex-1 resize-none rounded-2xl bg-gray-100 px-4 py-2.5 text-[15px] leading-6 text-gray-900 placeholder:text-gray-400 focus:outline-none focus:ring-2 focus:ring-brand-500/40 dark:bg-gray-800 dark:text-gray-100 dark:placeholder:text-gray-500"
+          />
+
+          <div ref={emojiAreaRef} className="contents">
+            <button
+              type="button"
+              aria-label={composerTexts.emoji}
+              aria-expanded={emojiOpen}
+              onClick={() => setEmojiOpen((open) => !open)}
+              className={`rounded-full p-2.5 hover:bg-gray-100 dark:hover:bg-gray-800 ${
+                emojiOpen ? 'text-brand-500' : 'text-gray-500 dark:text-gray-400'
+              }`}
+            >
+              <Smile size={22} />
+            </button>
+            {emojiOpen && <EmojiPopover onPick={(emoji) => setText((current) => current + emoji)} />}
+          </div>
+
+          <button
+            type="button"
+            disabled={busy || (editing !== null && !hasContent)}
+            aria-label={showSend ? composerTexts.send : composerTexts.record}
+            onClick={() => (showSend ? void submitComposer() : void recorder.start())}
+            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-brand-500 text-white shadow transition hover:bg-brand-600 disabled:opacity-60"
+          >
+            {busy ? (
+              <Spinner className="h-5 w-5" />
+            ) : showSend ? (
+              <SendHorizontal size={20} className="rtl:-scale-x-100" />
+            ) : (
+              <Mic size={20} />
+            )}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { SendHorizontal, Trash2 } from 'lucide-react';
+import { composerTexts } from '../texts';
+import { formatRecordingTime } from './voiceRecording';
+
+export function RecordingBar({ seconds, onCancel, onSend }: { seconds: number; onCancel: () => void; onSend: () => void }) {
+  return (
+    <div className="flex items-center gap-3 px-3 py-2">
+      <button
+        type="button"
+        aria-label={composerTexts.cancelRecording}
+        onClick={onCancel}
+        className="rounded-full p-2.5 text-red-500 hover:bg-red-50 dark:hover:bg-red-950"
+      >
+        <Trash2 size={22} />
+      </button>
+      <span className="h-2.5 w-2.5 shrink-0 animate-pulse rounded-full bg-red-500" aria-hidden />
+      <span className="flex-1 text-sm text-gray-600 dark:text-gray-300">{composerTexts.recording}</span>
+      <span dir="ltr" data-testid="recording-time" className="font-medium tabular-nums text-gray-800 dark:text-gray-100">
+        {formatRecordingTime(seconds)}
+      </span>
+      <button
+        type="button"
+        aria-label={composerTexts.send}
+        onClick={onSend}
+        className="flex h-11 w-11 items-center justify-center rounded-full bg-brand-500 text-white shadow hover:bg-brand-600"
+      >
+        <SendHorizontal size={20} className="rtl:-scale-x-100" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { MessageComposer, TYPING_IDLE_MS } from './MessageComposer';
+export type { MessageComposerProps } from './MessageComposer';
