@@ -27,6 +27,8 @@ export const endpoints = {
   conversationMessage: '/conversations/:id/messages/:messageId',
   messageReactions: '/conversations/:id/messages/:messageId/reactions',
   messageReads: '/conversations/:id/messages/:messageId/reads',
+  /** Joining a group or channel by its public user name. */
+  conversationJoin: '/conversations/public/:handle/join',
 
   // People: a user name, or an id where there is none.
   user: '/users/:username',
