@@ -229,3 +229,13 @@ export interface TypingEvent {
   user_name: string;
   typing: boolean;
 }
+
+/** GET of a message's readers: who has read it (groups and channels). */
+export interface MessageReadersAnswer {
+  readers: User[];
+}
+
+/** POST of a reaction toggle: the message's reactions after the toggle. */
+export interface MessageReactionAnswer {
+  reactions: MessageReactions;
+}
