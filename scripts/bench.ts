@@ -3,9 +3,10 @@
 // they report and never fail on a threshold.
 
 import { storeBench } from './bench/store';
+import { roomBench } from './bench/room';
 import type { BenchSection } from './bench/report';
 
-const sections: BenchSection[] = [storeBench];
+const sections: BenchSection[] = [storeBench, roomBench];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

@@ -1,0 +1,182 @@
+// The chat room in headless Chromium with 4× CPU throttling: the time from
+// navigation to the last bubble drawn for a conversation holding 2,000 messages
+// of mixed types, then the longest main-thread task while 200 realtime
+// messages arrive at 20 per second. Goals: open under 300 ms, no task over 50 ms.
+
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { createApp } from '../../server/app';
+import { apiPath, endpoints } from '../../src/core/api/endpoints';
+import type { Message, Conversation } from '../../src/chat/types';
+import type { User } from '../../src/core/api/types';
+import { findChromium } from '../findChromium.mjs';
+import { median, type BenchSection } from './report';
+
+const ROOM_SIZE = 2000;
+const BURST = 200;
+const BURST_INTERVAL_MS = 50;
+const CPU_THROTTLE = 4;
+const OPEN_REPEATS = 5;
+const OTP = '1234';
+const FIRST_ID = 1_000_000;
+
+interface Session {
+  token: string;
+  user: User;
+}
+
+function mixedMessages(conversationId: number, a: User, b: User): Message[] {
+  const start = Date.now() - ROOM_SIZE * 60_000;
+  return Array.from({ length: ROOM_SIZE }, (_, index): Message => {
+    const sender = index % 3 === 0 ? a : b;
+    const base = {
+      id: FIRST_ID + index,
+      conversation_id: conversationId,
+      sender_id: sender.id,
+      sender,
+      content: null,
+      status: 'read' as const,
+      created_at: new Date(start + index * 60_000).toISOString(),
+    };
+    switch (index % 20) {
+      case 3:
+        return { ...base, type: 'image', media: [{ url: '/icons/icon-192.png', thumbnail_url: '/icons/icon-192.png' }] };
+      case 7:
+        return { ...base, type: 'voice', media: [{ url: '/uploads/none.webm', duration: 12, mime_type: 'audio/webm' }] };
+      case 11:
+        return { ...base, type: 'file', media: [{ url: '/uploads/report.pdf', file_name: 'گزارش.pdf', size: 120_000 }] };
+      case 13:
+        return { ...base, type: 'location', metadata: { latitude: 35.7, longitude: 51.4 } };
+      case 17:
+        return {
+          ...base,
+          type: 'text',
+          content: `پاسخ به پیام قبلی شماره ${index}`,
+          reply_to_id: FIRST_ID + index - 1,
+          reply_to: { id: FIRST_ID + index - 1, type: 'text', content: 'پیام قبلی', sender_id: b.id, sender: b },
+          reactions: { '❤️': 2, '👍': 1 },
+        };
+      default:
+        return {
+          ...base,
+          type: 'text',
+          content: `پیام شماره ${index} با یک لینک https://example.com/${index} و #هشتگ و @ali`,
+        };
+    }
+  });
+}
+
+async function signIn(base: string, phone: string): Promise<Session> {
+  const post = (path: string, body: unknown) =>
+    fetch(base + '/api' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  await post(endpoints.otpSend, { phone });
+  const answer = await (await post(endpoints.otpVerify, { phone, otp: OTP })).json();
+  return { token: answer.token, user: answer.user };
+}
+
+async function openRoom(page: Page, base: string, conversationId: number, lastId: number): Promise<number> {
+  await page.goto(`${base}/chats/${conversationId}`);
+  const handle = await page.waitForFunction(
+    (id) => {
+      const w = window as unknown as { __lastBubbleAt?: number };
+      if (w.__lastBubbleAt === undefined && document.querySelector(`[data-message-id="${id}"]`)) {
+        w.__lastBubbleAt = performance.now();
+      }
+      return w.__lastBubbleAt;
+    },
+    lastId,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('room: skipped — no Chromium (set CHROME_PATH or put chromium on PATH)');
+    return;
+  }
+  const outDir = resolve('dist-bench');
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('room: build failed');
+
+  const app = await createApp({ distDir: outDir, otpCode: OTP, log: () => undefined });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+
+  try {
+    const alice = await signIn(base, '09120000001');
+    const bob = await signIn(base, '09120000002');
+    const list = await (
+      await fetch(base + '/api' + endpoints.conversations, { headers: { Authorization: `Bearer ${alice.token}` } })
+    ).json();
+    const direct = (list.conversations as Conversation[]).find(
+      (c) => c.type === 'direct' && c.members.some((m) => m.id === bob.user.id),
+    );
+    if (!direct) throw new Error('room: the demo accounts share no direct chat');
+
+    const messages = mixedMessages(direct.id, alice.user, bob.user);
+    const lastId = messages[messages.length - 1].id;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(
+      ({ token, user }) => {
+        localStorage.setItem('token', token);
+        localStorage.setItem('kilav-session', JSON.stringify({ state: { token, user, isAuthenticated: true }, version: 0 }));
+        const w = window as unknown as { __longTasks: number[] };
+        w.__longTasks = [];
+        new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      },
+      { token: alice.token, user: alice.user },
+    );
+    const page = await context.newPage();
+    // The room's newest page answers with the whole 2,000-message history.
+    await page.route(`**/api${apiPath(endpoints.conversationMessages, { id: direct.id })}*`, async (route) => {
+      if (route.request().method() !== 'GET' || new URL(route.request().url()).searchParams.has('before_id')) {
+        return route.continue();
+      }
+      return route.fulfill({ json: { messages } });
+    });
+    const cdp = await context.newCDPSession(page);
+
+    await openRoom(page, base, direct.id, lastId); // warm the caches, unthrottled
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const opens: number[] = [];
+    for (let round = 0; round < OPEN_REPEATS; round += 1) opens.push(await openRoom(page, base, direct.id, lastId));
+
+    await page.evaluate(() => {
+      (window as unknown as { __longTasks: number[] }).__longTasks = [];
+    });
+    const sentIds: number[] = [];
+    for (let index = 0; index < BURST; index += 1) {
+      const started = Date.now();
+      const answer = await fetch(base + '/api' + apiPath(endpoints.conversationMessages, { id: direct.id }), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${bob.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ type: 'text', content: `پیام زنده ${index}` }),
+      });
+      sentIds.push(((await answer.json()) as { message: Message }).message.id);
+      await new Promise((done) => setTimeout(done, Math.max(0, BURST_INTERVAL_MS - (Date.now() - started))));
+    }
+    await page.waitForSelector(`[data-message-id="${sentIds[sentIds.length - 1]}"]`, { timeout: 30_000 });
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+
+    const openMedian = median(opens);
+    const longest = longTasks.length ? Math.max(...longTasks) : 0;
+    console.log(`open a room of ${ROOM_SIZE} messages (CPU ×${CPU_THROTTLE}), navigation → last bubble drawn:`);
+    console.log(`  median ${openMedian.toFixed(0)} ms (min ${Math.min(...opens).toFixed(0)}, max ${Math.max(...opens).toFixed(0)}; goal < 300 ms)`);
+    console.log(`${BURST} realtime messages at ${1000 / BURST_INTERVAL_MS}/s:`);
+    console.log(`  longest main-thread task ${longest.toFixed(0)} ms; tasks over 50 ms: ${longTasks.filter((d) => d > 50).length} (goal: none)`);
+  } finally {
+    await browser.close();
+    await app.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export const roomBench: BenchSection = { name: 'room', title: 'Chat room in Chromium', run };
