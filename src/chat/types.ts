@@ -239,3 +239,17 @@ export interface MessageReadersAnswer {
 export interface MessageReactionAnswer {
   reactions: MessageReactions;
 }
+
+/** The caller's answer to a message request sent to them. */
+export type MessageRequestDecision = 'accept' | 'reject';
+
+/**
+ * POST of a join by public name: `joined` when the caller is now a member,
+ * `pending` when the owner must approve first; `message` is shown when present.
+ */
+export interface JoinConversationAnswer {
+  joined?: boolean;
+  pending?: boolean;
+  message?: string;
+  conversation?: Conversation;
+}

@@ -34,6 +34,15 @@ export const endpoints = {
   user: '/users/:username',
 } as const;
 
+/** Field names of the multipart form that sends a message with files. */
+export const messageFormFields = {
+  type: 'type',
+  content: 'content',
+  replyToId: 'reply_to_id',
+  /** One entry per file, in the order chosen. */
+  attachments: 'attachments',
+} as const;
+
 export type EndpointTemplate = (typeof endpoints)[keyof typeof endpoints];
 
 /** Fills a path template: apiPath('/provinces/:id/cities', { id: 4 }) → "/provinces/4/cities". */
