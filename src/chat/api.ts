@@ -3,7 +3,21 @@
 import { apiPath, endpoints } from '../core/api/endpoints';
 import type { Id, User, UserAnswer } from '../core/api/types';
 import { apiClient } from '../core/http/apiClient';
-import type { MessageDeleteScope, MessageReactionAnswer, MessageReadersAnswer } from './types';
+import type {
+  ConversationListAnswer,
+  Message,
+  MessageAnswer,
+  MessageDeleteScope,
+  MessagePageAnswer,
+  MessageReactionAnswer,
+  MessageReadersAnswer,
+} from './types';
+import type {
+  Conversation,
+  ConversationAnswer,
+  JoinConversationAnswer,
+  MessageRequestDecision,
+} from './types';
 
 // --- Message bubble ---------------------------------------------------------
 
@@ -33,4 +47,67 @@ export async function fetchMessageReaders(conversationId: Id, messageId: Id): Pr
 export async function fetchUserByUsername(username: string): Promise<User> {
   const { data } = await apiClient.get<UserAnswer>(apiPath(endpoints.user, { username }));
   return data.user;
+}
+
+// --- Chat room --------------------------------------------------------------
+
+export async function fetchConversation(conversationId: Id): Promise<Conversation> {
+  const { data } = await apiClient.get<ConversationAnswer>(apiPath(endpoints.conversation, { id: conversationId }));
+  return data.conversation;
+}
+
+/** Saves the new text of the caller's own text message. */
+export async function editMessage(conversationId: Id, messageId: Id, content: string): Promise<void> {
+  await apiClient.patch(apiPath(endpoints.conversationMessage, { id: conversationId, messageId }), { content });
+}
+
+/** Accepts or refuses a message request that was sent to the caller. */
+export async function answerMessageRequest(conversationId: Id, decision: MessageRequestDecision): Promise<void> {
+  await apiClient.post(apiPath(endpoints.conversationMessageRequest, { id: conversationId, decision }));
+}
+
+/** Joins a group or channel by its public name, or asks its owner to let the caller in. */
+export async function joinConversation(handle: string): Promise<JoinConversationAnswer> {
+  const { data } = await apiClient.post<JoinConversationAnswer>(apiPath(endpoints.conversationJoin, { handle }));
+  return data ?? {};
+}
+
+// --- Conversation list and room ---------------------------------------------
+
+/** The conversation list with the number of archived conversations. */
+export async function fetchConversationList(): Promise<Partial<ConversationListAnswer>> {
+  const { data } = await apiClient.get<Partial<ConversationListAnswer>>(endpoints.conversations);
+  return data ?? {};
+}
+
+/**
+ * One page of a conversation's messages, oldest first: the newest page, or the
+ * page older than `beforeId`. The back end decides the page size.
+ */
+export async function fetchMessagePage(conversationId: Id, beforeId?: Id): Promise<Message[] | undefined> {
+  const { data } = await apiClient.get<Partial<MessagePageAnswer>>(
+    apiPath(endpoints.conversationMessages, { id: conversationId }),
+    beforeId === undefined ? undefined : { params: { before_id: beforeId } },
+  );
+  return Array.isArray(data?.messages) ? data.messages : undefined;
+}
+
+/** A JSON body (type, content, reply) or a multipart form with files. */
+export type SendMessagePayload = Record<string, unknown> | FormData;
+
+/**
+ * Sends a message. A multipart form leaves its Content-Type to the browser
+ * (the HTTP client drops the JSON default), which adds the boundary.
+ */
+export async function postMessage(conversationId: Id, payload: SendMessagePayload): Promise<Message | undefined> {
+  const { data } = await apiClient.post<Partial<MessageAnswer>>(
+    apiPath(endpoints.conversationMessages, { id: conversationId }),
+    payload,
+  );
+  return data?.message ?? undefined;
+}
+
+/** Tells the back end that the caller has read the conversation up to now. */
+export async function postReadMarker(conversationId: Id): Promise<void> {
+  await apiClient.post(apiPath(endpoints.conversationRead, { id: conversationId }));
 }
