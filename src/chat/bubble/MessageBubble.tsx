@@ -1,0 +1,259 @@
+import { memo, useMemo, useState, type MouseEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { Check, CheckCheck } from 'lucide-react';
+import type { Id, User } from '../../core/api/types';
+import { formatClockTime } from '../../core/format';
+import { paths, pathTo } from '../../core/paths';
+import { safeUrl } from '../../core/ui';
+import { deleteMessage, fetchMessageReaders, toggleMessageReaction } from '../api';
+import { selectMessage, useChatStore } from '../store';
+import { normalizeReactions } from '../text';
+import { bubbleTexts as texts, composerTexts } from '../texts';
+import type { ConversationType, Message, MessageDeleteScope } from '../types';
+import { forwardedOrigin, initialOf, isGroupLike, menuEntries, senderProfilePath, tickOf, type MenuEntry } from './bubbleModel';
+import { ImageViewer } from './ImageViewer';
+import { MessageActionMenu } from './MessageActionMenu';
+import { MessageContent } from './MessageContent';
+import { jumpToMessage } from './messageJump';
+import { ReadersSheet } from './ReadersSheet';
+import { useSwipeToReply } from './useSwipeToReply';
+
+export interface MessageBubbleProps {
+  /** The message as the room's list holds it; the bubble draws the store's current copy of the same id. */
+  message: Message;
+  /** The sender is the signed-in user. */
+  isMine: boolean;
+  conversationId: Id;
+  conversationType: ConversationType;
+  /** Receives the bubble's message, so one stable callback serves every bubble (the memo holds). */
+  onReply: (message: Message) => void;
+  /** Given only for the user's own text messages. */
+  onEdit?: (message: Message) => void;
+  /** Replaces the bubble's own jump (scroll and highlight) when the reply quote is tapped. */
+  onJumpToMessage?: (messageId: Id) => void;
+}
+
+// Reactions, deletes and readers change nothing locally on failure: the reactions
+// event and the store bring the truth, and a failed delete leaves the message where it was.
+const ignore = () => undefined;
+
+function MessageBubbleView({
+  message: listed,
+  isMine,
+  conversationId,
+  conversationType,
+  onReply,
+  onEdit,
+  onJumpToMessage,
+}: MessageBubbleProps) {
+  const navigate = useNavigate();
+  const selector = useMemo(() => selectMessage(conversationId, listed.id), [conversationId, listed.id]);
+  const message = useChatStore(selector) ?? listed;
+  const removeMessage = useChatStore((state) => state.removeMessage);
+  const setForwardingMessageId = useChatStore((state) => state.setForwardingMessageId);
+
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [viewerImage, setViewerImage] = useState<string | null>(null);
+  const [readers, setReaders] = useState<User[] | null>(null);
+  const { offset, handlers: swipeHandlers } = useSwipeToReply(() => onReply(message));
+
+  const groupLike = isGroupLike(conversationType);
+  const sender = message.sender ?? null;
+  const reactions = Object.entries(normalizeReactions(message.reactions));
+  const isDeleted = message.is_deleted === true;
+  const entries = menuEntries({ isMine, type: message.type, canEdit: onEdit !== undefined, isDeleted });
+
+  const react = (emoji: string) => {
+    toggleMessageReaction(conversationId, message.id, emoji).catch(ignore);
+  };
+
+  const remove = (scope: MessageDeleteScope) => {
+    deleteMessage(conversationId, message.id, scope).then(() => removeMessage(message.id, conversationId), ignore);
+  };
+
+  const openReaders = (event: MouseEvent) => {
+    event.stopPropagation();
+    fetchMessageReaders(conversationId, message.id).then(setReaders, () => setReaders([]));
+  };
+
+  const openSenderProfile = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (sender) navigate(senderProfilePath(sender));
+  };
+
+  const jumpToReplied = (event: MouseEvent) => {
+    event.stopPropagation();
+    const repliedId = message.reply_to_id ?? message.reply_to?.id;
+    if (repliedId == null) return;
+    if (onJumpToMessage) onJumpToMessage(repliedId);
+    else jumpToMessage(repliedId);
+  };
+
+  const select = (entry: MenuEntry) => {
+    setMenuOpen(false);
+    switch (entry) {
+      case 'reply':
+        onReply(message);
+        break;
+      case 'forward':
+        setForwardingMessageId(message.id);
+        navigate(paths.chats);
+        break;
+      case 'edit':
+        onEdit?.(message);
+        break;
+      case 'deleteForMe':
+        remove('me');
+        break;
+      case 'deleteForEveryone':
+        remove('everyone');
+        break;
+    }
+  };
+
+  const forwarded = message.is_forwarded ? message.forwarded_from : null;
+  const tick = isMine ? tickOf(message.status) : null;
+  const avatar = safeUrl(sender?.avatar);
+
+  const bubbleColours = isMine
+    ? 'bg-brand-500 text-white rounded-ee-md shadow-sm shadow-brand-500/20'
+    : 'bg-white text-neutral-900 rounded-es-md shadow-sm ring-1 ring-black/5 dark:bg-neutral-800 dark:text-neutral-100 dark:ring-white/5';
+  const metaColour = isMine ? 'text-white/75' : 'text-neutral-400 dark:text-neutral-500';
+  const quoteColours = isMine
+    ? 'bg-white/15 border-white/70'
+    : 'bg-brand-50 border-brand-500 dark:bg-neutral-700/60 dark:border-brand-100';
+
+  const tickIcon = tick && (
+    <span role="img" aria-label={tick.label} className="inline-flex">
+      {tick.kind === 'sent' ? (
+        <Check size={14} aria-hidden="true" />
+      ) : (
+        <CheckCheck size={14} aria-hidden="true" className={tick.kind === 'read' ? 'text-sky-300' : undefined} />
+      )}
+    </span>
+  );
+
+  return (
+    <>
+      <div
+        data-message-id={message.id}
+        className={`flex items-end gap-2 rounded-2xl px-2 py-0.5 transition-colors duration-500 ${isMine ? 'flex-row-reverse' : ''}`}
+        style={offset !== 0 ? { transform: `translateX(${offset}px)` } : { transition: 'transform 200ms ease-out, background-color 500ms' }}
+        {...swipeHandlers}
+      >
+        {!isMine && (
+          <button
+            type="button"
+            onClick={openSenderProfile}
+            aria-label={sender?.name ? texts.profileLabel + sender.name : undefined}
+            className="mb-5 flex h-8 w-8 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-100 text-xs font-bold text-brand-600 dark:bg-neutral-700 dark:text-brand-100"
+          >
+            {avatar ? <img src={avatar} alt="" className="h-full w-full object-cover" /> : initialOf(sender?.name)}
+          </button>
+        )}
+
+        <div className={`flex max-w-[78%] min-w-0 flex-col ${isMine ? 'items-end' : 'items-start'}`}>
+          <div
+            className={`relative max-w-full cursor-pointer rounded-2xl px-2 py-1.5 select-none ${bubbleColours}`}
+            onClick={() => setMenuOpen((open) => !open)}
+          >
+            {!isMine && groupLike && (
+              <button
+                type="button"
+                onClick={openSenderProfile}
+                className="block max-w-full truncate px-1 pb-0.5 text-xs font-semibold text-brand-600 dark:text-brand-100"
+              >
+                {sender?.name || texts.senderFallbackName}
+              </button>
+            )}
+
+            {forwarded && (
+              <button
+                type="button"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  navigate(pathTo.chatMessage(forwarded.conversation_id, forwarded.message_id));
+                }}
+                className={`block max-w-full truncate px-1 pb-1 text-start text-xs ${isMine ? 'text-white/85' : 'text-brand-600 dark:text-brand-100'}`}
+              >
+                {texts.forwardedFrom}
+                <b className="font-semibold">{forwardedOrigin(forwarded)}</b>
+              </button>
+            )}
+
+            {message.reply_to && (
+              <button
+                type="button"
+                onClick={jumpToReplied}
+                className={`mb-1 block w-full min-w-32 rounded-lg border-s-[3px] px-2 py-1 text-start text-xs ${quoteColours}`}
+              >
+                <b className="block truncate font-semibold">
+                  {message.reply_to.sender?.name || composerTexts.replyFallbackSender}
+                </b>
+                <span className="block truncate opacity-80">
+                  {message.reply_to.content || composerTexts.replyMediaFallback}
+                </span>
+              </button>
+            )}
+
+            <MessageContent message={message} isMine={isMine} onOpenImage={setViewerImage} />
+
+            <div className={`flex items-center justify-end gap-1 px-1 pt-0.5 text-[11px] leading-4 ${metaColour}`} dir="ltr">
+              {tickIcon &&
+                (groupLike ? (
+                  <button type="button" aria-label={texts.readers} onClick={openReaders} className="inline-flex">
+                    {tickIcon}
+                  </button>
+                ) : (
+                  tickIcon
+                ))}
+              <time dateTime={message.created_at}>{formatClockTime(message.created_at)}</time>
+              {message.is_edited && <span dir="rtl">{texts.edited}</span>}
+            </div>
+          </div>
+
+          {reactions.length > 0 && (
+            <div className={`-mt-1.5 flex flex-wrap gap-1 px-1 ${isMine ? 'justify-end' : 'justify-start'}`}>
+              {reactions.map(([emoji, count]) => (
+                <button
+                  key={emoji}
+                  type="button"
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    react(emoji);
+                  }}
+                  className="rounded-full bg-white px-2 py-0.5 text-xs shadow-sm ring-1 ring-black/5 transition active:scale-95 dark:bg-neutral-800 dark:text-neutral-100 dark:ring-white/10"
+                >
+                  {`${emoji} ${count}`}
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+
+      {menuOpen && (
+        <MessageActionMenu
+          entries={entries}
+          showReactions={!isDeleted}
+          preview={<MessageContent message={message} isMine={false} onOpenImage={ignore} />}
+          onReact={(emoji) => {
+            react(emoji);
+            setMenuOpen(false);
+          }}
+          onSelect={select}
+          onClose={() => setMenuOpen(false)}
+        />
+      )}
+      {readers && <ReadersSheet readers={readers} onClose={() => setReaders(null)} />}
+      {viewerImage && <ImageViewer src={viewerImage} onClose={() => setViewerImage(null)} />}
+    </>
+  );
+}
+
+/**
+ * One message of the chat room. Memoised: with stable callbacks from the room,
+ * an event that changes one message redraws that bubble alone.
+ */
+export const MessageBubble = memo(MessageBubbleView);
+MessageBubble.displayName = 'MessageBubble';
