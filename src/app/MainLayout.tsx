@@ -1,15 +1,18 @@
 import { Suspense } from 'react';
 import { Outlet } from 'react-router';
 import { ScreenFallback } from '../core/ui/Spinner';
+import { BottomNav } from './BottomNav';
 
 export function MainLayout() {
   return (
     <div className="flex h-full flex-col bg-white text-slate-900 dark:bg-slate-950 dark:text-slate-100">
+      {/* Each screen scrolls inside itself; the bar never moves. */}
       <div className="min-h-0 flex-1 overflow-hidden">
         <Suspense fallback={<ScreenFallback />}>
           <Outlet />
         </Suspense>
       </div>
+      <BottomNav />
     </div>
   );
 }
