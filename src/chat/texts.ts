@@ -77,3 +77,65 @@ export const sharedContentTexts = {
   deletedSuffix: ' دیگر در دسترس نیست',
   storyCaption: 'برای دیدن استوری بزنید',
 } as const;
+
+export const roomTexts = {
+  back: 'بازگشت به چت‌ها',
+  /** Title of a direct chat whose other member is missing from the record. */
+  peerFallbackTitle: 'کاربر کیلاو',
+  typing: 'در حال تایپ…',
+  /** Follows the member count of a group or channel. */
+  membersSuffix: ' عضو',
+  openInfo: 'اطلاعات گفتگو',
+  openProfile: 'نمایش پروفایل',
+  olderMessages: 'پیامهای قدیمیتر',
+  loadingOlder: 'در حال بارگذاری…',
+  olderFailed: 'بارگذاری پیام‌های قدیمی‌تر ناموفق بود',
+  notFound: 'این گفتگو پیدا نشد',
+  backToChats: 'بازگشت به فهرست چت‌ها',
+  emptyRoom: 'هنوز پیامی در این گفتگو نیست',
+  /** Leads the read-only bar, with or without a reason. */
+  readOnlyMark: '🔒',
+  readOnlyRequestWaiting: 'طرف مقابل هنوز درخواست پیام شما را نپذیرفته است',
+  readOnlyAnswerRequest: 'برای ارسال پیام ابتدا به درخواست پاسخ دهید',
+  readOnlyChannel: 'در این کانال فقط مدیران پیام می‌فرستند',
+  readOnlyLockedGroup: 'این گروه قفل است و فقط مدیران پیام می‌فرستند',
+  requestTitle: 'درخواست پیام',
+  requestIntroFallback: 'بدون پیام معرفی',
+  requestReject: 'رد',
+  requestAccept: 'پذیرفتن',
+  requestAccepted: 'درخواست پیام پذیرفته شد',
+  requestRejected: 'درخواست پیام رد شد',
+  genericError: 'خطا',
+  menuPlaceholder: 'گزینه‌های گفتگو',
+} as const;
+
+export const joinBarTexts = {
+  joining: 'در حال پیوستن…',
+  requestToJoin: 'درخواست عضویت',
+  joinChannel: 'پیوستن به کانال',
+  joinGroup: 'پیوستن به گروه',
+  joined: 'پیوستید',
+  requestSent: 'درخواست عضویت فرستاده شد',
+  waitingMark: '⏳ ',
+  waiting: 'در انتظار تایید صاحب گروه',
+  joinFailed: 'پیوستن ناموفق بود',
+  /** A private group without a public name can be joined only by an invite link. */
+  missingHandle: 'این گروه خصوصی است؛ برای عضویت به لینک دعوت نیاز دارید',
+} as const;
+
+export const typingTexts = {
+  /** Follows the one typist's name. */
+  oneSuffix: ' در حال تایپ',
+  /** Follows the number of typists. */
+  manySuffix: ' نفر در حال تایپ',
+  trailing: '…',
+} as const;
+
+export const lastSeenTexts = {
+  unknown: 'مدتی پیش',
+  online: 'آنلاین',
+  justNow: 'لحظاتی پیش',
+  minutesSuffix: ' دقیقه پیش',
+  hoursSuffix: ' ساعت پیش',
+  daysSuffix: ' روز پیش',
+} as const;

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import toast from 'react-hot-toast';
+import { UserPlus } from 'lucide-react';
+import { errorMessage } from '../../core/http/apiClient';
+import { paths } from '../../core/paths';
+import { queryKeys } from '../../core/queryKeys';
+import { Spinner } from '../../core/ui/Spinner';
+import { joinConversation } from '../api';
+import { joinBarTexts } from '../texts';
+import type { Conversation, JoinConversationAnswer } from '../types';
+
+/** The public name a join goes through; blank counts as none. */
+function publicHandle(conversation: Conversation): string | null {
+  const handle = conversation.username?.trim();
+  return handle ? handle : null;
+}
+
+export function joinBarFlags(conversation: Conversation) {
+  return {
+    isChannel: conversation.type === 'channel',
+    isPrivateGroup: conversation.type === 'group' && conversation.is_public === false,
+  };
+}
+
+class MissingHandleError extends Error {}
+
+export interface JoinConversationBarProps {
+  conv: Conversation;
+}
+
+/** In place of the composer for someone who is not a member of a group or channel. */
+export function JoinConversationBar({ conv }: JoinConversationBarProps) {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const [waiting, setWaiting] = useState(false);
+  const { isChannel, isPrivateGroup } = joinBarFlags(conv);
+  const handle = publicHandle(conv);
+
+  const join = useMutation({
+    mutationFn: (): Promise<JoinConversationAnswer> => {
+      if (!handle) return Promise.reject(new MissingHandleError(joinBarTexts.missingHandle));
+      return joinConversation(handle);
+    },
+    onSuccess: (answer) => {
+      if (answer.joined) {
+        toast.success(answer.message || joinBarTexts.joined);
+        void queryClient.invalidateQueries({ queryKey: queryKeys.conversation(conv.id) });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
+      } else if (answer.pending) {
+        setWaiting(true);
+        toast.success(answer.message || joinBarTexts.requestSent);
+      }
+    },
+    onError: (error) => {
+      toast.error(error instanceof MissingHandleError ? error.message : errorMessage(error, joinBarTexts.joinFailed));
+    },
+  });
+
+  function onPress() {
+    // A private group without a public name can only be entered by invite:
+    // say so rather than dropping the user back on the chat list.
+    if (!handle && !isPrivateGroup) {
+      navigate(paths.chats);
+      return;
+    }
+    join.mutate();
+  }
+
+  const label = join.isPending
+    ? joinBarTexts.joining
+    : isPrivateGroup
+      ? joinBarTexts.requestToJoin
+      : isChannel
+        ? joinBarTexts.joinChannel
+        : joinBarTexts.joinGroup;
+
+  return (
+    <div className="border-t border-slate-200 bg-white/95 px-4 py-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] backdrop-blur dark:border-slate-800 dark:bg-slate-900/95">
+      {waiting ? (
+        <p role="status" className="py-2.5 text-center text-sm font-medium text-amber-600 dark:text-amber-400">
+          {joinBarTexts.waitingMark}
+          {joinBarTexts.waiting}
+        </p>
+      ) : (
+        <button
+          type="button"
+          onClick={onPress}
+          disabled={join.isPending}
+          className="flex w-full items-center justify-center gap-2 rounded-2xl bg-brand-500 py-3 text-sm font-bold text-white shadow-sm transition hover:bg-brand-600 active:scale-[0.99] disabled:opacity-60"
+        >
+          {join.isPending ? <Spinner className="h-4 w-4" /> : <UserPlus size={18} aria-hidden="true" />}
+          {label}
+        </button>
+      )}
+    </div>
+  );
+}
