@@ -17,6 +17,8 @@ import { HttpError } from './errors';
 import { PRIVATE_CHANNEL_PREFIX, PusherHub } from './pusher';
 import { authRoutes } from './routes/auth';
 import { broadcastingRoutes } from './routes/broadcasting';
+import { conversationRoutes } from './routes/conversations';
+import { messageRoutes } from './routes/messages';
 import { profileRoutes } from './routes/profile';
 import { provinceRoutes } from './routes/provinces';
 import { seed, UPLOADS_PREFIX } from './seed';
@@ -35,7 +37,7 @@ const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const MAX_SOCKET_MESSAGE_BYTES = 64 * 1024;
 
 /** Each resource's routes, registered under /api. Later resources add their file here. */
-const apiRoutes = [authRoutes, profileRoutes, provinceRoutes, broadcastingRoutes];
+const apiRoutes = [authRoutes, profileRoutes, provinceRoutes, broadcastingRoutes, conversationRoutes, messageRoutes];
 
 export interface AppOptions {
   broadcastKey?: string;

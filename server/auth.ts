@@ -8,10 +8,12 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** The signed-in caller, or a 401 answer. */
+/** The signed-in caller, or a 401 answer. Every authenticated request counts as being seen (the online dot). */
 export function requireUser(request: FastifyRequest): UserRecord {
+  const { store } = request.server;
   const token = bearerToken(request);
-  const user = token === null ? undefined : request.server.store.userForToken(token);
+  const user = token === null ? undefined : store.userForToken(token);
   if (!user) throw new HttpError(401, texts.unauthenticated);
+  user.last_seen = new Date(store.now()).toISOString();
   return user;
 }

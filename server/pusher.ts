@@ -18,7 +18,10 @@ export interface HubOptions {
 interface Connection {
   socketId: string;
   ws: WebSocket;
-  channels: Set<string>;
+  /** Subscribed channels; for a private one, the user whose signature let the socket in. */
+  channels: Map<string, number | null>;
+  /** Signatures handed out for this socket and not used yet: channel → user. */
+  grants: Map<string, number>;
 }
 
 interface ClientMessage {
@@ -44,8 +47,14 @@ export class PusherHub {
     this.activityTimeout = options.activityTimeout ?? 120;
   }
 
-  /** The `auth` value for a private channel subscription of one socket. */
-  sign(socketId: string, channelName: string): string {
+  /**
+   * The `auth` value for a private channel subscription of one socket. `userId`
+   * is remembered with a live socket, so the subscription that uses the
+   * signature is known to be that user's (receipts and evictions rely on it).
+   */
+  sign(socketId: string, channelName: string, userId?: number): string {
+    const connection = this.connections.get(socketId);
+    if (connection && userId !== undefined) connection.grants.set(channelName, userId);
     const signature = createHmac('sha256', this.options.secret).update(`${socketId}:${channelName}`).digest('hex');
     return `${this.options.appKey}:${signature}`;
   }
@@ -60,7 +69,7 @@ export class PusherHub {
       refuse(ws, 4007, 'Unsupported protocol version');
       return;
     }
-    const connection: Connection = { socketId: this.newSocketId(), ws, channels: new Set() };
+    const connection: Connection = { socketId: this.newSocketId(), ws, channels: new Map(), grants: new Map() };
     this.connections.set(connection.socketId, connection);
     ws.on('message', (raw) => this.handleMessage(connection, raw.toString()));
     ws.on('close', () => this.drop(connection));
@@ -83,6 +92,21 @@ export class PusherHub {
     return this.channels.get(channelName)?.size ?? 0;
   }
 
+  /** Whether the user has a live socket on a private channel (its wire name). */
+  hasUserOn(channelName: string, userId: number): boolean {
+    for (const subscriber of this.channels.get(channelName) ?? []) {
+      if (subscriber.channels.get(channelName) === userId) return true;
+    }
+    return false;
+  }
+
+  /** Drops a user's subscriptions of a channel, for someone who lost the right to it (left, removed). */
+  evict(channelName: string, userId: number): void {
+    for (const subscriber of [...(this.channels.get(channelName) ?? [])]) {
+      if (subscriber.channels.get(channelName) === userId) this.leave(subscriber, channelName);
+    }
+  }
+
   closeAll(): void {
     for (const connection of this.connections.values()) connection.ws.terminate();
     this.connections.clear();
@@ -97,7 +121,7 @@ export class PusherHub {
   }
 
   private drop(connection: Connection): void {
-    for (const channel of connection.channels) this.leave(connection, channel);
+    for (const channel of [...connection.channels.keys()]) this.leave(connection, channel);
     this.connections.delete(connection.socketId);
   }
 
@@ -150,7 +174,8 @@ export class PusherHub {
     let subscribers = this.channels.get(channel);
     if (!subscribers) this.channels.set(channel, (subscribers = new Set()));
     subscribers.add(connection);
-    connection.channels.add(channel);
+    connection.channels.set(channel, connection.grants.get(channel) ?? null);
+    connection.grants.delete(channel);
     send(connection.ws, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
   }
 

@@ -3,7 +3,8 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Gender } from '../src/core/api/types';
+import type { Gender, StoryState } from '../src/core/api/types';
+import { seedChats } from './chat/seed';
 import type { Store } from './store';
 
 interface SeedAccount {
@@ -16,6 +17,7 @@ interface SeedAccount {
   date_of_birth: string;
   gender: Gender;
   colors: readonly [string, string];
+  story_state?: StoryState;
 }
 
 export const SEED_ACCOUNTS: readonly SeedAccount[] = [
@@ -40,6 +42,7 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     date_of_birth: '1992-09-03',
     gender: 'male',
     colors: ['#0ea5e9', '#22c55e'],
+    story_state: 'unseen',
   },
   {
     phone: '09120000003',
@@ -51,6 +54,7 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     date_of_birth: '1998-01-25',
     gender: 'female',
     colors: ['#f43f5e', '#f59e0b'],
+    story_state: 'seen',
   },
   {
     phone: '09120000004',
@@ -62,6 +66,54 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     date_of_birth: '1990-11-30',
     gender: 'male',
     colors: ['#14b8a6', '#3b82f6'],
+  },
+  // Demo people: chat partners, group members and story rings.
+  {
+    phone: '09120000005',
+    name: 'نگار حسینی',
+    username: 'negar_hosseini',
+    bio: 'طراح گرافیک',
+    province: 'تهران',
+    city: 'تهران',
+    date_of_birth: '1997-06-18',
+    gender: 'female',
+    colors: ['#ec4899', '#8b5cf6'],
+    story_state: 'unseen',
+  },
+  {
+    phone: '09120000006',
+    name: 'امیر جعفری',
+    username: 'amir_jafari',
+    bio: 'عکاسی خیابانی 📷',
+    province: 'آذربایجان شرقی',
+    city: 'تبریز',
+    date_of_birth: '1993-02-07',
+    gender: 'male',
+    colors: ['#f97316', '#eab308'],
+    story_state: 'seen',
+  },
+  {
+    phone: '09120000007',
+    name: 'زهرا موسوی',
+    username: 'zahra_mousavi',
+    bio: 'دانشجوی پزشکی',
+    province: 'اصفهان',
+    city: 'کاشان',
+    date_of_birth: '2000-08-22',
+    gender: 'female',
+    colors: ['#10b981', '#06b6d4'],
+    story_state: 'unseen',
+  },
+  {
+    phone: '09120000008',
+    name: 'حسین نوری',
+    username: 'hossein_nouri',
+    bio: 'کوه، دوچرخه، چای',
+    province: 'مازندران',
+    city: 'ساری',
+    date_of_birth: '1989-12-01',
+    gender: 'male',
+    colors: ['#64748b', '#0ea5e9'],
   },
 ];
 
@@ -88,10 +140,14 @@ export function avatarSvg(initial: string, [from, to]: readonly [string, string]
 export function seed(store: Store, uploadsDir: string): void {
   const avatarsDir = join(uploadsDir, 'avatars');
   mkdirSync(avatarsDir, { recursive: true });
+  const avatarFor = (key: string, name: string, colors: readonly [string, string]) => {
+    const file = `seed-${key}.svg`;
+    writeFileSync(join(avatarsDir, file), avatarSvg([...name][0], colors));
+    return `${UPLOADS_PREFIX}avatars/${file}`;
+  };
   for (const { colors, ...account } of SEED_ACCOUNTS) {
-    const user = store.createUser({ ...account, is_verified: false });
-    const file = `seed-${user.id}.svg`;
-    writeFileSync(join(avatarsDir, file), avatarSvg([...account.name][0], colors));
-    user.avatar = `${UPLOADS_PREFIX}avatars/${file}`;
+    const user = store.createUser({ ...account, is_verified: false, story_state: account.story_state ?? 'none' });
+    user.avatar = avatarFor(String(user.id), account.name, colors);
   }
+  seedChats(store, avatarFor);
 }

@@ -2,7 +2,9 @@
 // server and is seeded afresh on every start (see seed.ts).
 
 import { randomBytes } from 'node:crypto';
-import type { Gender, User } from '../src/core/api/types';
+import type { Gender, StoryState, User } from '../src/core/api/types';
+import { ChatData } from './chat/data';
+import { NotificationStore } from './notifications';
 
 export interface UserRecord {
   id: number;
@@ -21,6 +23,8 @@ export interface UserRecord {
   platform: string | null;
   created_at: string;
   last_seen: string | null;
+  /** Whether the person has live stories, and whether they are still unseen (one value for every viewer until stories exist). */
+  story_state: StoryState;
 }
 
 export interface PendingCode {
@@ -35,10 +39,14 @@ export class Store {
   readonly users = new Map<number, UserRecord>();
   /** One-time codes waiting for verification, by phone number. */
   readonly codes = new Map<string, PendingCode>();
+  readonly chat: ChatData;
+  readonly notifications = new NotificationStore();
   private readonly tokens = new Map<string, number>();
   private nextUserId = 1;
 
-  constructor(readonly now: Clock) {}
+  constructor(readonly now: Clock) {
+    this.chat = new ChatData(now);
+  }
 
   createUser(fields: Partial<Omit<UserRecord, 'id'>> & { phone: string }): UserRecord {
     const user: UserRecord = {
@@ -57,6 +65,7 @@ export class Store {
       platform: null,
       created_at: new Date(this.now()).toISOString(),
       last_seen: null,
+      story_state: 'none',
       ...fields,
     };
     this.users.set(user.id, user);
@@ -80,6 +89,8 @@ export class Store {
     if (!user) return;
     this.users.delete(id);
     this.codes.delete(user.phone);
+    this.chat.forgetUser(id);
+    this.notifications.forgetUser(id);
     for (const [token, userId] of this.tokens) if (userId === id) this.tokens.delete(token);
   }
 
@@ -118,5 +129,8 @@ export function publicUser(user: UserRecord): User {
     gender: user.gender,
     is_verified: user.is_verified,
     last_seen: user.last_seen,
+    story_state: user.story_state,
+    has_story: user.story_state !== 'none',
+    has_unseen_story: user.story_state === 'unseen',
   };
 }

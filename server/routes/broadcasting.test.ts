@@ -56,7 +56,9 @@ describe('channel authorisation', () => {
     ['a look-alike name', `private-user.${userId}0`],
     ['the unprefixed name', `user.${userId}`],
     ['a presence channel', `presence-user.${userId}`],
-    ['an unknown kind', 'private-conversation.1'],
+    ['an unknown kind', 'private-room.1'],
+    ["a conversation the caller is not in", 'private-conversation.9'],
+    ['a conversation that does not exist', 'private-conversation.999'],
   ])('refuses %s', async (_, channel) => {
     const answer = await authorize(`socket_id=1.2&channel_name=${encodeURIComponent(channel)}`);
     expect(answer.statusCode).toBe(403);

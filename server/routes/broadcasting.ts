@@ -28,6 +28,6 @@ export async function broadcastingRoutes(app: FastifyInstance): Promise<void> {
     const name = channelName as string;
     const allowed = name.startsWith(PRIVATE_CHANNEL_PREFIX) && channelRules.allows(user, name.slice(PRIVATE_CHANNEL_PREFIX.length));
     if (!allowed) throw new HttpError(403, texts.forbiddenChannel);
-    return { auth: hub.sign(socketId as string, name) };
+    return { auth: hub.sign(socketId as string, name, user.id) };
   });
 }

@@ -37,6 +37,8 @@ export interface Conversation {
   my_role?: ConversationRole | null;
   is_locked?: boolean;
   is_muted?: boolean;
+  /** The caller moved it to the archive. */
+  is_archived?: boolean;
   last_message: Message | null;
   unread_count: number;
   pending_request?: PendingMessageRequest | null;
@@ -183,7 +185,10 @@ export interface ConversationAnswer {
 }
 
 export interface MessagePageAnswer {
+  /** Oldest first. */
   messages: Message[];
+  /** Whether older messages than this page remain. */
+  has_more?: boolean;
 }
 
 export interface MessageAnswer {

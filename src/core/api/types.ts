@@ -4,6 +4,9 @@ export type Id = number;
 
 export type Gender = 'male' | 'female';
 
+/** No live stories, or stories the viewer has not seen yet, or has seen. */
+export type StoryState = 'none' | 'unseen' | 'seen';
+
 export interface User {
   id: Id;
   name: string | null;
@@ -16,6 +19,9 @@ export interface User {
   gender: Gender | null;
   last_seen?: string | null;
   is_verified?: boolean;
+  /** The premium mark on the person's avatar. */
+  is_premium?: boolean;
+  story_state?: StoryState;
   has_story?: boolean;
   has_unseen_story?: boolean;
   /** Only in answers about the caller's own account. */

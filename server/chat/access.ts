@@ -1,0 +1,59 @@
+// Who may see and who may write in a conversation. A conversation that is not
+// public answers a non-member exactly like a missing one (404), so its
+// existence does not leak; a public group or channel is known anyway, so a
+// non-member is told plainly that they are not a member (403).
+
+import { HttpError, notFound } from '../errors';
+import type { Store, UserRecord } from '../store';
+import { texts } from '../texts';
+import { isManager, type ConversationRecord, type MemberRecord } from './data';
+
+const DIGITS = /^[0-9]+$/;
+
+/** A record id from a path or a body: all digits (or a whole number), else null. */
+export function readId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !DIGITS.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+export function conversationById(store: Store, idParam: unknown): ConversationRecord {
+  const id = readId(idParam);
+  const conversation = id === null ? undefined : store.chat.conversations.get(id);
+  if (!conversation) throw notFound(texts.conversationNotFound);
+  return conversation;
+}
+
+export interface Membership {
+  conversation: ConversationRecord;
+  member: MemberRecord;
+}
+
+/** The conversation of the path and the caller's membership of it. */
+export function memberOf(store: Store, user: UserRecord, idParam: unknown): Membership {
+  const conversation = conversationById(store, idParam);
+  const member = conversation.members.get(user.id);
+  if (member) return { conversation, member };
+  if (conversation.is_public && conversation.type !== 'direct') throw new HttpError(403, texts.notAMember);
+  throw notFound(texts.conversationNotFound);
+}
+
+/** Why the member may not write here, or null when they may. */
+export function sendRefusal({ conversation, member }: Membership): string | null {
+  if (conversation.type === 'direct') {
+    const request = conversation.request;
+    if (request?.status === 'pending') {
+      return request.sender_id === member.user_id ? texts.requestAwaitingAnswer : texts.requestAnswerFirst;
+    }
+    return null;
+  }
+  if (isManager(member.role)) return null;
+  if (conversation.type === 'channel') return texts.channelManagersOnly;
+  return conversation.is_locked ? texts.lockedGroupManagersOnly : null;
+}
+
+export function assertMaySend(membership: Membership): void {
+  const refusal = sendRefusal(membership);
+  if (refusal !== null) throw new HttpError(403, refusal);
+}

@@ -1,0 +1,156 @@
+// Conversations and messages as one caller receives them: the caller's role,
+// unread count, list state and request side; a message's status as its sender
+// sees it.
+
+import type {
+  Conversation,
+  ConversationMember,
+  ForwardedFrom,
+  Message,
+  MessageStatus,
+  PendingMessageRequest,
+  RepliedMessage,
+} from '../../src/chat/types';
+import type { User } from '../../src/core/api/types';
+import { publicUser, type Store } from '../store';
+import { visibleTo, type ConversationRecord, type MemberRecord, type MessageRecord } from './data';
+
+function userView(store: Store, userId: number | null): User | null {
+  const user = userId === null ? undefined : store.users.get(userId);
+  return user ? publicUser(user) : null;
+}
+
+/**
+ * The sender's view of a message: read once any other member has read it,
+ * delivered once any other member's client has received it. Members who joined
+ * after the message was sent never count for it.
+ */
+export function messageStatus(conversation: ConversationRecord, message: MessageRecord): MessageStatus {
+  let status: MessageStatus = 'sent';
+  for (const member of conversation.members.values()) {
+    if (member.user_id === message.sender_id || message.id <= member.joined_after_id) continue;
+    if (member.last_read_id >= message.id) return 'read';
+    if (member.last_delivered_id >= message.id) status = 'delivered';
+  }
+  return status;
+}
+
+/** Emoji → count, in the order the emoji first appeared. */
+function reactionCounts(message: MessageRecord): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const emoji of message.reactions.values()) counts[emoji] = (counts[emoji] ?? 0) + 1;
+  return counts;
+}
+
+function repliedView(store: Store, replied: MessageRecord | undefined): RepliedMessage | null {
+  if (!replied) return null;
+  return {
+    id: replied.id,
+    type: replied.type,
+    content: replied.deleted_at === null ? replied.content : null,
+    sender_id: replied.sender_id,
+    sender: userView(store, replied.sender_id),
+  };
+}
+
+function forwardedView(store: Store, message: MessageRecord): ForwardedFrom | null {
+  const origin = message.forwarded_from;
+  if (!origin) return null;
+  const conversation = store.chat.conversations.get(origin.conversation_id);
+  return {
+    message_id: origin.message_id,
+    conversation_id: origin.conversation_id,
+    conversation: conversation
+      ? { id: conversation.id, type: conversation.type, name: conversation.name, username: conversation.username }
+      : null,
+    sender: userView(store, origin.sender_id),
+  };
+}
+
+export function messageView(store: Store, conversation: ConversationRecord, message: MessageRecord): Message {
+  const deleted = message.deleted_at !== null;
+  const replied = message.reply_to_id === null ? undefined : store.chat.messages.get(message.reply_to_id);
+  return {
+    id: message.id,
+    conversation_id: message.conversation_id,
+    sender_id: message.sender_id,
+    sender: userView(store, message.sender_id),
+    type: message.type,
+    content: deleted ? null : message.content,
+    media: deleted ? [] : message.media,
+    metadata: deleted ? null : message.metadata,
+    reply_to_id: message.reply_to_id,
+    reply_to: repliedView(store, replied),
+    is_edited: message.edited_at !== null,
+    edited_at: message.edited_at,
+    is_forwarded: message.forwarded_from !== null,
+    forwarded_from: forwardedView(store, message),
+    shared: deleted ? null : message.shared,
+    is_deleted: deleted,
+    reactions: reactionCounts(message),
+    status: messageStatus(conversation, message),
+    created_at: message.created_at,
+  };
+}
+
+/** The newest message the member still sees. */
+export function lastVisibleMessage(conversation: ConversationRecord, member: MemberRecord | undefined): MessageRecord | undefined {
+  for (let i = conversation.messages.length - 1; i >= 0; i--) {
+    const message = conversation.messages[i];
+    if (!member || visibleTo(message, member)) return message;
+  }
+  return undefined;
+}
+
+export function unreadCount(conversation: ConversationRecord, member: MemberRecord): number {
+  let count = 0;
+  for (let i = conversation.messages.length - 1; i >= 0; i--) {
+    const message = conversation.messages[i];
+    if (message.id <= member.last_read_id) break;
+    if (message.sender_id !== member.user_id && message.deleted_at === null && visibleTo(message, member)) count++;
+  }
+  return count;
+}
+
+/** When the conversation last changed for this member: its newest visible message, else their joining. */
+export function lastActivity(conversation: ConversationRecord, member: MemberRecord): string {
+  const last = lastVisibleMessage(conversation, member);
+  return last ? last.created_at : member.joined_at > conversation.created_at ? member.joined_at : conversation.created_at;
+}
+
+function pendingRequestFor(conversation: ConversationRecord, userId: number): PendingMessageRequest | null {
+  const request = conversation.request;
+  if (!request || request.status !== 'pending') return null;
+  if (request.sender_id === userId) return { side: 'sender', intro: request.intro };
+  if (request.recipient_id === userId) return { side: 'recipient', intro: request.intro };
+  return null;
+}
+
+export function conversationView(store: Store, conversation: ConversationRecord, viewerId: number): Conversation {
+  const member = conversation.members.get(viewerId);
+  const members: ConversationMember[] = [];
+  for (const { user_id, role } of conversation.members.values()) {
+    const user = store.users.get(user_id);
+    if (user) members.push({ ...publicUser(user), pivot: { role } });
+  }
+  const last = lastVisibleMessage(conversation, member);
+  return {
+    id: conversation.id,
+    type: conversation.type,
+    name: conversation.name,
+    avatar: conversation.avatar,
+    username: conversation.username,
+    description: conversation.description,
+    is_public: conversation.is_public,
+    members,
+    members_count: members.length,
+    my_role: member?.role ?? null,
+    is_locked: conversation.is_locked,
+    is_muted: member?.muted ?? false,
+    is_archived: member?.archived ?? false,
+    last_message: last ? messageView(store, conversation, last) : null,
+    unread_count: member ? unreadCount(conversation, member) : 0,
+    pending_request: pendingRequestFor(conversation, viewerId),
+    created_at: conversation.created_at,
+  };
+}

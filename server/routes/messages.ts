@@ -1,0 +1,91 @@
+// Messages of one conversation: pages (newest first, then older ones by
+// `before_id`), sending a text message and the read marker.
+
+import type { FastifyInstance } from 'fastify';
+import type { MessageAnswer, MessagePageAnswer } from '../../src/chat/types';
+import { endpoints } from '../../src/core/api/endpoints';
+import { requireUser } from '../auth';
+import { assertMaySend, memberOf, readId } from '../chat/access';
+import { visibleTo } from '../chat/data';
+import { announceNewMessage, markDelivered, markRead } from '../chat/delivery';
+import { messageView } from '../chat/views';
+import { bodyRecord, FieldErrorCollector, fieldError } from '../errors';
+import { texts } from '../texts';
+
+/** Messages per page, newest page first. */
+export const MESSAGE_PAGE_SIZE = 50;
+export const MAX_MESSAGE_LENGTH = 4096;
+
+type IdParams = { Params: { id: string } };
+
+export async function messageRoutes(app: FastifyInstance): Promise<void> {
+  const { store } = app;
+
+  app.get<IdParams & { Querystring: { before_id?: string } }>(
+    endpoints.conversationMessages,
+    async (request): Promise<MessagePageAnswer> => {
+      const user = requireUser(request);
+      const { conversation, member } = memberOf(store, user, request.params.id);
+      let beforeId = Number.POSITIVE_INFINITY;
+      if (request.query.before_id !== undefined) {
+        const id = readId(request.query.before_id);
+        if (id === null) throw fieldError('before_id', texts.messageIdInvalid);
+        beforeId = id;
+      }
+      const page = [];
+      let hasMore = false;
+      for (let i = conversation.messages.length - 1; i >= 0; i--) {
+        const message = conversation.messages[i];
+        if (message.id >= beforeId || !visibleTo(message, member)) continue;
+        if (page.length === MESSAGE_PAGE_SIZE) {
+          hasMore = true;
+          break;
+        }
+        page.push(message);
+      }
+      page.reverse();
+      markDelivered(app, conversation, member);
+      return { messages: page.map((message) => messageView(store, conversation, message)), has_more: hasMore };
+    },
+  );
+
+  // JSON sends carry text; files come as multipart forms.
+  app.post<IdParams>(endpoints.conversationMessages, async (request): Promise<MessageAnswer> => {
+    const user = requireUser(request);
+    const membership = memberOf(store, user, request.params.id);
+    assertMaySend(membership);
+    const { conversation, member } = membership;
+    const body = bodyRecord(request.body);
+    const errors = new FieldErrorCollector();
+    if (body.type !== undefined && body.type !== 'text') errors.add('type', texts.messageTypeInvalid);
+    const content = body.content;
+    if (typeof content !== 'string' || content.trim() === '') errors.add('content', texts.contentRequired);
+    else if ([...content].length > MAX_MESSAGE_LENGTH) errors.add('content', texts.contentTooLong);
+    let replyToId: number | null = null;
+    if (body.reply_to_id !== undefined && body.reply_to_id !== null) {
+      replyToId = readId(body.reply_to_id);
+      const replied = replyToId === null ? undefined : store.chat.messages.get(replyToId);
+      if (!replied || replied.conversation_id !== conversation.id || !visibleTo(replied, member) || replied.deleted_at !== null) {
+        errors.add('reply_to_id', texts.replyNotFound);
+      }
+    }
+    errors.throwIfAny();
+
+    const message = store.chat.addMessage({
+      conversation_id: conversation.id,
+      sender_id: user.id,
+      type: 'text',
+      content: content as string,
+      reply_to_id: replyToId,
+    });
+    announceNewMessage(app, conversation, message);
+    return { message: messageView(store, conversation, message) };
+  });
+
+  app.post<IdParams>(endpoints.conversationRead, async (request) => {
+    const user = requireUser(request);
+    const { conversation, member } = memberOf(store, user, request.params.id);
+    markRead(app, conversation, member);
+    return { message: texts.conversationRead, unread_count: 0 };
+  });
+}
