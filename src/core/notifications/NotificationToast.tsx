@@ -1,0 +1,83 @@
+import toast from 'react-hot-toast';
+import { safeUrl } from '../ui/safeUrl';
+import { glyphs } from './glyphs';
+import { notificationTexts } from './texts';
+import { notificationToastIcon, notificationToastText } from './toastContent';
+import type { Notification } from './types';
+
+export interface NotificationToastProps {
+  /** The toast host's id of this toast. */
+  toastId: string;
+  /** The host's visibility flag: false while the toast is on its way out. */
+  visible: boolean;
+  notification: Notification;
+  onView: () => void;
+}
+
+function avatarInitial(name: string | null | undefined): string {
+  const first = typeof name === 'string' ? Array.from(name.trim())[0] : undefined;
+  return first ?? '?';
+}
+
+/** The card of one realtime notification; it animates its own exit. */
+export function NotificationToast({ toastId, visible, notification, onView }: NotificationToastProps) {
+  const { actor } = notification;
+  const avatar = safeUrl(actor?.avatar);
+  const thumbnail = safeUrl(notification.data?.media_url);
+  const close = () => toast.dismiss(toastId);
+  const CloseGlyph = glyphs.close;
+
+  return (
+    <div
+      dir="rtl"
+      role="status"
+      data-visible={visible}
+      className={[
+        'w-[22rem] max-w-[calc(100vw-2rem)] rounded-2xl bg-white p-3 shadow-lg ring-1 ring-black/5 transition-all duration-300 dark:bg-gray-900',
+        visible ? 'translate-y-0 opacity-100' : 'pointer-events-none -translate-y-2 opacity-0',
+      ].join(' ')}
+    >
+      <div className="flex items-start gap-3">
+        <div className="relative h-10 w-10 shrink-0">
+          {avatar ? (
+            <img src={avatar} alt="" className="h-10 w-10 rounded-full object-cover" />
+          ) : (
+            <span className="flex h-10 w-10 items-center justify-center rounded-full bg-brand-100 font-bold text-brand-700">
+              {avatarInitial(actor?.name)}
+            </span>
+          )}
+          <span className="absolute -bottom-0.5 -right-0.5 flex h-5 w-5 items-center justify-center rounded-full bg-white shadow">
+            {notificationToastIcon(notification.type)}
+          </span>
+        </div>
+        <div className="min-w-0 flex-1">
+          <p className="line-clamp-2 text-[13px] leading-5 text-gray-900 dark:text-gray-100">
+            {notificationToastText(notification)}
+          </p>
+          <p className="text-xs text-gray-500">{notificationTexts.secondLine}</p>
+        </div>
+        {thumbnail && <img src={thumbnail} alt="" className="h-10 w-10 shrink-0 rounded-lg object-cover" />}
+        <button
+          type="button"
+          onClick={close}
+          aria-label={notificationTexts.close}
+          className="shrink-0 rounded-full p-1 text-gray-400 hover:bg-gray-100 dark:hover:bg-gray-800"
+        >
+          <CloseGlyph size={16} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="mt-3 grid grid-cols-2 gap-2">
+        <button
+          type="button"
+          onClick={close}
+          className="rounded-xl bg-gray-100 py-2 text-sm text-gray-700 dark:bg-gray-800 dark:text-gray-200"
+        >
+          {notificationTexts.close}
+        </button>
+        <button type="button" onClick={onView} className="rounded-xl bg-brand-500 py-2 text-sm font-medium text-white">
+          {notificationTexts.view}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+// Glyphs by role. One role is one glyph everywhere: the notifications list,
+// the bottom bar's chats item and the privacy rows take theirs from here.
+
+import {
+  AtSign,
+  Bell,
+  Eye,
+  Heart,
+  HeartHandshake,
+  MessageCircle,
+  Phone,
+  ShieldAlert,
+  ThumbsUp,
+  UserCheck,
+  UserPlus,
+  X,
+  type LucideIcon,
+} from 'lucide-react';
+
+export const glyphs = {
+  like: Heart,
+  chat: MessageCircle,
+  follow: UserPlus,
+  accepted: UserCheck,
+  mention: AtSign,
+  call: Phone,
+  thumbsUp: ThumbsUp,
+  match: HeartHandshake,
+  moderation: ShieldAlert,
+  bell: Bell,
+  profileView: Eye,
+  close: X,
+} as const satisfies Record<string, LucideIcon>;
+
+/** Colour classes by role. */
+export const glyphColours = {
+  like: 'text-red-500 fill-red-500',
+  accent: 'text-brand-500',
+  secondFollow: 'text-sky-500',
+  accepted: 'text-emerald-500',
+  match: 'text-pink-500',
+  moderation: 'text-amber-500',
+  neutral: 'text-gray-400',
+} as const;

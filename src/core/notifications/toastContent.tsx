@@ -1,0 +1,95 @@
+// The sentence and the glyph of a notification toast. The notifications list
+// has its own pair: it names more types and falls back differently.
+
+import type { ReactElement } from 'react';
+import type { LucideIcon } from 'lucide-react';
+import { glyphColours, glyphs } from './glyphs';
+import { notificationTexts as t } from './texts';
+import { NotificationType as T, type Notification } from './types';
+
+export const NOTIFICATION_GLYPH_SIZE = 14;
+
+function present(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+function quoted(opener: string, text: string): string {
+  return `${opener}${text}${t.excerptCloser}`;
+}
+
+export function notificationToastText(notification: Notification): string {
+  const actor = present(notification.actor?.name) ? notification.actor.name : t.fallbackActorName;
+  const data = notification.data ?? {};
+
+  switch (notification.type) {
+    case T.PostLiked:
+      return actor + t.likeSuffix;
+    case T.PostCommented:
+      return (
+        actor + t.commentSuffix + (present(data.comment_excerpt) ? quoted(t.excerptOpener, data.comment_excerpt) : '')
+      );
+    case T.StoryReplied:
+      return actor + t.storyReplySuffix;
+    case T.CommentReplied:
+      return actor + t.commentReplySuffix;
+    case T.Follow:
+      return actor + t.newFollowerSuffix;
+    case T.FollowRequest:
+      return actor + t.followRequestSuffix;
+    case T.FollowRequestAccepted:
+      return actor + t.followRequestAcceptedSuffix;
+    case T.Mention:
+      return actor + t.mentionSuffix;
+    case T.NewMessage:
+      return actor + t.newMessageSuffix;
+    case T.Call:
+      return actor + t.callSuffix;
+    case T.DatingLike:
+      return actor + t.datingLikeSuffix;
+    case T.DatingMatch:
+      return t.datingMatchOpener + actor + t.datingMatchSuffix;
+    case T.AvatarRejected:
+      return present(data.reason) ? quoted(t.avatarRejectedOpener, data.reason) : t.avatarRejected;
+    case T.PostRejected:
+      return present(data.reason) ? quoted(t.postRejectedOpener, data.reason) : t.postRejected;
+    case T.StoryRejected:
+      return present(data.reason) ? quoted(t.storyRejectedOpener, data.reason) : t.storyRejected;
+    case T.PostRemoved:
+      return t.postRemoved;
+    case T.StoryRemoved:
+      return t.storyRemoved;
+    default:
+      return t.generic;
+  }
+}
+
+interface Glyph {
+  Icon: LucideIcon;
+  colour: string;
+}
+
+const toastGlyphs: Partial<Record<string, Glyph>> = {
+  [T.PostLiked]: { Icon: glyphs.like, colour: glyphColours.like },
+  [T.StoryLiked]: { Icon: glyphs.like, colour: glyphColours.like },
+  [T.PostCommented]: { Icon: glyphs.chat, colour: 'text-indigo-500' },
+  [T.CommentReplied]: { Icon: glyphs.chat, colour: 'text-indigo-500' },
+  [T.Follow]: { Icon: glyphs.follow, colour: glyphColours.accent },
+  [T.FollowRequest]: { Icon: glyphs.follow, colour: glyphColours.secondFollow },
+  [T.FollowRequestAccepted]: { Icon: glyphs.accepted, colour: glyphColours.accepted },
+  [T.Mention]: { Icon: glyphs.mention, colour: glyphColours.accent },
+  [T.Call]: { Icon: glyphs.call, colour: glyphColours.accepted },
+  [T.DatingLike]: { Icon: glyphs.thumbsUp, colour: 'text-rose-500 fill-rose-500' },
+  [T.DatingMatch]: { Icon: glyphs.match, colour: glyphColours.match },
+  [T.AvatarRejected]: { Icon: glyphs.moderation, colour: glyphColours.moderation },
+  [T.PostRejected]: { Icon: glyphs.moderation, colour: glyphColours.moderation },
+  [T.StoryRejected]: { Icon: glyphs.moderation, colour: glyphColours.moderation },
+  [T.PostRemoved]: { Icon: glyphs.moderation, colour: glyphColours.moderation },
+  [T.StoryRemoved]: { Icon: glyphs.moderation, colour: glyphColours.moderation },
+};
+
+const bellGlyph: Glyph = { Icon: glyphs.bell, colour: glyphColours.neutral };
+
+export function notificationToastIcon(type: string): ReactElement {
+  const { Icon, colour } = (Object.hasOwn(toastGlyphs, type) ? toastGlyphs[type] : undefined) ?? bellGlyph;
+  return <Icon size={NOTIFICATION_GLYPH_SIZE} className={colour} aria-hidden="true" />;
+}
