@@ -2,6 +2,7 @@
 import './core/http/apiClient';
 import './core/realtime/publishProtocolGlobal';
 import './core/session/authStore';
+import './chat/store';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QueryClientProvider } from '@tanstack/react-query';

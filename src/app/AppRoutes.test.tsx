@@ -41,6 +41,7 @@ beforeEach(() => {
   server.use(
     http.get(api('/auth/me'), () => HttpResponse.json({ user: useAuthStore.getState().user })),
     http.get(api('/provinces'), () => HttpResponse.json({ provinces: [] })),
+    http.get(api('/conversations'), () => HttpResponse.json({ conversations: [], archived_count: 0 })),
   );
 });
 
@@ -74,6 +75,9 @@ describe('route table and guards', () => {
 describe('AppRoot start-up effect', () => {
   it('reloads the user once for a restored session and once more after each sign-in', async () => {
     const me = vi.fn();
+    // A hidden page keeps the conversation poller (which also asks for the
+    // user) quiet, so only the start-up effect is counted.
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     server.use(http.get(api('/auth/me'), () => (me(), HttpResponse.json({ user: complete }))));
     signIn(complete);
     const view = renderApp('/profile');
