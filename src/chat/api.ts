@@ -111,3 +111,24 @@ export async function postMessage(conversationId: Id, payload: SendMessagePayloa
 export async function postReadMarker(conversationId: Id): Promise<void> {
   await apiClient.post(apiPath(endpoints.conversationRead, { id: conversationId }));
 }
+
+// --- Chat list --------------------------------------------------------------
+
+/** Moves the conversation to the caller's archive. */
+export async function archiveConversation(conversationId: Id): Promise<void> {
+  await apiClient.post(apiPath(endpoints.conversationArchive, { id: conversationId }));
+}
+
+/** Removes the conversation from the caller's lists (other members keep it). */
+export async function deleteConversation(conversationId: Id): Promise<void> {
+  await apiClient.delete(apiPath(endpoints.conversation, { id: conversationId }));
+}
+
+/** Forwards a message into the target conversation; answers the new message when the back end sends it. */
+export async function forwardMessage(targetConversationId: Id, messageId: Id): Promise<Message | undefined> {
+  const { data } = await apiClient.post<Partial<MessageAnswer>>(
+    apiPath(endpoints.conversationForward, { id: targetConversationId }),
+    { message_id: messageId },
+  );
+  return data?.message ?? undefined;
+}
