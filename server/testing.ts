@@ -36,3 +36,42 @@ export async function signIn(app: FastifyInstance, phone: string, code = TEST_CO
   if (answer.statusCode !== 200) throw new Error(`sign-in of ${phone} failed: ${answer.body}`);
   return answer.json<VerifyOtpAnswer>();
 }
+
+/** Options of the app's own broadcast client, pointed at a listening test server. */
+export function realtimeOptions(port: number, token: string) {
+  return {
+    cluster: '',
+    wsHost: '127.0.0.1',
+    wsPort: port,
+    wssPort: port,
+    forceTLS: false,
+    enabledTransports: ['ws' as const],
+    disableStats: true,
+    authEndpoint: `http://127.0.0.1:${port}${api(endpoints.broadcastingAuth)}`,
+    auth: { headers: { ...bearer(token), Accept: 'application/json' } },
+  };
+}
+
+interface Bindable {
+  bind(event: string, callback: (data: never) => void): unknown;
+}
+
+/** Resolves once the subscription succeeds; rejects with the refusal's status. */
+export function subscribed(channel: Bindable): Promise<void> {
+  return new Promise((resolve, reject) => {
+    channel.bind('pusher:subscription_succeeded', () => resolve());
+    channel.bind('pusher:subscription_error', (error: { status?: number }) => reject(new Error(`refused ${error.status}`)));
+  });
+}
+
+/** Collects every payload of one event on a channel. */
+export function collect<T>(channel: Bindable, event: string): T[] {
+  const seen: T[] = [];
+  channel.bind(event, (data: never) => seen.push(data as T));
+  return seen;
+}
+
+/** Waits (without a timer of its own) until `check` holds; the test's time-out bounds it. */
+export async function eventually(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((wake) => setImmediate(wake));
+}

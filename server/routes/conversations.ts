@@ -85,10 +85,8 @@ export async function conversationRoutes(app: FastifyInstance): Promise<void> {
   app.delete<IdParams>(endpoints.conversation, async (request) => {
     const user = requireUser(request);
     const { conversation, member } = memberOf(store, user, request.params.id);
-    const newest = conversation.messages.at(-1)?.id ?? 0;
-    member.cleared_through_id = newest;
-    member.last_read_id = Math.max(member.last_read_id, newest);
-    member.last_delivered_id = Math.max(member.last_delivered_id, newest);
+    // The read pointer stays: clearing unread messages does not tell their senders they were read.
+    member.cleared_through_id = conversation.messages.at(-1)?.id ?? 0;
     member.hidden = true;
     member.archived = false;
     return { message: texts.conversationDeleted, archived_count: archivedCount(user) };
