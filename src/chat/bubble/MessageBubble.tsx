@@ -137,7 +137,7 @@ function MessageBubbleView({
     <>
       <div
         data-message-id={message.id}
-        className={`flex items-end gap-2 rounded-2xl px-2 py-0.5 transition-colors duration-500 ${isMine ? 'flex-row-reverse' : ''}`}
+        className={`flex touch-pan-y items-end gap-2 rounded-2xl px-2 py-0.5 ${isMine ? 'flex-row-reverse' : ''}`}
         style={offset !== 0 ? { transform: `translateX(${offset}px)` } : { transition: 'transform 200ms ease-out, background-color 500ms' }}
         {...swipeHandlers}
       >
@@ -154,7 +154,7 @@ function MessageBubbleView({
 
         <div className={`flex max-w-[78%] min-w-0 flex-col ${isMine ? 'items-end' : 'items-start'}`}>
           <div
-            className={`relative max-w-full cursor-pointer rounded-2xl px-2 py-1.5 select-none ${bubbleColours}`}
+            className={`relative max-w-full cursor-pointer rounded-2xl px-2 py-1.5 ${bubbleColours}`}
             onClick={() => setMenuOpen((open) => !open)}
           >
             {!isMine && groupLike && (
