@@ -3,44 +3,44 @@
 // per-user list, so both stay cheap however many users there are.
 
 import type { FastifyInstance } from 'fastify';
-import type { User } from '../src/core/api/types';
 import { channels, events } from '../src/core/api/realtime';
-import { publicUser, type Store } from './store';
+import {
+  NotificationType,
+  type Notification,
+  type NotificationCreatedEvent,
+  type NotificationData as ClientNotificationData,
+} from '../src/core/notifications/types';
+import type { Store } from './store';
 
-/** The kinds this back end creates; each role of the client's notification handling is one string. */
+/** The kinds this back end creates so far (strings shared with the client). */
 export const notificationTypes = {
-  newMessage: 'message.new',
-  messageRequestReceived: 'message.request',
-  messageRequestAccepted: 'message.request.accepted',
-  messageRequestRejected: 'message.request.rejected',
-  addedToConversation: 'conversation.added',
+  newMessage: NotificationType.NewMessage,
+  messageRequestReceived: NotificationType.MessageRequestReceived,
+  messageRequestAccepted: NotificationType.MessageRequestAccepted,
+  messageRequestRejected: NotificationType.MessageRequestRejected,
 } as const;
 
-export type NotificationKind = (typeof notificationTypes)[keyof typeof notificationTypes];
-
-/** `conversation_id`, `post_id`, excerpts…: what the client needs to refresh and to word the notification. */
-export type NotificationData = Record<string, string | number | boolean | null>;
+/** What the client reads, plus what lets a new-message notification be folded and worded. */
+export type NotificationData = ClientNotificationData & {
+  conversation_type?: string;
+  message_id?: number;
+  message_excerpt?: string | null;
+  /** Messages folded into one new-message notification. */
+  count?: number;
+};
 
 export interface NotificationRecord {
   id: number;
   user_id: number;
-  type: string;
+  type: NotificationType;
   actor_id: number | null;
   data: NotificationData;
   created_at: string;
   read_at: string | null;
 }
 
-/** A notification as its owner receives it. */
-export interface NotificationView {
-  id: number;
-  type: string;
-  actor: User | null;
-  data: NotificationData;
-  created_at: string;
-  read_at: string | null;
-  is_read: boolean;
-}
+/** A notification as its owner receives it; `read_at` goes with `is_read` for the list's own use. */
+export type NotificationView = Notification & { data: NotificationData; read_at: string | null };
 
 export class NotificationStore {
   private readonly byUser = new Map<number, NotificationRecord[]>();
@@ -64,7 +64,7 @@ export class NotificationStore {
   }
 
   /** The newest unread notification of a kind about one conversation, to fold repeats into. */
-  findUnread(userId: number, type: string, conversationId: number): NotificationRecord | undefined {
+  findUnread(userId: number, type: NotificationType, conversationId: number): NotificationRecord | undefined {
     const list = this.byUser.get(userId) ?? [];
     for (let i = list.length - 1; i >= 0; i--) {
       const record = list[i];
@@ -99,11 +99,11 @@ export function notificationView(store: Store, record: NotificationRecord): Noti
   return {
     id: record.id,
     type: record.type,
-    actor: actor ? publicUser(actor) : null,
+    is_read: record.read_at !== null,
+    read_at: record.read_at,
+    actor: actor ? { id: actor.id, name: actor.name, username: actor.username, avatar: actor.avatar } : null,
     data: record.data,
     created_at: record.created_at,
-    read_at: record.read_at,
-    is_read: record.read_at !== null,
   };
 }
 
@@ -111,7 +111,7 @@ export function notificationView(store: Store, record: NotificationRecord): Noti
 export function notify(
   app: FastifyInstance,
   userId: number,
-  type: string,
+  type: NotificationType,
   actorId: number | null,
   data: NotificationData,
 ): NotificationRecord {
@@ -124,6 +124,7 @@ export function notify(
     created_at: new Date(store.now()).toISOString(),
     read_at: null,
   });
-  app.publish(channels.user(userId), events.notificationCreated, { notification: notificationView(store, record) });
+  const event: NotificationCreatedEvent = { notification: notificationView(store, record) };
+  app.publish(channels.user(userId), events.notificationCreated, event);
   return record;
 }

@@ -11,7 +11,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { MessageReceiptEvent, MessageSentEvent } from '../../src/chat/types';
 import { channels, events, PRIVATE_PREFIX } from '../../src/core/api/realtime';
-import { notificationTypes, notify } from '../notifications';
+import { notificationTypes, notify, type NotificationData } from '../notifications';
 import { visibleTo, type ConversationRecord, type MemberRecord, type MessageRecord } from './data';
 import { messageView } from './views';
 
@@ -80,14 +80,14 @@ function excerpt(message: MessageRecord): string | null {
  */
 function notifyNewMessage(app: FastifyInstance, conversation: ConversationRecord, member: MemberRecord, message: MessageRecord) {
   const { store } = app;
-  const data = {
+  const data: NotificationData = {
     conversation_id: conversation.id,
     conversation_type: conversation.type,
-    conversation_name: conversation.type === 'direct' ? null : conversation.name,
     message_id: message.id,
     message_excerpt: excerpt(message),
     count: 1,
   };
+  if (conversation.type !== 'direct' && conversation.name) data.conversation_name = conversation.name;
   const earlier = store.notifications.findUnread(member.user_id, notificationTypes.newMessage, conversation.id);
   if (earlier) {
     const count = typeof earlier.data.count === 'number' ? earlier.data.count : 1;
