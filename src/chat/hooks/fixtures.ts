@@ -1,0 +1,45 @@
+// Small records for the hook tests.
+
+import type { User } from '../../core/api/types';
+import type { Conversation, ConversationMember, Message } from '../types';
+
+export const me: User = {
+  id: 1,
+  name: 'سارا',
+  username: 'sara',
+  avatar: null,
+  province: 'تهران',
+  city: 'تهران',
+  date_of_birth: '1995-03-21',
+  gender: 'female',
+};
+
+export function member(id: number, name: string | null): ConversationMember {
+  return { ...me, id, name, username: `u${id}` };
+}
+
+export function conversation(id: number, patch: Partial<Conversation> = {}): Conversation {
+  return {
+    id,
+    type: 'direct',
+    name: null,
+    avatar: null,
+    members: [member(1, 'سارا'), member(2, 'علی')],
+    last_message: null,
+    unread_count: 0,
+    ...patch,
+  };
+}
+
+export function message(id: number, conversationId: number, senderId = 2, patch: Partial<Message> = {}): Message {
+  return {
+    id,
+    conversation_id: conversationId,
+    sender_id: senderId,
+    type: 'text',
+    content: `پیام ${id}`,
+    status: 'sent',
+    created_at: '2025-01-01T10:00:00Z',
+    ...patch,
+  };
+}
