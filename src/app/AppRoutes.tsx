@@ -8,7 +8,7 @@ import { lazyScreen } from './lazyScreen';
 
 const placeholders = () => import('./placeholders');
 
-const ChatListScreen = lazyScreen(placeholders, 'ChatListScreen');
+const ChatListScreen = lazyScreen(() => import('../chat/screens/ChatListScreen'), 'ChatListScreen');
 const ArchivedChatsScreen = lazyScreen(placeholders, 'ArchivedChatsScreen');
 const NewChatMenuScreen = lazyScreen(placeholders, 'NewChatMenuScreen');
 const NewDirectChatScreen = lazyScreen(placeholders, 'NewDirectChatScreen');

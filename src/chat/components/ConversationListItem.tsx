@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Check, CheckCheck, VolumeX } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { formatClockTime, isOnline, toPersianDigits } from '../../core/format';
@@ -48,7 +48,9 @@ function ConversationListItemView({
 }: ConversationListItemProps) {
   const navigate = useNavigate();
   const myId = useAuthStore((state) => state.user?.id);
-  const typing = useChatStore(selectTypingUsers(conversation.id)).length > 0;
+  const typingSelector = useMemo(() => selectTypingUsers(conversation.id), [conversation.id]);
+  // Only this conversation's entries: a typist elsewhere does not redraw this row.
+  const typing = useChatStore(typingSelector).length > 0;
   const [sheetOpen, setSheetOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);

@@ -1,0 +1,65 @@
+import { Archive, Pin, Sparkles } from 'lucide-react';
+import { Link } from 'react-router';
+import { toPersianDigits } from '../../core/format';
+import { paths } from '../../core/paths';
+import { chatListTexts as texts } from '../texts';
+
+const entryClasses =
+  'flex items-center gap-3 px-4 py-2.5 transition-colors hover:bg-slate-50 active:bg-slate-100 dark:hover:bg-slate-900 dark:active:bg-slate-800';
+
+/** The assistant chat, pinned above the conversations. */
+export function AssistantEntry() {
+  return (
+    <Link to={paths.ai} className={entryClasses} data-testid="assistant-entry">
+      <span className="flex size-12 shrink-0 items-center justify-center rounded-full bg-linear-to-br from-brand-500 to-fuchsia-500 text-white">
+        <Sparkles size={22} aria-hidden="true" />
+      </span>
+      <span className="min-w-0 flex-1">
+        <span className="flex items-center gap-1.5">
+          <span className="text-[15px] font-semibold text-slate-900 dark:text-slate-100">{texts.assistantTitle}</span>
+          <span className="rounded-full bg-brand-500/10 px-1.5 py-0.5 text-[10px] font-semibold text-brand-500">
+            {texts.assistantBadge}
+          </span>
+          <Pin size={12} aria-label={texts.pinned} className="ms-auto shrink-0 text-slate-400" />
+        </span>
+        <span className="mt-0.5 block truncate text-[13px] text-slate-500 dark:text-slate-400">
+          {texts.assistantSubtitle}
+        </span>
+      </span>
+    </Link>
+  );
+}
+
+/** The way into the archived conversations, with their number. */
+export function ArchivedEntry({ count }: { count: number }) {
+  return (
+    <Link to={paths.archivedChats} className={entryClasses} data-testid="archived-entry">
+      <span className="flex size-12 shrink-0 items-center justify-center rounded-full bg-slate-100 text-slate-600 dark:bg-slate-800 dark:text-slate-300">
+        <Archive size={20} aria-hidden="true" />
+      </span>
+      <span className="flex-1 text-[15px] font-medium text-slate-800 dark:text-slate-200">{texts.archivedTitle}</span>
+      <span className="rounded-full bg-slate-200 px-2 text-xs leading-5 font-semibold text-slate-600 dark:bg-slate-700 dark:text-slate-200">
+        {toPersianDigits(count)}
+      </span>
+    </Link>
+  );
+}
+
+const SKELETON_ROWS = 7;
+
+/** Stand-ins for the rows until the list has been loaded once. */
+export function ChatListSkeleton() {
+  return (
+    <div aria-busy="true" aria-label={texts.loading} role="status">
+      {Array.from({ length: SKELETON_ROWS }, (_, i) => (
+        <div key={i} data-testid="chat-skeleton-row" className="flex animate-pulse items-center gap-3 px-4 py-2.5">
+          <span className="size-12 shrink-0 rounded-full bg-slate-200 dark:bg-slate-800" />
+          <span className="flex-1 space-y-2">
+            <span className="block h-3 w-1/3 rounded bg-slate-200 dark:bg-slate-800" />
+            <span className="block h-3 w-2/3 rounded bg-slate-100 dark:bg-slate-800/60" />
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { memo, useCallback, useMemo } from 'react';
+import type { Id } from '../../core/api/types';
+import { selectConversation, useChatStore } from '../store';
+import { ConversationListItem } from './ConversationListItem';
+
+export interface ConversationRowProps {
+  id: Id;
+  selectionMode: boolean;
+  selected: boolean;
+  onTap: (id: Id) => void;
+  onLongPress: (id: Id) => void;
+}
+
+/**
+ * A list row that reads its own conversation from the chat store, so an event
+ * about one conversation redraws that row alone. The list passes ids only.
+ */
+export const ConversationRow = memo(function ConversationRow({
+  id,
+  selectionMode,
+  selected,
+  onTap,
+  onLongPress,
+}: ConversationRowProps) {
+  const selector = useMemo(() => selectConversation(id), [id]);
+  const conversation = useChatStore(selector);
+  const handleClick = useCallback(() => onTap(id), [onTap, id]);
+  const handleLongPress = useCallback(() => onLongPress(id), [onLongPress, id]);
+  if (!conversation) return null;
+  return (
+    <ConversationListItem
+      conversation={conversation}
+      onClick={handleClick}
+      onLongPress={handleLongPress}
+      selectionMode={selectionMode}
+      selected={selected}
+    />
+  );
+});

@@ -1,0 +1,242 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { SquarePen } from 'lucide-react';
+import { useQueryClient } from '@tanstack/react-query';
+import toast from 'react-hot-toast';
+import { useNavigate } from 'react-router';
+import { useShallow } from 'zustand/react/shallow';
+import type { Id } from '../../core/api/types';
+import { errorMessage } from '../../core/http/apiClient';
+import { paths, pathTo } from '../../core/paths';
+import { queryKeys } from '../../core/queryKeys';
+import { formatCount } from '../../core/texts';
+import { PullToRefresh } from '../../core/ui';
+import { archiveConversation, deleteConversation, forwardMessage } from '../api';
+import { ArchivedEntry, AssistantEntry, ChatListSkeleton } from '../components/ChatListEntries';
+import { ChatListHeader } from '../components/ChatListHeader';
+import { ChatSearchBox } from '../components/ChatSearchBox';
+import { ChatsEmptyState } from '../components/ChatsEmptyState';
+import { ConversationRow } from '../components/ConversationRow';
+import { filterConversationIds } from '../components/conversationFilter';
+import { ForwardBanner } from '../components/ForwardBanner';
+import { useChatStore } from '../store';
+import { chatListTexts as texts } from '../texts';
+
+const NO_SELECTION: ReadonlySet<Id> = new Set();
+
+interface BulkAction {
+  request: (id: Id) => Promise<unknown>;
+  /** Follows the number that succeeded. */
+  successSuffix: string;
+  failure: string;
+}
+
+const ARCHIVE: BulkAction = { request: archiveConversation, successSuffix: texts.archivedSuffix, failure: texts.archiveFailed };
+const DELETE: BulkAction = { request: deleteConversation, successSuffix: texts.deletedSuffix, failure: texts.deleteFailed };
+
+function deleteQuestion(count: number): string {
+  const subject = count === 1 ? texts.confirmOne : `${formatCount(count)}${texts.confirmManySuffix}`;
+  return `${subject}${texts.confirmEnd}`;
+}
+
+/** Sets the list's hydrated flag once the conversation-list query has succeeded. */
+function useHydrationWatch() {
+  const queryClient = useQueryClient();
+  const hydrated = useChatStore((state) => state.chatsHydrated);
+  const setChatsHydrated = useChatStore((state) => state.setChatsHydrated);
+
+  useEffect(() => {
+    if (hydrated) return;
+    const [resource] = queryKeys.conversations();
+    if (queryClient.getQueryState(queryKeys.conversations())?.status === 'success') {
+      setChatsHydrated(true);
+      return;
+    }
+    return queryClient.getQueryCache().subscribe((event) => {
+      const key = event.query.queryKey;
+      if (event.type === 'updated' && Array.isArray(key) && key[0] === resource && event.query.state.status === 'success') {
+        setChatsHydrated(true);
+      }
+    });
+  }, [hydrated, queryClient, setChatsHydrated]);
+
+  return hydrated;
+}
+
+export function ChatListScreen() {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const hydrated = useHydrationWatch();
+  const [searchText, setSearchText] = useState('');
+  const [selected, setSelected] = useState<ReadonlySet<Id>>(NO_SELECTION);
+  const [busy, setBusy] = useState(false);
+
+  // Narrow reads: the ids in drawing order (compared item by item) and a few
+  // scalars. A typing event or a new message in one conversation leaves all of
+  // them equal, so only that conversation's row redraws.
+  const ids = useChatStore(useShallow((state) => filterConversationIds(state.conversations, searchText)));
+  const listEmpty = useChatStore((state) => state.conversations.length === 0);
+  const forwardingMessageId = useChatStore((state) => state.forwardingMessageId);
+  const archivedCount = useChatStore((state) => state.archivedCount);
+  const setForwardingMessageId = useChatStore((state) => state.setForwardingMessageId);
+
+  const selectionMode = selected.size > 0;
+  const forwarding = forwardingMessageId != null;
+  const searching = searchText.trim() !== '';
+
+  // The tap handler is shared by every row and must stay the same function, so
+  // it reads the selection through a ref instead of closing over it.
+  const selectionRef = useRef(selected);
+  useLayoutEffect(() => {
+    selectionRef.current = selected;
+  }, [selected]);
+  const busyRef = useRef(false);
+  // A second tap while a forward is on its way would forward the message twice.
+  const forwardInFlight = useRef(false);
+
+  const toggle = useCallback((id: Id) => {
+    setSelected((current) => {
+      const next = new Set(current);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }, []);
+
+  const addToSelection = useCallback((id: Id) => {
+    setSelected((current) => (current.has(id) ? current : new Set(current).add(id)));
+  }, []);
+
+  const handleConversationTap = useCallback(
+    async (id: Id) => {
+      if (selectionRef.current.size > 0) {
+        toggle(id);
+        return;
+      }
+      const chat = useChatStore.getState();
+      const messageId = chat.forwardingMessageId;
+      if (messageId == null) {
+        navigate(pathTo.chatRoom(id));
+        return;
+      }
+      if (forwardInFlight.current) return;
+      forwardInFlight.current = true;
+      try {
+        const message = await forwardMessage(id, messageId);
+        if (message) useChatStore.getState().addMessage(message);
+        useChatStore.getState().setForwardingMessageId(null);
+        toast.success(texts.forwarded);
+        navigate(pathTo.chatRoom(id));
+      } catch (error) {
+        // The mark stays: the user may pick another target or cancel.
+        toast.error(errorMessage(error, texts.forwardFailed));
+      } finally {
+        forwardInFlight.current = false;
+      }
+    },
+    [navigate, toggle],
+  );
+
+  const onRowTap = useCallback((id: Id) => void handleConversationTap(id), [handleConversationTap]);
+
+  const applyToSelection = async ({ request, successSuffix, failure }: BulkAction) => {
+    const chosen = [...selectionRef.current];
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const results = await Promise.allSettled(chosen.map((id) => request(id)));
+      const succeeded = results.filter((result) => result.status === 'fulfilled').length;
+      if (succeeded === 0) {
+        // Nothing changed on the back end: keep the rows and the selection so the user can try again.
+        const first = results.find((result) => result.status === 'rejected');
+        toast.error(errorMessage(first?.reason, failure));
+        return;
+      }
+      const { removeConversation } = useChatStore.getState();
+      chosen.forEach((id) => removeConversation(id));
+      // The ones whose request failed come back with the refreshed list.
+      void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
+      toast.success(`${formatCount(succeeded)}${successSuffix}`);
+      setSelected(NO_SELECTION);
+    } catch {
+      toast.error(failure);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const archiveSelectedConversations = () => {
+    if (busyRef.current || selectionRef.current.size === 0) return;
+    void applyToSelection(ARCHIVE);
+  };
+
+  const deleteSelectedConversations = () => {
+    if (busyRef.current || selectionRef.current.size === 0) return;
+    if (!window.confirm(deleteQuestion(selectionRef.current.size))) return;
+    void applyToSelection(DELETE);
+  };
+
+  const refresh = () => queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
+  const startNewChat = () => navigate(paths.newChat);
+  const showAssistant = !selectionMode && !forwarding && !searching;
+
+  return (
+    <div className="relative flex h-full flex-col bg-white dark:bg-slate-950">
+      <ChatListHeader
+        selectedCount={selected.size}
+        busy={busy}
+        onCancelSelection={() => setSelected(NO_SELECTION)}
+        onArchive={archiveSelectedConversations}
+        onDelete={deleteSelectedConversations}
+      />
+      {!selectionMode && <ChatSearchBox value={searchText} onChange={setSearchText} />}
+      {forwarding && <ForwardBanner onCancel={() => setForwardingMessageId(null)} />}
+
+      <div className="min-h-0 flex-1">
+        <PullToRefresh onRefresh={refresh} className="pb-24">
+          {!hydrated && listEmpty ? (
+            <ChatListSkeleton />
+          ) : (
+            <>
+              {showAssistant && <AssistantEntry />}
+              {listEmpty ? (
+                <ChatsEmptyState compact onStart={startNewChat} />
+              ) : (
+                <>
+                  {archivedCount > 0 && !selectionMode && <ArchivedEntry count={archivedCount} />}
+                  {ids.length === 0 && searching ? (
+                    <p className="px-6 py-12 text-center text-sm text-slate-500 dark:text-slate-400">{texts.noResults}</p>
+                  ) : (
+                    <ul>
+                      {ids.map((id) => (
+                        <li key={id}>
+                          <ConversationRow
+                            id={id}
+                            selectionMode={selectionMode}
+                            selected={selected.has(id)}
+                            onTap={onRowTap}
+                            onLongPress={addToSelection}
+                          />
+                        </li>
+                      ))}
+                    </ul>
+                  )}
+                </>
+              )}
+            </>
+          )}
+        </PullToRefresh>
+      </div>
+
+      {!selectionMode && !forwarding && (
+        <button
+          type="button"
+          aria-label={texts.startChat}
+          onClick={startNewChat}
+          className="absolute end-5 bottom-5 flex size-14 items-center justify-center rounded-full bg-brand-500 text-white shadow-lg shadow-brand-500/30 transition hover:bg-brand-600 active:scale-95"
+        >
+          <SquarePen size={22} />
+        </button>
+      )}
+    </div>
+  );
+}
