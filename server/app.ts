@@ -18,9 +18,12 @@ import { PRIVATE_CHANNEL_PREFIX, PusherHub } from './pusher';
 import { authRoutes } from './routes/auth';
 import { broadcastingRoutes } from './routes/broadcasting';
 import { conversationRoutes } from './routes/conversations';
+import { messageActionRoutes } from './routes/messageActions';
 import { messageRoutes } from './routes/messages';
 import { profileRoutes } from './routes/profile';
 import { provinceRoutes } from './routes/provinces';
+import { requestRoutes } from './routes/requests';
+import { userRoutes } from './routes/users';
 import { seed, UPLOADS_PREFIX } from './seed';
 import { Store, type Clock } from './store';
 import { texts } from './texts';
@@ -37,7 +40,17 @@ const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const MAX_SOCKET_MESSAGE_BYTES = 64 * 1024;
 
 /** Each resource's routes, registered under /api. Later resources add their file here. */
-const apiRoutes = [authRoutes, profileRoutes, provinceRoutes, broadcastingRoutes, conversationRoutes, messageRoutes];
+const apiRoutes = [
+  authRoutes,
+  profileRoutes,
+  provinceRoutes,
+  broadcastingRoutes,
+  conversationRoutes,
+  messageRoutes,
+  messageActionRoutes,
+  requestRoutes,
+  userRoutes,
+];
 
 export interface AppOptions {
   broadcastKey?: string;

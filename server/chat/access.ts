@@ -46,6 +46,7 @@ export function sendRefusal({ conversation, member }: Membership): string | null
     if (request?.status === 'pending') {
       return request.sender_id === member.user_id ? texts.requestAwaitingAnswer : texts.requestAnswerFirst;
     }
+    if (request?.status === 'rejected' && request.sender_id === member.user_id) return texts.requestWasRejected;
     return null;
   }
   if (isManager(member.role)) return null;

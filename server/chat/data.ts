@@ -79,8 +79,8 @@ export interface MessageRecord {
   deleted_at: string | null;
   /** Members who deleted it for themselves. */
   hidden_for: Set<number>;
-  /** One reaction per user: user id → emoji. */
-  reactions: Map<number, string>;
+  /** Emoji → who reacted with it, in the order the emoji first appeared. */
+  reactions: Map<string, Set<number>>;
   created_at: string;
 }
 

@@ -36,9 +36,9 @@ export function messageStatus(conversation: ConversationRecord, message: Message
 }
 
 /** Emoji → count, in the order the emoji first appeared. */
-function reactionCounts(message: MessageRecord): Record<string, number> {
+export function reactionCounts(message: MessageRecord): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const emoji of message.reactions.values()) counts[emoji] = (counts[emoji] ?? 0) + 1;
+  for (const [emoji, users] of message.reactions) counts[emoji] = users.size;
   return counts;
 }
 

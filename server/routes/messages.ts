@@ -2,11 +2,12 @@
 // `before_id`), sending a text message and the read marker.
 
 import type { FastifyInstance } from 'fastify';
-import type { MessageAnswer, MessagePageAnswer } from '../../src/chat/types';
+import type { MessageAnswer, MessageMedia, MessagePageAnswer, MessageType } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { requireUser } from '../auth';
 import { assertMaySend, memberOf, readId } from '../chat/access';
 import { visibleTo } from '../chat/data';
+import { readMultipartMessage } from '../chat/uploads';
 import { announceNewMessage, markDelivered, markRead } from '../chat/delivery';
 import { messageView } from '../chat/views';
 import { bodyRecord, FieldErrorCollector, fieldError } from '../errors';
@@ -49,21 +50,29 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  // JSON sends carry text; files come as multipart forms.
+  // JSON sends carry text; files come as multipart forms (type, content, reply_to_id, attachments).
   app.post<IdParams>(endpoints.conversationMessages, async (request): Promise<MessageAnswer> => {
     const user = requireUser(request);
     const membership = memberOf(store, user, request.params.id);
     assertMaySend(membership);
     const { conversation, member } = membership;
-    const body = bodyRecord(request.body);
     const errors = new FieldErrorCollector();
-    if (body.type !== undefined && body.type !== 'text') errors.add('type', texts.messageTypeInvalid);
-    const content = body.content;
-    if (typeof content !== 'string' || content.trim() === '') errors.add('content', texts.contentRequired);
-    else if ([...content].length > MAX_MESSAGE_LENGTH) errors.add('content', texts.contentTooLong);
+    let draft: { type: MessageType; content: string | null; replyToId: unknown; media: MessageMedia[] };
+    if (request.isMultipart()) {
+      const form = await readMultipartMessage(request, app.settings.uploadsDir);
+      draft = { type: form.type, content: form.content, replyToId: form.replyToId, media: form.media };
+      if (draft.content !== null && [...draft.content].length > MAX_MESSAGE_LENGTH) errors.add('content', texts.contentTooLong);
+    } else {
+      const body = bodyRecord(request.body);
+      if (body.type !== undefined && body.type !== 'text') errors.add('type', texts.messageTypeInvalid);
+      const content = body.content;
+      if (typeof content !== 'string' || content.trim() === '') errors.add('content', texts.contentRequired);
+      else if ([...content].length > MAX_MESSAGE_LENGTH) errors.add('content', texts.contentTooLong);
+      draft = { type: 'text', content: typeof content === 'string' ? content : null, replyToId: body.reply_to_id, media: [] };
+    }
     let replyToId: number | null = null;
-    if (body.reply_to_id !== undefined && body.reply_to_id !== null) {
-      replyToId = readId(body.reply_to_id);
+    if (draft.replyToId !== undefined && draft.replyToId !== null && draft.replyToId !== '') {
+      replyToId = readId(draft.replyToId);
       const replied = replyToId === null ? undefined : store.chat.messages.get(replyToId);
       if (!replied || replied.conversation_id !== conversation.id || !visibleTo(replied, member) || replied.deleted_at !== null) {
         errors.add('reply_to_id', texts.replyNotFound);
@@ -74,8 +83,9 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
     const message = store.chat.addMessage({
       conversation_id: conversation.id,
       sender_id: user.id,
-      type: 'text',
-      content: content as string,
+      type: draft.type,
+      content: draft.content,
+      media: draft.media,
       reply_to_id: replyToId,
     });
     announceNewMessage(app, conversation, message);

@@ -1,0 +1,120 @@
+// Files of multipart message sends. A file is kept under a random name with
+// the extension of its checked media type, never the name the client gave, so
+// nothing from the request decides where it lands or how it is served; SVG and
+// HTML are not accepted, so an upload is never served as a page.
+
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import type { MessageMedia, MessageType } from '../../src/chat/types';
+import { messageFormFields } from '../../src/core/api/endpoints';
+import { fieldError, HttpError } from '../errors';
+import { UPLOADS_PREFIX } from '../seed';
+import { texts } from '../texts';
+
+export const MAX_ATTACHMENTS = 10;
+
+/** Media type → extension; nothing else is taken. */
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
+  'audio/webm': 'weba',
+  'audio/ogg': 'ogg',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/x-m4a': 'm4a',
+  'audio/aac': 'aac',
+  'audio/wav': 'wav',
+  'application/pdf': 'pdf',
+  'application/zip': 'zip',
+  'text/plain': 'txt',
+  'application/msword': 'doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+  'application/vnd.ms-excel': 'xls',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+};
+
+const FILE_MESSAGE_TYPES: readonly MessageType[] = ['image', 'video', 'voice', 'file'];
+
+export interface MultipartMessage {
+  type: MessageType;
+  content: string | null;
+  replyToId: string | null;
+  media: MessageMedia[];
+}
+
+/** "audio/webm;codecs=opus" → "audio/webm". */
+function baseMediaType(mimetype: string): string {
+  return mimetype.split(';')[0].trim().toLowerCase();
+}
+
+/** A name to offer when downloading: the last path segment, without control characters, at most 120 characters. */
+function displayName(filename: string | undefined): string | null {
+  if (!filename) return null;
+  // eslint-disable-next-line no-control-regex
+  const name = [...basename(filename.replace(/\\/g, '/')).replace(/[\u0000-\u001f\u007f]/g, '')].slice(0, 120).join('');
+  return name === '' ? null : name;
+}
+
+/**
+ * Reads a multipart send: the form fields, then every attachment, each checked
+ * and stored as it streams in. Stored files of a refused form stay as
+ * unreferenced files of this run's uploads folder.
+ */
+export async function readMultipartMessage(request: FastifyRequest, uploadsDir: string): Promise<MultipartMessage> {
+  const fields: Record<string, string> = {};
+  const media: MessageMedia[] = [];
+  const folder = join(uploadsDir, 'messages');
+  mkdirSync(folder, { recursive: true });
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+        continue;
+      }
+      if (part.fieldname !== messageFormFields.attachments) {
+        await part.toBuffer();
+        continue;
+      }
+      if (media.length === MAX_ATTACHMENTS) throw fieldError(messageFormFields.attachments, texts.tooManyAttachments);
+      const mimeType = baseMediaType(part.mimetype);
+      const extension = EXTENSIONS[mimeType];
+      if (!extension) throw fieldError(messageFormFields.attachments, texts.attachmentTypeInvalid);
+      const data = await part.toBuffer();
+      const stored = `${randomBytes(12).toString('hex')}.${extension}`;
+      writeFileSync(join(folder, stored), data);
+      const url = `${UPLOADS_PREFIX}messages/${stored}`;
+      media.push({
+        url,
+        thumbnail_url: mimeType.startsWith('image/') ? url : null,
+        file_name: displayName(part.filename),
+        mime_type: mimeType,
+        size: data.length,
+        duration: null,
+      });
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw fieldError(messageFormFields.attachments, texts.attachmentTooLarge);
+    }
+    throw error;
+  }
+
+  const type = fields[messageFormFields.type] as MessageType;
+  if (!FILE_MESSAGE_TYPES.includes(type)) throw fieldError('type', texts.messageTypeInvalid);
+  if (media.length === 0) throw fieldError(messageFormFields.attachments, texts.attachmentRequired);
+  const content = fields[messageFormFields.content];
+  return {
+    type,
+    content: content === undefined || content === '' ? null : content,
+    replyToId: fields[messageFormFields.replyToId] ?? null,
+    media,
+  };
+}

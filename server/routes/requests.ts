@@ -1,0 +1,73 @@
+// Answers to message requests, and joining a group or channel by its public name.
+
+import type { FastifyInstance } from 'fastify';
+import type { ConversationAnswer, JoinConversationAnswer } from '../../src/chat/types';
+import { endpoints } from '../../src/core/api/endpoints';
+import { NotificationType } from '../../src/core/notifications/types';
+import { requireUser } from '../auth';
+import { memberOf } from '../chat/access';
+import { conversationView } from '../chat/views';
+import { HttpError, notFound } from '../errors';
+import { notificationTypes, notify } from '../notifications';
+import { texts } from '../texts';
+
+type DecisionParams = { Params: { id: string; decision: string } };
+
+export async function requestRoutes(app: FastifyInstance): Promise<void> {
+  const { store } = app;
+
+  // Only the recipient answers. A refused request leaves the recipient's list; its sender may not write again.
+  app.post<DecisionParams>(
+    endpoints.conversationMessageRequest,
+    async (request): Promise<Partial<ConversationAnswer> & { message: string }> => {
+      const user = requireUser(request);
+      const { conversation, member } = memberOf(store, user, request.params.id);
+      const { decision } = request.params;
+      if (decision !== 'accept' && decision !== 'reject') throw new HttpError(422, texts.requestDecisionInvalid);
+      const pending = conversation.request;
+      if (!pending || pending.status !== 'pending' || pending.recipient_id !== user.id) {
+        throw new HttpError(403, texts.requestNotForYou);
+      }
+      const data = { conversation_id: conversation.id, intro: pending.intro ?? undefined };
+      if (decision === 'accept') {
+        pending.status = 'accepted';
+        notify(app, pending.sender_id, notificationTypes.messageRequestAccepted, user.id, data);
+        return { message: texts.requestAccepted, conversation: conversationView(store, conversation, user.id) };
+      }
+      pending.status = 'rejected';
+      member.hidden = true;
+      notify(app, pending.sender_id, notificationTypes.messageRequestRejected, user.id, data);
+      return { message: texts.requestRejected };
+    },
+  );
+
+  // A public group or channel takes anyone in; a group that is not public asks its owner.
+  app.post<{ Params: { handle: string } }>(endpoints.conversationJoin, async (request): Promise<JoinConversationAnswer> => {
+    const user = requireUser(request);
+    const handle = request.params.handle.toLowerCase();
+    const conversation = [...store.chat.conversations.values()].find(
+      (candidate) => candidate.type !== 'direct' && candidate.username?.toLowerCase() === handle,
+    );
+    if (!conversation) throw notFound(texts.conversationNotFound);
+    if (conversation.members.has(user.id)) {
+      return { joined: true, message: texts.alreadyMember, conversation: conversationView(store, conversation, user.id) };
+    }
+    if (conversation.is_public) {
+      store.chat.addMember(conversation, user.id);
+      return { joined: true, message: texts.joined, conversation: conversationView(store, conversation, user.id) };
+    }
+    const owner = [...conversation.members.values()].find((member) => member.role === 'owner');
+    const asked = owner
+      ? store.notifications
+          .listFor(owner.user_id)
+          .some((note) => note.type === NotificationType.JoinRequest && note.actor_id === user.id && note.data.conversation_id === conversation.id && note.read_at === null)
+      : true;
+    if (owner && !asked) {
+      notify(app, owner.user_id, NotificationType.JoinRequest, user.id, {
+        conversation_id: conversation.id,
+        conversation_name: conversation.name ?? undefined,
+      });
+    }
+    return { pending: true, message: texts.joinRequested };
+  });
+}
