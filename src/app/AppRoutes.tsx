@@ -14,7 +14,7 @@ const NewChatMenuScreen = lazyScreen(placeholders, 'NewChatMenuScreen');
 const NewDirectChatScreen = lazyScreen(placeholders, 'NewDirectChatScreen');
 const NewGroupScreen = lazyScreen(placeholders, 'NewGroupScreen');
 const NewChannelScreen = lazyScreen(placeholders, 'NewChannelScreen');
-const ChatRoomScreen = lazyScreen(placeholders, 'ChatRoomScreen');
+const ChatRoomScreen = lazyScreen(() => import('../chat/room'), 'ChatRoomScreen');
 const ConversationInfoScreen = lazyScreen(placeholders, 'ConversationInfoScreen');
 const ConversationMediaScreen = lazyScreen(placeholders, 'ConversationMediaScreen');
 const AiChatScreen = lazyScreen(placeholders, 'AiChatScreen');

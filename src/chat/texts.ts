@@ -92,7 +92,6 @@ export const roomTexts = {
   olderFailed: 'بارگذاری پیام‌های قدیمی‌تر ناموفق بود',
   notFound: 'این گفتگو پیدا نشد',
   backToChats: 'بازگشت به فهرست چت‌ها',
-  emptyRoom: 'هنوز پیامی در این گفتگو نیست',
   /** Leads the read-only bar, with or without a reason. */
   readOnlyMark: '🔒',
   readOnlyRequestWaiting: 'طرف مقابل هنوز درخواست پیام شما را نپذیرفته است',

@@ -5,11 +5,12 @@ import { messageFormFields } from '../../core/api/endpoints';
 import type { Id } from '../../core/api/types';
 import type { MessageType } from '../types';
 
-export interface TextMessageBody {
+// A type alias, not an interface: it must pass where any JSON record goes.
+export type TextMessageBody = {
   type: 'text';
   content: string;
   reply_to_id?: Id;
-}
+};
 
 export type SendPayload = TextMessageBody | FormData;
 

@@ -1,0 +1,89 @@
+import { memo, useMemo, useRef } from 'react';
+import { ChevronUp } from 'lucide-react';
+import type { Id } from '../../core/api/types';
+import { Spinner } from '../../core/ui/Spinner';
+import { MessageBubble } from '../bubble';
+import { selectTypingUsers, useChatStore } from '../store';
+import { roomTexts } from '../texts';
+import type { ConversationType, Message } from '../types';
+import { TypingIndicator } from './TypingIndicator';
+import { useRoomScroll } from './useRoomScroll';
+
+export interface MessageListProps {
+  conversationId: Id;
+  conversationType: ConversationType;
+  messages: readonly Message[];
+  myId: Id | undefined;
+  hasMore: boolean;
+  loadingOlder: boolean;
+  onLoadOlder: () => void;
+  /** Both stable across draws, so that the memoised bubbles are not redrawn for nothing. */
+  onReply: (message: Message) => void;
+  onEdit: (message: Message) => void;
+}
+
+/** Its own store reader, so a typing event redraws this line and not the list. */
+function RoomTypingLine({ conversationId }: { conversationId: Id }) {
+  const typing = useChatStore(useMemo(() => selectTypingUsers(conversationId), [conversationId]));
+  return typing.length > 0 ? <TypingIndicator users={typing} /> : null;
+}
+
+export const MessageList = memo(function MessageList({
+  conversationId,
+  conversationType,
+  messages,
+  myId,
+  hasMore,
+  loadingOlder,
+  onLoadOlder,
+  onReply,
+  onEdit,
+}: MessageListProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
+  const { onScroll, holdPosition } = useRoomScroll(containerRef, endRef, messages, myId);
+
+  function loadOlder() {
+    holdPosition();
+    onLoadOlder();
+  }
+
+  return (
+    <div
+      ref={containerRef}
+      onScroll={onScroll}
+      data-testid="message-list"
+      className="min-h-0 flex-1 overflow-y-auto overscroll-contain bg-neutral-50 bg-[radial-gradient(circle_at_1px_1px,rgb(99_102_241/0.08)_1px,transparent_0)] bg-size-[18px_18px] px-2 py-3 dark:bg-neutral-950 dark:bg-[radial-gradient(circle_at_1px_1px,rgb(255_255_255/0.04)_1px,transparent_0)]"
+    >
+      <div className="mx-auto flex max-w-3xl flex-col gap-1">
+        {hasMore && messages.length > 0 && (
+          <button
+            type="button"
+            onClick={loadOlder}
+            disabled={loadingOlder}
+            className="mx-auto mb-2 flex items-center gap-1.5 rounded-full bg-white px-4 py-1.5 text-xs font-medium text-brand-600 shadow-sm ring-1 ring-black/5 transition hover:bg-brand-50 disabled:opacity-70 dark:bg-neutral-800 dark:text-brand-100 dark:ring-white/10"
+          >
+            {loadingOlder ? <Spinner className="h-3.5 w-3.5" /> : <ChevronUp size={14} aria-hidden="true" />}
+            {loadingOlder ? roomTexts.loadingOlder : roomTexts.olderMessages}
+          </button>
+        )}
+        {messages.map((message) => {
+          const isMine = myId !== undefined && message.sender_id === myId;
+          return (
+            <MessageBubble
+              key={message.id}
+              message={message}
+              isMine={isMine}
+              conversationId={conversationId}
+              conversationType={conversationType}
+              onReply={onReply}
+              onEdit={isMine && message.type === 'text' ? onEdit : undefined}
+            />
+          );
+        })}
+        <RoomTypingLine conversationId={conversationId} />
+        <div ref={endRef} data-testid="message-list-end" className="h-px" />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,89 @@
+// What the room sends on the user's behalf: new messages, edits and the answer
+// to a message request.
+
+import { useCallback, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useQueryClient } from '@tanstack/react-query';
+import toast from 'react-hot-toast';
+import type { Id } from '../../core/api/types';
+import { errorMessage } from '../../core/http/apiClient';
+import { paths } from '../../core/paths';
+import { queryKeys } from '../../core/queryKeys';
+import { answerMessageRequest, editMessage } from '../api';
+import type { UseConversationResult } from '../hooks/useConversation';
+import { useChatStore } from '../store';
+import { composerTexts, roomTexts } from '../texts';
+import type { Conversation, Message, MessageRequestDecision } from '../types';
+import { buildSendPayload } from './sendPayload';
+
+interface RoomActionsInput {
+  conversationId: Id;
+  replyTarget: Message | null;
+  setReplyTarget: (message: Message | null) => void;
+  sendMessage: UseConversationResult['sendMessage'];
+}
+
+export function useRoomActions({ conversationId, replyTarget, setReplyTarget, sendMessage }: RoomActionsInput) {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const [requestAnswered, setRequestAnswered] = useState(false);
+  const [answering, setAnswering] = useState(false);
+
+  /** Resolves true once the back end took the message; false after telling the user why not. */
+  const handleSend = useCallback(
+    async (text: string, files: File[]): Promise<boolean> => {
+      const payload = buildSendPayload(text, files, replyTarget?.id ?? null);
+      if (!payload) return false;
+      try {
+        await sendMessage(payload);
+      } catch (error) {
+        // The reply target stays, and the composer keeps what was typed.
+        toast.error(errorMessage(error, composerTexts.sendFailed));
+        return false;
+      }
+      setReplyTarget(null);
+      return true;
+    },
+    [replyTarget, sendMessage, setReplyTarget],
+  );
+
+  /** Rejects when the save fails: the composer reports it and keeps the edit open. */
+  const saveMessageEdit = useCallback(
+    async (messageId: Id, text: string): Promise<void> => {
+      if (text.trim() === '') return;
+      await editMessage(conversationId, messageId, text);
+      useChatStore.getState().updateMessage(messageId, conversationId, { content: text, is_edited: true });
+    },
+    [conversationId],
+  );
+
+  const respondToMessageRequest = useCallback(
+    async (decision: MessageRequestDecision) => {
+      setAnswering(true);
+      try {
+        await answerMessageRequest(conversationId, decision);
+      } catch (error) {
+        toast.error(errorMessage(error, roomTexts.genericError));
+        setAnswering(false);
+        return;
+      }
+      setAnswering(false);
+      if (decision === 'reject') {
+        toast.success(roomTexts.requestRejected);
+        navigate(paths.chats, { replace: true });
+        return;
+      }
+      toast.success(roomTexts.requestAccepted);
+      setRequestAnswered(true);
+      const key = queryKeys.conversation(conversationId);
+      queryClient.setQueryData<Conversation>(key, (cached) =>
+        cached && typeof cached === 'object' ? { ...cached, pending_request: null } : cached,
+      );
+      void queryClient.invalidateQueries({ queryKey: key });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
+    },
+    [conversationId, navigate, queryClient],
+  );
+
+  return { handleSend, saveMessageEdit, respondToMessageRequest, requestAnswered, answering };
+}
