@@ -94,8 +94,8 @@ export const roomTexts = {
   backToChats: 'بازگشت به فهرست چت‌ها',
   /** Leads the read-only bar, with or without a reason. */
   readOnlyMark: '🔒',
-  readOnlyRequestWaiting: 'طرف مقابل هنوز درخواست پیام شما را نپذیرفته است',
-  readOnlyAnswerRequest: 'برای ارسال پیام ابتدا به درخواست پاسخ دهید',
+  readOnlyRequestWaiting: 'درخواست پیام شما هنوز پذیرفته نشده است',
+  readOnlyAnswerRequest: 'برای ارسال پیام، ابتدا به درخواست پیام پاسخ دهید',
   readOnlyChannel: 'در این کانال فقط مدیران پیام می‌فرستند',
   readOnlyLockedGroup: 'این گروه قفل است و فقط مدیران پیام می‌فرستند',
   requestTitle: 'درخواست پیام',
