@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { people, sendText, signedInContext } from './session';
+
+const UNIVERSITY_GROUP = 2;
+
+test('the seeded user sees the list, and a message from another account moves it to the top live', async ({ browser, request }) => {
+  const viewer = await signedInContext(browser, request, people.maryam);
+  const sender = await signedInContext(browser, request, people.ali);
+  const { page } = viewer;
+  await page.goto('/chats');
+
+  const rows = page.getByTestId('conversation-row');
+  await expect(rows.filter({ hasText: 'دوستان دانشگاه' })).toBeVisible();
+  await expect(rows.filter({ hasText: 'اخبار کیلاو' })).toBeVisible();
+  await expect(rows.filter({ hasText: 'سارا احمدی' })).toBeVisible();
+  // Leave the list for another tab so the bottom bar shows its unread badge.
+  await page.getByRole('link', { name: 'کاوش' }).click();
+  const chatsLink = page.getByRole('link', { name: 'چت' });
+  const badgeBefore = await chatsLink.getByLabel(/پیام خوانده/).textContent().catch(() => null);
+  await page.goBack();
+  await expect(rows.first()).toBeVisible();
+
+  const text = `سلام از دور ${Date.now()}`;
+  await sendText(request, sender.session.token, UNIVERSITY_GROUP, text);
+
+  const top = rows.first();
+  await expect(top).toContainText('دوستان دانشگاه', { timeout: 1000 });
+  await expect(top).toContainText(text.slice(0, 10), { timeout: 1000 });
+  await expect(top.getByTestId('unread-badge')).toBeVisible({ timeout: 1000 });
+
+  await page.getByRole('link', { name: 'کاوش' }).click();
+  const badgeAfter = await chatsLink.getByLabel(/پیام خوانده/).textContent();
+  expect(badgeAfter).not.toBe(badgeBefore);
+
+  await viewer.context.close();
+  await sender.context.close();
+});
+
+test('conversations are archived and deleted from the selection bar', async ({ browser, request }) => {
+  const { page, context } = await signedInContext(browser, request, people.amir);
+  await page.goto('/chats');
+  const rows = page.getByTestId('conversation-row');
+  const direct = rows.filter({ hasText: 'سارا احمدی' });
+  const group = rows.filter({ hasText: 'کوهنوردی آخر هفته' });
+  await expect(direct).toBeVisible();
+
+  await direct.dispatchEvent('pointerdown');
+  await page.waitForTimeout(600);
+  await direct.dispatchEvent('pointerup');
+  await page.getByRole('button', { name: 'آرشیو' }).click();
+  await expect(page.getByText('۱ گفتگو آرشیو شد')).toBeVisible();
+  await expect(direct).toHaveCount(0);
+  await expect(page.getByText('گفتگوهای آرشیوشده')).toBeVisible();
+
+  await group.dispatchEvent('pointerdown');
+  await page.waitForTimeout(600);
+  await group.dispatchEvent('pointerup');
+  page.once('dialog', (dialog) => dialog.accept());
+  await page.getByRole('button', { name: 'حذف' }).click();
+  await expect(page.getByText('۱ گفتگو حذف شد')).toBeVisible();
+  await expect(group).toHaveCount(0);
+
+  // Both changes were the back end's, not only the screen's.
+  await page.reload();
+  await expect(page.getByText('هنوز گفتگویی ندارید')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await context.close();
+});
