@@ -235,6 +235,8 @@ describe('reply and edit banners', () => {
     expect(textbox().value).toBe('متن قبلی');
     expect(screen.getByRole('button', { name: texts.attach })).toBeDisabled();
     expect(screen.queryByRole('button', { name: texts.record })).toBeNull();
+    // Only dropping is off: the text box and the send button stay usable for assistive tech.
+    expect(screen.getByTestId('message-composer')).not.toHaveAttribute('aria-disabled');
 
     fireEvent.change(textbox(), { target: { value: '' } });
     expect(sendButton()).toBeDisabled();

@@ -213,6 +213,9 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
           isDragActive ? 'ring-2 ring-inset ring-brand-500 bg-brand-50 dark:bg-brand-700/20' : ''
         }`,
       })}
+      // The drop zone marks its root aria-disabled while editing; that would
+      // announce the text box and the send button as disabled too.
+      aria-disabled={undefined}
       data-testid="message-composer"
     >
       {isDragActive && (
