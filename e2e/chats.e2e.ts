@@ -66,3 +66,22 @@ test('conversations are archived and deleted from the selection bar', async ({ b
   await expect(rows).toHaveCount(0);
   await context.close();
 });
+
+test('a forward completes and opens the target room', async ({ browser, request }) => {
+  const { page, context } = await signedInContext(browser, request, people.reza);
+  await page.goto('/chats/3');
+  const source = page.locator('[data-message-id]').last();
+  await expect(source).toBeVisible();
+  const sourceText = (await source.locator('p').first().textContent()) ?? '';
+  await source.locator('div.cursor-pointer').first().click();
+  await page.getByRole('button', { name: 'فوروارد' }).click();
+
+  await expect(page).toHaveURL(/\/chats$/);
+  await expect(page.getByText('گفتگوی مقصد را برای فوروارد انتخاب کنید')).toBeVisible();
+  await page.getByTestId('conversation-row').filter({ hasText: 'علی رضایی' }).click();
+
+  await expect(page).toHaveURL(/\/chats\/9$/);
+  await expect(page.getByText('فوروارد شد')).toBeVisible();
+  await expect(page.locator('[data-message-id]').filter({ hasText: sourceText.slice(0, 12) }).last()).toBeVisible();
+  await context.close();
+});

@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { people, signedInContext } from './session';
+
+// سارا and علی share the direct chat 1 in the demo data.
+const DIRECT = 1;
+
+test.describe.configure({ mode: 'serial' });
+
+const composer = (page: Page) => page.getByPlaceholder('پیام بنویسید…');
+const bubble = (page: Page, text: string) => page.locator('[data-message-id]').filter({ hasText: text });
+
+async function openRoom(page: Page) {
+  await page.goto(`/chats/${DIRECT}`);
+  await expect(composer(page)).toBeVisible();
+}
+
+test('two people talk live: text, picture, read ticks, typing, edit, delete, reactions', async ({ browser, request }) => {
+  const a = await signedInContext(browser, request, people.sara);
+  const b = await signedInContext(browser, request, people.ali);
+  await openRoom(a.page);
+
+  const hello = `سلام علی ${Date.now() % 100000}`;
+  await test.step('A sends a text and a picture; B sees both live', async () => {
+    await openRoom(b.page);
+    await composer(a.page).fill(hello);
+    await a.page.getByRole('button', { name: 'ارسال' }).click();
+    await expect(bubble(b.page, hello)).toBeVisible();
+
+    await a.page.getByTestId('attach-input').setInputFiles({
+      name: 'photo.png',
+      mimeType: 'image/png',
+      buffer: readFileSync('public/icons/icon-192.png'),
+    });
+    await a.page.getByRole('button', { name: 'ارسال' }).click();
+    await expect(b.page.getByRole('img', { name: 'تصویر پیام' }).last()).toBeVisible();
+  });
+
+  await test.step("B's open room turns A's ticks to read", async () => {
+    await expect(bubble(a.page, hello).getByRole('img', { name: 'خوانده شد' })).toBeVisible();
+  });
+
+  await test.step('B types and A sees the typing line', async () => {
+    await composer(b.page).pressSequentially('دارم می‌نویسم');
+    await expect(a.page.getByText(/در حال تایپ/).first()).toBeVisible();
+  });
+
+  const edited = `${hello} (درست‌شده)`;
+  await test.step('A edits; B sees the new text', async () => {
+    await bubble(a.page, hello).locator('div.cursor-pointer').first().click();
+    await a.page.getByRole('button', { name: 'ویرایش' }).click();
+    await composer(a.page).fill(edited);
+    await a.page.getByRole('button', { name: 'ارسال' }).click();
+    await expect(bubble(b.page, edited)).toBeVisible();
+  });
+
+  await test.step('a reaction shows on both sides', async () => {
+    await bubble(b.page, edited).locator('div.cursor-pointer').first().click();
+    await b.page.getByRole('button', { name: 'واکنش 🔥' }).click();
+    await expect(bubble(a.page, edited).getByRole('button', { name: /🔥 1/ })).toBeVisible();
+    await expect(bubble(b.page, edited).getByRole('button', { name: /🔥 1/ })).toBeVisible();
+  });
+
+  await test.step('A deletes for everyone; B sees it go', async () => {
+    await bubble(a.page, edited).locator('div.cursor-pointer').first().click();
+    await a.page.getByRole('button', { name: 'حذف برای همه' }).click();
+    await expect(bubble(b.page, edited)).toHaveCount(0);
+    await expect(bubble(a.page, edited)).toHaveCount(0);
+  });
+
+  await a.context.close();
+  await b.context.close();
+});

@@ -1,0 +1,40 @@
+import { expect, test, type Page } from '@playwright/test';
+import { people, signedInContext } from './session';
+
+// سارا and علی share the direct chat 1 in the demo data.
+const DIRECT = 1;
+
+// Chromium's fake microphone (a beep) and its auto-accepted permission prompt.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROME_PATH,
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+  },
+});
+
+async function openRoom(page: Page) {
+  await page.goto(`/chats/${DIRECT}`);
+  await expect(page.getByPlaceholder('پیام بنویسید…')).toBeVisible();
+}
+
+test('a voice note recorded with the fake microphone arrives and plays', async ({ browser, request }) => {
+  const a = await signedInContext(browser, request, people.sara);
+  const b = await signedInContext(browser, request, people.ali);
+  await a.context.grantPermissions(['microphone']);
+  await openRoom(a.page);
+  await openRoom(b.page);
+  const playersBefore = await b.page.getByRole('button', { name: 'پخش پیام صوتی' }).count();
+
+  await a.page.getByRole('button', { name: 'ضبط پیام صوتی' }).click();
+  await expect(a.page.getByText('در حال ضبط')).toBeVisible();
+  await a.page.waitForTimeout(1500);
+  await a.page.getByRole('button', { name: 'ارسال' }).click();
+
+  const players = b.page.getByRole('button', { name: 'پخش پیام صوتی' });
+  await expect(players).toHaveCount(playersBefore + 1);
+  await players.last().click();
+  await expect(b.page.getByRole('button', { name: 'توقف پخش' })).toBeVisible();
+
+  await a.context.close();
+  await b.context.close();
+});
