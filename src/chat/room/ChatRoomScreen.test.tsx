@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type DefaultBodyType } from 'msw';
 import toast from 'react-hot-toast';
+import { Route } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../core/api/types';
 import { queryKeys } from '../../core/queryKeys';
@@ -12,6 +13,7 @@ import { useChatStore } from '../store';
 import { bubbleTexts, composerTexts, lastSeenTexts, roomTexts } from '../texts';
 import type { Conversation, ConversationMember, Message } from '../types';
 import { ChatRoomScreen } from './ChatRoomScreen';
+import { RENDER_WINDOW, REVEAL_STEP } from './messageWindow';
 import { LINKED_MESSAGE_HIGHLIGHT_MS } from './useRoomScroll';
 
 // The room runs without a live connection: the channel only records listeners.
@@ -98,7 +100,8 @@ function backend({ conversation = direct(), messages = [] }: Backend = {}) {
 }
 
 function renderRoom(route = '/chats/5') {
-  return renderWithProviders(<ChatRoomScreen />, { route, path: '/chats/:id' });
+  // Screens the room opens are not drawn; the location probe shows where it went.
+  return renderWithProviders(<ChatRoomScreen />, { route, path: '/chats/:id', extraRoutes: <Route path="*" element={null} /> });
 }
 
 /** The room once its first reads have landed, so later store updates come from the test itself. */
@@ -512,5 +515,56 @@ describe('older messages', () => {
     act(() => useChatStore.getState().addMessage(message(31, 2)));
     await screen.findByText('پیام 31');
     expect(scrollsOf(endMarker())).toHaveLength(before);
+  });
+});
+
+describe('a long room', () => {
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const history = ids(1, 100).map((id) => message(id));
+  const drawnIds = () =>
+    [...document.querySelectorAll('[data-message-id]')].map((row) => Number(row.getAttribute('data-message-id')));
+
+  it('draws the newest messages and reveals loaded ones before asking the back end for more', async () => {
+    const asked: string[] = [];
+    backend({ messages: history });
+    server.use(
+      http.get(messagesPath, ({ request }) => {
+        const before = new URL(request.url).searchParams.get('before_id');
+        if (before) asked.push(before);
+        return HttpResponse.json({ messages: before ? [] : history });
+      }),
+    );
+    await openRoom();
+    expect(drawnIds()).toEqual(ids(101 - RENDER_WINDOW, 100));
+    const older = () => screen.getByRole('button', { name: roomTexts.olderMessages });
+    fireEvent.click(older());
+    expect(drawnIds()).toEqual(ids(101 - RENDER_WINDOW - REVEAL_STEP, 100));
+    fireEvent.click(older());
+    expect(drawnIds()).toEqual(ids(1, 100));
+    expect(asked).toEqual([]);
+    fireEvent.click(older());
+    await waitFor(() => expect(asked).toEqual(['1']));
+  });
+
+  it('draws a linked message that is loaded but older than the drawn ones, and jumps to it', async () => {
+    backend({ messages: history });
+    await openRoom('/chats/5#m5');
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(/^\/chats\/5$/));
+    expect(drawnIds()[0]).toBe(5);
+    expect(scrollsOf(messageRow(5))).toHaveLength(1);
+  });
+
+  it('draws the replied message when its quote is tapped, then jumps to it', async () => {
+    const quoting = message(101, 2, {
+      content: 'جواب',
+      reply_to_id: 3,
+      reply_to: { id: 3, type: 'text', content: 'پیام 3', sender_id: 2, sender: ali },
+    });
+    backend({ messages: [...history, quoting] });
+    await openRoom();
+    expect(messageRow(3)).toBeNull();
+    fireEvent.click(within(messageRow(101)).getByRole('button', { name: /پیام 3/ }));
+    await waitFor(() => expect(messageRow(3)).not.toBeNull());
+    expect(scrollsOf(messageRow(3))).toHaveLength(1);
   });
 });

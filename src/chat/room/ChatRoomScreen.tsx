@@ -13,7 +13,7 @@ import { MessageComposer } from '../composer';
 import { useConversation } from '../hooks/useConversation';
 import { useChatStore } from '../store';
 import { roomTexts } from '../texts';
-import type { Message } from '../types';
+import type { Message, MessageRequestDecision } from '../types';
 import { JoinConversationBar } from './JoinConversationBar';
 import { MessageList } from './MessageList';
 import { ReadOnlyBar } from './ReadOnlyBar';
@@ -99,6 +99,13 @@ function ChatRoom({ conversationId }: { conversationId: Id }) {
   }, [conversationId, hasMore, loadMessages, messages]);
 
   const onLoadOlder = useCallback(() => void loadOlderMessages(), [loadOlderMessages]);
+  const cancelReply = useCallback(() => setReplyTarget(null), []);
+  const cancelEdit = useCallback(() => setEditTarget(null), []);
+  const { respondToMessageRequest } = actions;
+  const answerRequest = useCallback(
+    (decision: MessageRequestDecision) => void respondToMessageRequest(decision),
+    [respondToMessageRequest],
+  );
 
   const peer = findPeer(conversation, myId);
   const pendingRequest = actions.requestAnswered ? null : (conversation?.pending_request ?? null);
@@ -122,7 +129,7 @@ function ChatRoom({ conversationId }: { conversationId: Id }) {
         <RequestBanner
           request={pendingRequest}
           busy={actions.answering}
-          onAnswer={(decision) => void actions.respondToMessageRequest(decision)}
+          onAnswer={answerRequest}
         />
       )}
       {bottom.kind === 'join' && conversation && <JoinConversationBar conv={conversation} />}
@@ -131,9 +138,9 @@ function ChatRoom({ conversationId }: { conversationId: Id }) {
           <MessageComposer
             conversationId={conversationId}
             replyTo={replyTarget}
-            onCancelReply={() => setReplyTarget(null)}
+            onCancelReply={cancelReply}
             editing={editTarget}
-            onCancelEdit={() => setEditTarget(null)}
+            onCancelEdit={cancelEdit}
             onSend={actions.handleSend}
             onEdit={actions.saveMessageEdit}
             onTyping={sendTyping}

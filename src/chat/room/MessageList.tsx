@@ -1,17 +1,20 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
 import { ChevronUp } from 'lucide-react';
 import type { Id } from '../../core/api/types';
 import { Spinner } from '../../core/ui/Spinner';
-import { MessageBubble } from '../bubble';
-import { selectTypingUsers, useChatStore } from '../store';
+import { findMessageElement, jumpToMessage, MessageBubble } from '../bubble';
+import { positionOf, selectTypingUsers, useChatStore } from '../store';
 import { roomTexts } from '../texts';
 import type { ConversationType, Message } from '../types';
+import { revealedStart, windowStart } from './messageWindow';
 import { TypingIndicator } from './TypingIndicator';
-import { useRoomScroll } from './useRoomScroll';
+import { linkedMessageId, useRoomScroll } from './useRoomScroll';
 
 export interface MessageListProps {
   conversationId: Id;
   conversationType: ConversationType;
+  /** Every loaded message, oldest first; only a window of them is drawn. */
   messages: readonly Message[];
   myId: Id | undefined;
   hasMore: boolean;
@@ -41,11 +44,61 @@ export const MessageList = memo(function MessageList({
 }: MessageListProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
-  const { onScroll, holdPosition } = useRoomScroll(containerRef, endRef, messages, myId);
+  const linkedId = linkedMessageId(useLocation().hash);
+  const [startId, setStartId] = useState<Id | null>(null);
+  const [wasLoadingOlder, setWasLoadingOlder] = useState(loadingOlder);
 
-  function loadOlder() {
+  // A linked message that is loaded but outside the window widens the window to it.
+  const pinnedStart = windowStart(messages, startId);
+  const linkedIndex = linkedId === null ? -1 : positionOf(messages, linkedId);
+  const start = linkedIndex !== -1 && linkedIndex < pinnedStart ? linkedIndex : pinnedStart;
+
+  // Adjusted while drawing (React redraws at once, before anything is shown).
+  if (wasLoadingOlder !== loadingOlder) {
+    setWasLoadingOlder(loadingOlder);
+    // An older page from the back end is drawn whole once it has arrived.
+    if (!loadingOlder && messages[0] && messages[0].id !== startId) setStartId(messages[0].id);
+  } else if (messages[start] && messages[start].id !== startId) {
+    // The window stays where it begins now: new messages make it longer
+    // instead of pushing the oldest drawn ones out of it.
+    setStartId(messages[start].id);
+  }
+
+  const drawn = useMemo(() => (start === 0 ? messages : messages.slice(start)), [messages, start]);
+  const { onScroll, holdPosition } = useRoomScroll(containerRef, endRef, drawn, myId, linkedId);
+
+  const latest = useRef({ messages, start });
+  const pendingJump = useRef<Id | null>(null);
+  useLayoutEffect(() => {
+    latest.current = { messages, start };
+    const jump = pendingJump.current;
+    if (jump !== null && findMessageElement(jump)) {
+      pendingJump.current = null;
+      jumpToMessage(jump);
+    }
+  });
+
+  // A reply quote whose message is loaded but not drawn: draw it, then jump.
+  const onJumpToMessage = useCallback(
+    (messageId: Id) => {
+      const { messages: loaded, start: drawnFrom } = latest.current;
+      const index = positionOf(loaded, messageId);
+      if (index === -1) return;
+      if (index >= drawnFrom) {
+        jumpToMessage(messageId);
+        return;
+      }
+      pendingJump.current = messageId;
+      setStartId(loaded[index].id);
+    },
+    [setStartId],
+  );
+
+  const hiddenLoaded = start > 0;
+  function showOlder() {
     holdPosition();
-    onLoadOlder();
+    if (hiddenLoaded) setStartId(messages[revealedStart(start)].id);
+    else onLoadOlder();
   }
 
   return (
@@ -56,10 +109,10 @@ export const MessageList = memo(function MessageList({
       className="min-h-0 flex-1 overflow-y-auto overscroll-contain bg-neutral-50 bg-[radial-gradient(circle_at_1px_1px,rgb(99_102_241/0.08)_1px,transparent_0)] bg-size-[18px_18px] px-2 py-3 dark:bg-neutral-950 dark:bg-[radial-gradient(circle_at_1px_1px,rgb(255_255_255/0.04)_1px,transparent_0)]"
     >
       <div className="mx-auto flex max-w-3xl flex-col gap-1">
-        {hasMore && messages.length > 0 && (
+        {(hiddenLoaded || (hasMore && messages.length > 0)) && (
           <button
             type="button"
-            onClick={loadOlder}
+            onClick={showOlder}
             disabled={loadingOlder}
             className="mx-auto mb-2 flex items-center gap-1.5 rounded-full bg-white px-4 py-1.5 text-xs font-medium text-brand-600 shadow-sm ring-1 ring-black/5 transition hover:bg-brand-50 disabled:opacity-70 dark:bg-neutral-800 dark:text-brand-100 dark:ring-white/10"
           >
@@ -67,7 +120,7 @@ export const MessageList = memo(function MessageList({
             {loadingOlder ? roomTexts.loadingOlder : roomTexts.olderMessages}
           </button>
         )}
-        {messages.map((message) => {
+        {drawn.map((message) => {
           const isMine = myId !== undefined && message.sender_id === myId;
           return (
             <MessageBubble
@@ -78,6 +131,7 @@ export const MessageList = memo(function MessageList({
               conversationType={conversationType}
               onReply={onReply}
               onEdit={isMine && message.type === 'text' ? onEdit : undefined}
+              onJumpToMessage={onJumpToMessage}
             />
           );
         })}

@@ -41,15 +41,19 @@ function offsetIn(container: HTMLElement, messageId: Id): number | null {
   return element.getBoundingClientRect().top - container.getBoundingClientRect().top;
 }
 
+/**
+ * `messages` are the drawn ones; `linkedId` is the message the address links
+ * to (the caller draws it as soon as it is loaded).
+ */
 export function useRoomScroll(
   containerRef: RefObject<HTMLElement | null>,
   endRef: RefObject<HTMLElement | null>,
   messages: readonly Message[],
   myId: Id | undefined,
+  linkedId: Id | null,
 ) {
   const location = useLocation();
   const navigate = useNavigate();
-  const linkedId = linkedMessageId(location.hash);
   const seen = useRef<Seen | null>(null);
   const anchor = useRef<Anchor | null>(null);
   const nearEnd = useRef(true);
@@ -77,7 +81,8 @@ export function useRoomScroll(
     }
 
     if (!before) {
-      scrollToEnd('auto');
+      // An empty room has no end to show yet; its first page will.
+      if (messages.length > 0) scrollToEnd('auto');
       return;
     }
 
