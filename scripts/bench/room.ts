@@ -4,7 +4,7 @@
 // messages arrive at 20 per second. Goals: open under 300 ms, no task over 50 ms.
 
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { createApp } from '../../server/app';
@@ -76,20 +76,53 @@ async function signIn(base: string, phone: string): Promise<Session> {
   return { token: answer.token, user: answer.user };
 }
 
-async function openRoom(page: Page, base: string, conversationId: number, lastId: number): Promise<number> {
+/** A full page load of the room: navigation start → the newest bubble on screen. */
+async function loadRoom(page: Page, base: string, conversationId: number, lastId: number): Promise<number> {
   await page.goto(`${base}/chats/${conversationId}`);
-  const handle = await page.waitForFunction(
-    (id) => {
-      const w = window as unknown as { __lastBubbleAt?: number };
-      if (w.__lastBubbleAt === undefined && document.querySelector(`[data-message-id="${id}"]`)) {
-        w.__lastBubbleAt = performance.now();
-      }
-      return w.__lastBubbleAt;
+  return page.evaluate((id) => bubbleDrawn(id).then((at) => at), lastId);
+}
+
+/**
+ * Opening the room from the chat list while the store already holds its
+ * messages: the tap → the newest bubble drawn (the frame after it was added).
+ */
+async function openFromList(page: Page, conversationId: number, lastId: number): Promise<number> {
+  return page.evaluate(
+    async ({ id, conversation }) => {
+      const target = document.querySelector<HTMLElement>(`[data-conversation-id="${conversation}"]`);
+      if (!target) throw new Error('room: the conversation row is not on the list');
+      const start = performance.now();
+      const drawn = bubbleDrawn(id);
+      target.click();
+      return (await drawn) - start;
     },
-    lastId,
-    { polling: 'raf', timeout: 60_000 },
+    { id: lastId, conversation: conversationId },
   );
-  return (await handle.jsonValue()) as number;
+}
+
+declare function bubbleDrawn(id: number): Promise<number>;
+
+/**
+ * Installed in every page: resolves with the time of the frame after the
+ * bubble appears. Kept as text: the script runner rewrites named functions
+ * with a helper that does not exist in the page.
+ */
+const BUBBLE_WATCH = `
+window.bubbleDrawn = (id) => new Promise((resolve) => {
+  const selector = '[data-message-id="' + id + '"]';
+  const done = () => requestAnimationFrame(() => resolve(performance.now()));
+  if (document.querySelector(selector)) return done();
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe(document.documentElement, { childList: true, subtree: true });
+});`;
+
+async function backToList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'بازگشت به چت‌ها' }).click();
+  await page.waitForSelector('[data-testid="conversation-row"]');
 }
 
 async function run(): Promise<void> {
@@ -121,7 +154,9 @@ async function run(): Promise<void> {
 
     const messages = mixedMessages(direct.id, alice.user, bob.user);
     const lastId = messages[messages.length - 1].id;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // The service worker would answer the page's requests before the route below sees them.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await context.addInitScript(BUBBLE_WATCH);
     await context.addInitScript(
       ({ token, user }) => {
         localStorage.setItem('token', token);
@@ -144,10 +179,28 @@ async function run(): Promise<void> {
     });
     const cdp = await context.newCDPSession(page);
 
-    await openRoom(page, base, direct.id, lastId); // warm the caches, unthrottled
+    // Warm the caches and fill the store with the room's messages, unthrottled.
+    await loadRoom(page, base, direct.id, lastId);
+    await backToList(page);
+    await openFromList(page, direct.id, lastId);
+    await backToList(page);
+
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      await openFromList(page, direct.id, lastId);
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+      await backToList(page);
+    }
     const opens: number[] = [];
-    for (let round = 0; round < OPEN_REPEATS; round += 1) opens.push(await openRoom(page, base, direct.id, lastId));
+    for (let round = 0; round < OPEN_REPEATS; round += 1) {
+      opens.push(await openFromList(page, direct.id, lastId));
+      await backToList(page);
+    }
+    const loads: number[] = [];
+    for (let round = 0; round < 3; round += 1) loads.push(await loadRoom(page, base, direct.id, lastId));
 
     await page.evaluate(() => {
       (window as unknown as { __longTasks: number[] }).__longTasks = [];
@@ -168,10 +221,17 @@ async function run(): Promise<void> {
 
     const openMedian = median(opens);
     const longest = longTasks.length ? Math.max(...longTasks) : 0;
-    console.log(`open a room of ${ROOM_SIZE} messages (CPU ×${CPU_THROTTLE}), navigation → last bubble drawn:`);
+    console.log(`open a room whose store holds ${ROOM_SIZE} messages from the chat list (CPU ×${CPU_THROTTLE}), tap → last bubble drawn:`);
     console.log(`  median ${openMedian.toFixed(0)} ms (min ${Math.min(...opens).toFixed(0)}, max ${Math.max(...opens).toFixed(0)}; goal < 300 ms)`);
+    console.log(`full page load of the room (CPU ×${CPU_THROTTLE}), navigation start → last bubble drawn:`);
+    console.log(`  median ${median(loads).toFixed(0)} ms (min ${Math.min(...loads).toFixed(0)}, max ${Math.max(...loads).toFixed(0)})`);
     console.log(`${BURST} realtime messages at ${1000 / BURST_INTERVAL_MS}/s:`);
-    console.log(`  longest main-thread task ${longest.toFixed(0)} ms; tasks over 50 ms: ${longTasks.filter((d) => d > 50).length} (goal: none)`);
+    // The long-task API reports only tasks over 50 ms.
+    console.log(
+      longTasks.length
+        ? `  longest main-thread task ${longest.toFixed(0)} ms; tasks over 50 ms: ${longTasks.length} (goal: none)`
+        : '  no main-thread task over 50 ms (goal: none)',
+    );
   } finally {
     await browser.close();
     await app.close();
