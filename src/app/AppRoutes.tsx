@@ -1,11 +1,14 @@
+import { Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
+import { ScreenFallback } from '../core/ui/Spinner';
 import { paths, routes } from '../core/paths';
 import { LoginScreen } from '../core/auth/LoginScreen';
 import { OtpScreen } from '../core/auth/OtpScreen';
 import { AuthGate, CompleteProfileGate } from './guards';
-import { MainLayout } from './MainLayout';
 import { lazyScreen } from './lazyScreen';
 
+// The signed-in tree, its layout included, loads after the sign-in screens.
+const MainLayout = lazyScreen(() => import('./MainLayout'), 'MainLayout');
 const placeholders = () => import('./placeholders');
 
 const ChatListScreen = lazyScreen(() => import('../chat/screens/ChatListScreen'), 'ChatListScreen');
@@ -52,7 +55,9 @@ export function AppRoutes() {
         path="/"
         element={
           <AuthGate>
-            <MainLayout />
+            <Suspense fallback={<ScreenFallback />}>
+              <MainLayout />
+            </Suspense>
           </AuthGate>
         }
       >

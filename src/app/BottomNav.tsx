@@ -4,7 +4,7 @@ import { selectUnreadTotal, useChatStore } from '../chat';
 import { matchesPath, paths } from '../core/paths';
 import { useAuthStore } from '../core/session/authStore';
 import { formatCount, navTexts, sharedTexts } from '../core/texts';
-import { safeUrl } from '../core/ui';
+import { safeUrl } from '../core/ui/safeUrl';
 
 /** The item whose `badge` carries this marker gets the unread badge. */
 export const CHATS_BADGE = 'chats';

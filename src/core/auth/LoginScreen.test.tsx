@@ -5,12 +5,12 @@ import toast from 'react-hot-toast';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { storageKeys } from '../config';
-import { loginPhoneSchema } from './loginSchema';
+import { LOGIN_PHONE_PATTERN } from './loginSchema';
 import { LoginScreen } from './LoginScreen';
 
 setupMockServer();
 
-describe('loginPhoneSchema', () => {
+describe('the phone rule', () => {
   it.each([
     ['09121234567', true],
     ['0912123456', false],
@@ -19,7 +19,7 @@ describe('loginPhoneSchema', () => {
     ['۰۹۱۲۱۲۳۴۵۶۷', false],
     ['08121234567', false],
   ])('%s → %s', (phone, ok) => {
-    expect(loginPhoneSchema.safeParse({ phone }).success).toBe(ok);
+    expect(LOGIN_PHONE_PATTERN.test(phone)).toBe(ok);
   });
 });
 
@@ -38,6 +38,13 @@ describe('LoginScreen', () => {
     await user.type(field, '1234567');
     await waitFor(() => expect(screen.queryByText(/باید ۱۱ رقم/)).not.toBeInTheDocument());
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('refuses an empty number', async () => {
+    const user = userEvent.setup();
+    renderWithProviders(<LoginScreen />, { route: '/login' });
+    await user.click(screen.getByRole('button', { name: /دریافت کد/ }));
+    expect(await screen.findByText(/باید ۱۱ رقم/)).toBeInTheDocument();
   });
 
   it('sends the code, keeps the number for the next screen and opens it', async () => {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import { ArrowLeft, Smartphone } from 'lucide-react';
@@ -22,7 +21,7 @@ export function LoginScreen() {
     register,
     handleSubmit,
     formState: { errors },
-  } = useForm<LoginPhoneValues>({ resolver: zodResolver(loginPhoneSchema), defaultValues: { phone: '' } });
+  } = useForm<LoginPhoneValues>({ defaultValues: { phone: '' } });
 
   const submitLoginPhone = async ({ phone }: LoginPhoneValues) => {
     setSending(true);
@@ -61,7 +60,7 @@ export function LoginScreen() {
             aria-invalid={errors.phone ? true : undefined}
             aria-describedby={errors.phone ? 'phone-error' : undefined}
             className="w-full rounded-2xl border border-slate-200 bg-white py-3.5 pr-12 pl-4 text-center text-lg tracking-[0.3em] text-slate-900 outline-none focus:border-brand-500 focus:ring-4 focus:ring-brand-500/15 dark:border-slate-700 dark:bg-slate-900 dark:text-white"
-            {...register('phone')}
+            {...register('phone', loginPhoneSchema.phone)}
           />
         </div>
         {errors.phone?.message && (
