@@ -7,19 +7,11 @@ import { createTestQueryClient, LocationProbe } from '../test/render';
 import type { User } from '../core/api/types';
 import { useAuthStore } from '../core/session/authStore';
 import { AppRoot } from './AppRoot';
+import { completeUser } from '../test/fixtures';
 
 setupMockServer();
 
-const complete: User = {
-  id: 1,
-  name: 'سارا',
-  username: 'sara',
-  avatar: null,
-  province: 'تهران',
-  city: 'تهران',
-  date_of_birth: '1995-03-21',
-  gender: 'female',
-};
+const complete: User = completeUser;
 const incomplete: User = { ...complete, province: null, city: null, date_of_birth: null, gender: null };
 
 function renderApp(path: string) {

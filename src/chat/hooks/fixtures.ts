@@ -2,17 +2,9 @@
 
 import type { User } from '../../core/api/types';
 import type { Conversation, ConversationMember, Message } from '../types';
+import { completeUser } from '../../test/fixtures';
 
-export const me: User = {
-  id: 1,
-  name: 'سارا',
-  username: 'sara',
-  avatar: null,
-  province: 'تهران',
-  city: 'تهران',
-  date_of_birth: '1995-03-21',
-  gender: 'female',
-};
+export const me: User = completeUser;
 
 export function member(id: number, name: string | null): ConversationMember {
   return { ...me, id, name, username: `u${id}` };

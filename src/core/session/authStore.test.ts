@@ -5,19 +5,11 @@ import type { User } from '../api/types';
 import * as broadcast from '../realtime/broadcastClient';
 import { isProfileComplete, useAuthStore } from './authStore';
 import { onSessionReset } from './resetHooks';
+import { completeUser } from '../../test/fixtures';
 
 setupMockServer();
 
-const complete: User = {
-  id: 1,
-  name: 'سارا',
-  username: 'sara',
-  avatar: null,
-  province: 'تهران',
-  city: 'تهران',
-  date_of_birth: '1995-03-21',
-  gender: 'female',
-};
+const complete: User = completeUser;
 
 beforeEach(() => {
   useAuthStore.setState({ user: null, token: null, isAuthenticated: false });
