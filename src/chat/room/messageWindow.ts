@@ -7,7 +7,7 @@ import { positionOf } from '../store';
 import type { Message } from '../types';
 
 /** Messages drawn when a room opens. */
-export const RENDER_WINDOW = 40;
+export const RENDER_WINDOW = 24;
 /** Loaded messages added to the window per press of the older-messages button. */
 export const REVEAL_STEP = 40;
 

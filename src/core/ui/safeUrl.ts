@@ -21,6 +21,11 @@ function isAbsolute(url: string): boolean {
   }
 }
 
+// Lists draw the same few addresses (avatars, media) over and over: parsing
+// each one once per page base is enough. Bounded so a long session cannot grow it.
+const checked = new Map<string, string | null>();
+const CHECKED_LIMIT = 2000;
+
 /**
  * The address itself when it is safe to link or load, else null. Safe: absolute http, https
  * and blob addresses, and addresses without a scheme that resolve to the page's own origin
@@ -31,6 +36,16 @@ export function safeUrl(value: string | null | undefined): string | null {
   const url = value.trim();
   if (url === '') return null;
   const base = pageBase();
+  const key = `${base ?? ''}\n${url}`;
+  const known = checked.get(key);
+  if (known !== undefined) return known;
+  const verdict = checkUrl(url, base);
+  if (checked.size >= CHECKED_LIMIT) checked.clear();
+  checked.set(key, verdict);
+  return verdict;
+}
+
+function checkUrl(url: string, base: string | null): string | null {
   let parsed: URL;
   try {
     parsed = base ? new URL(url, base) : new URL(url);
