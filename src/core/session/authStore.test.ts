@@ -64,6 +64,22 @@ describe('session actions', () => {
     unregister();
   });
 
+  it.each([
+    ['another account over a live session', true, 2, 1],
+    ['the same account again', true, 1, 0],
+    ['an account after signing out', false, 2, 0],
+  ])('signing in as %s resets account data only for a new account', (_, signedIn, nextId, resets) => {
+    if (signedIn) useAuthStore.getState().setAuth('tok-1', complete);
+    const reset = vi.fn(() => expect(useAuthStore.getState().user?.id).not.toBe(nextId));
+    const unregister = onSessionReset(reset);
+
+    useAuthStore.getState().setAuth('tok-2', { ...complete, id: nextId });
+
+    expect(reset).toHaveBeenCalledTimes(resets);
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-2', user: { id: nextId }, isAuthenticated: true });
+    unregister();
+  });
+
   it('fetchMe replaces the user; a failure leaves the session as it was', async () => {
     useAuthStore.getState().setAuth('tok-9', complete);
     server.use(http.get(api('/auth/me'), () => HttpResponse.json({ user: { ...complete, name: 'سارا جان' } })));

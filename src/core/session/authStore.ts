@@ -29,9 +29,13 @@ export const useAuthStore = create<AuthState>()(
       isAuthenticated: false,
 
       setAuth: (token, user) => {
+        const previous = get();
         sessionEpoch += 1;
         localStorage.setItem(storageKeys.token, token);
         disconnectBroadcastClient();
+        // The sign-in screen stays open to a signed-in user, so another account
+        // can sign in without a sign-out: it must not inherit this one's data.
+        if (previous.isAuthenticated && previous.user?.id !== user.id) runSessionResetHooks();
         set({ token, user, isAuthenticated: true });
       },
 
