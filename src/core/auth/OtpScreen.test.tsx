@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
@@ -98,8 +99,21 @@ describe('OtpScreen verification', () => {
   });
 
   it('without a stored number goes to the sign-in screen, replacing its entry', async () => {
-    renderWithProviders(<OtpScreen />, { route: '/otp' });
-    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/login'));
+    // Back from the sign-in screen must skip the one-time-code entry, or it bounces there again.
+    function HistoryProbe() {
+      const navigationType = useNavigationType();
+      return <div data-testid="history">{`${navigationType} ${useLocation().pathname}`}</div>;
+    }
+    render(
+      <MemoryRouter initialEntries={['/start', '/otp']} initialIndex={1}>
+        <Routes>
+          <Route path="/otp" element={<OtpScreen />} />
+          <Route path="*" element={null} />
+        </Routes>
+        <HistoryProbe />
+      </MemoryRouter>,
+    );
+    await waitFor(() => expect(screen.getByTestId('history')).toHaveTextContent('REPLACE /login'));
   });
 });
 
