@@ -15,7 +15,7 @@ import { texts } from '../texts';
 
 export const MAX_ATTACHMENTS = 10;
 
-/** Media type → extension; nothing else is taken. */
+/** Media type → extension; nothing else is taken. Every document kind the composer's file picker offers is here. */
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
@@ -33,11 +33,17 @@ const EXTENSIONS: Record<string, string> = {
   'audio/wav': 'wav',
   'application/pdf': 'pdf',
   'application/zip': 'zip',
+  // Windows names zip archives this way.
+  'application/x-zip-compressed': 'zip',
+  'application/vnd.rar': 'rar',
+  'application/x-rar-compressed': 'rar',
   'text/plain': 'txt',
   'application/msword': 'doc',
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
   'application/vnd.ms-excel': 'xls',
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+  'application/vnd.ms-powerpoint': 'ppt',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
 };
 
 const FILE_MESSAGE_TYPES: readonly MessageType[] = ['image', 'video', 'voice', 'file'];

@@ -238,6 +238,22 @@ describe('sending files', () => {
   });
 
   it.each([
+    ['slides.pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation', 'pptx'],
+    ['slides.ppt', 'application/vnd.ms-powerpoint', 'ppt'],
+    ['archive.rar', 'application/vnd.rar', 'rar'],
+    ['archive.zip', 'application/x-zip-compressed', 'zip'],
+  ])('takes %s (%s), a document the file picker offers', async (filename, type, extension) => {
+    const answer = await postForm([
+      { name: 'type', value: 'file' },
+      { name: 'attachments', value: Buffer.from('doc'), filename, type },
+    ]);
+    expect(answer.statusCode).toBe(200);
+    const [item] = (answer.json().message as Message).media!;
+    expect(item).toMatchObject({ file_name: filename, mime_type: type });
+    expect(item.url).toMatch(new RegExp(`\\.${extension}$`));
+  });
+
+  it.each([
     ['an unknown file type', [{ name: 'type', value: 'file' }, { name: 'attachments', value: '<svg/>', filename: 'x.svg', type: 'image/svg+xml' }], texts.attachmentTypeInvalid],
     ['more than ten files', [{ name: 'type', value: 'image' }, ...Array.from({ length: 11 }, () => photo('a.png', 10))], texts.tooManyAttachments],
     ['a file type without a file', [{ name: 'type', value: 'image' }, { name: 'content', value: 'بدون عکس' }], texts.attachmentRequired],
