@@ -11,6 +11,7 @@ const SARA_ALI = 1;
 const UNIVERSITY_GROUP = 2;
 const NEWS_CHANNEL = 3;
 const REQUEST_FROM_ZAHRA = 6;
+const ALI_REZA = 9;
 
 let t: TestApp;
 let sara: string;
@@ -86,6 +87,22 @@ describe('deleting a message', () => {
     ]);
     // A message gone for the caller is not theirs to touch any more.
     expect((await del(ali, first.id, 'me')).statusCode).toBe(404);
+  });
+});
+
+describe('who may act on a message', () => {
+  // سارا is not in ALI_REZA; its messages are not hers to see, under its path or smuggled under her own chat's path.
+  it.each([
+    ['PATCH', endpoints.conversationMessage, { content: 'x' }],
+    ['DELETE', endpoints.conversationMessage, { scope: 'me' }],
+    ['POST', endpoints.messageReactions, { emoji: '👍' }],
+    ['GET', endpoints.messageReads, undefined],
+  ] as const)('refuses %s %s on a message of a conversation the caller is not in', async (method, template, payload) => {
+    const foreign = t.app.store.chat.conversations.get(ALI_REZA)!.messages[0].id;
+    for (const id of [ALI_REZA, SARA_ALI]) {
+      const answer = await call(sara, method, template, { id, messageId: foreign }, payload);
+      expect(answer.statusCode).toBe(404);
+    }
   });
 });
 
