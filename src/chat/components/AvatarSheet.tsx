@@ -68,7 +68,7 @@ export function AvatarSheet({ peer, onClose }: AvatarSheetProps) {
       >
         <div className="mb-4 flex items-center gap-3">
           <span className="flex size-12 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-500 text-lg font-bold text-white">
-            {avatar ? <img src={avatar} alt="" className="size-full object-cover" /> : name.charAt(0)}
+            {avatar ? <img src={avatar} alt="" className="size-full object-cover" /> : Array.from(name)[0]}
           </span>
           <span className="min-w-0 flex-1 truncate font-semibold text-slate-900 dark:text-slate-100">{name}</span>
           <button

@@ -162,6 +162,12 @@ describe('conversation row', () => {
     expect(screen.getByTestId('corner-badge')).toBeInTheDocument();
   });
 
+  it('a title that starts with an emoji shows the whole emoji as the initial', () => {
+    renderRow({ conversation: group({ name: '🌸 خانواده' }) });
+    const avatarButton = screen.getByRole('button', { name: `🌸 خانواده${texts.avatarSuffix}` });
+    expect(avatarButton).toHaveTextContent(/^🌸$/u);
+  });
+
   it('refuses an unsafe avatar address', () => {
     renderRow({ conversation: direct({ members: [me, { ...reza, avatar: 'javascript:alert(1)' }] }) });
     expect(screen.getByTestId('conversation-row').querySelector('img')).toBeNull();

@@ -154,7 +154,7 @@ function ConversationListItemView({
             {avatar ? (
               <img src={avatar} alt="" className="size-full object-cover" draggable={false} />
             ) : (
-              <span aria-hidden="true">{title.charAt(0)}</span>
+              <span aria-hidden="true">{Array.from(title)[0]}</span>
             )}
           </span>
         </span>

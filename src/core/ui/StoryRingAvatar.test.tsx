@@ -72,6 +72,7 @@ describe('StoryRingAvatar', () => {
     ['   ali', 'A'],
     ['sara', 'S'],
     ['مریم', 'م'],
+    ['🌸 مریم', '🌸'],
   ])('without a picture, the name %j shows the initial %s', (name, initial) => {
     renderAvatar({ name, avatar: '' });
     expect(screen.getByRole('button')).toHaveTextContent(initial);

@@ -37,7 +37,8 @@ const RING_CLASSES: Record<string, string> = {
 };
 
 export function avatarInitial(name: string | null | undefined): string {
-  return (name ?? '?').trim().charAt(0).toUpperCase();
+  // Whole code points: a name may start with an emoji, which charAt would cut in half.
+  return (Array.from((name ?? '?').trim())[0] ?? '').toUpperCase();
 }
 
 function avatarLabel(name: string | null | undefined, storyState: string, isPremium: boolean): string {
