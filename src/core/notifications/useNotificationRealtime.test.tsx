@@ -83,6 +83,17 @@ describe('useNotificationRealtime', () => {
     expect(client.subscribed).toEqual(['user.1', 'user.2']);
   });
 
+  it('a session set again for the same user listens on the new broadcast client', async () => {
+    mount();
+    const first = currentFakeClient();
+    act(() => useAuthStore.getState().setAuth('t-renewed', user(1)));
+    const second = currentFakeClient();
+    expect(second).not.toBe(first);
+    expect(second.subscribed).toEqual(['user.1']);
+    deliver(1);
+    expect(await screen.findByText('علی شما را دنبال کرد')).toBeInTheDocument();
+  });
+
   it('without a broadcast client nothing is subscribed and nothing breaks', () => {
     fakeBroadcast.unavailable = true;
     expect(() => mount()).not.toThrow();

@@ -12,6 +12,9 @@ import type { NotificationCreatedEvent } from './types';
 export function useNotificationRealtime(): void {
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const userId = useAuthStore((state) => state.user?.id ?? null);
+  // A new token means the broadcast client was dropped (a session set again,
+  // even for the same user): the old client's channel hears nothing any more.
+  const token = useAuthStore((state) => state.token);
   const queryClient = useQueryClient();
   const navigate = useNavigate();
   // The router hands out a new navigate function on every location change; the
@@ -63,5 +66,5 @@ export function useNotificationRealtime(): void {
         // The channel went with its connection.
       }
     };
-  }, [isAuthenticated, userId, queryClient]);
+  }, [isAuthenticated, userId, token, queryClient]);
 }
