@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
@@ -236,9 +236,14 @@ describe('CompleteProfileScreen', () => {
     });
 
     it('disables the button while saving', async () => {
+      // The answer waits for the test, so the busy state cannot end before it is looked at.
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
       server.use(
         http.patch(api('/auth/profile/complete'), async () => {
-          await delay(50);
+          await answered;
           return HttpResponse.json({}, { status: 500 });
         }),
       );
@@ -247,6 +252,7 @@ describe('CompleteProfileScreen', () => {
       await view.user.click(view.submit);
       const busy = await screen.findByRole('button', { name: texts.saving });
       expect(busy).toBeDisabled();
+      answer();
       await waitFor(() => expect(screen.getByRole('button', { name: texts.save })).toBeEnabled());
     });
 
