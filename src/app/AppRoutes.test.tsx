@@ -29,6 +29,12 @@ function signIn(user: User | null) {
   useAuthStore.setState(user ? { user, token: 't', isAuthenticated: true } : { user: null, token: null, isAuthenticated: false });
 }
 
+// The signed-in tree loads lazily; loading it once up front keeps a slow first
+// import from outlasting the waits below.
+beforeAll(async () => {
+  await Promise.all([import('./MainLayout'), import('./placeholders')]);
+});
+
 beforeEach(() => {
   server.use(
     http.get(api('/auth/me'), () => HttpResponse.json({ user: useAuthStore.getState().user })),
