@@ -84,5 +84,6 @@ export function tickOf(status: MessageStatus | undefined): { kind: TickKind; lab
 }
 
 export function initialOf(name: string | null | undefined): string {
-  return (name ?? '').trim().charAt(0);
+  // Whole code points: a name may start with an emoji, which charAt would cut in half.
+  return Array.from((name ?? '').trim())[0] ?? '';
 }

@@ -11,6 +11,7 @@ import { roomTexts } from '../texts';
 import type { Conversation, ConversationMember } from '../types';
 import { ChatRoomMenu } from './ChatRoomMenu';
 import { formatLastSeen } from './formatLastSeen';
+import { initialOf } from '../bubble/bubbleModel';
 
 const AVATAR_SIZE = 40;
 /** The premium badge is drawn for a 36 px avatar, whatever the header's picture measures. */
@@ -43,7 +44,7 @@ function HeaderAvatar({ picture, title }: { picture: string | null; title: strin
   }
   return (
     <span className="flex size-full items-center justify-center rounded-full bg-linear-to-br from-indigo-400 to-brand-600 text-base font-bold text-white">
-      {title.trim().charAt(0)}
+      {initialOf(title)}
     </span>
   );
 }

@@ -29,7 +29,7 @@ function mutedText(isMine: boolean): string {
 }
 
 function initial(name: string | null | undefined): string {
-  return (name ?? '?').trim().charAt(0) || '?';
+  return Array.from((name ?? '').trim())[0] ?? '?';
 }
 
 /** A post or story shared into the chat; a tap opens it. */
