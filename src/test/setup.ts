@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// A busy machine (CI runs every worker at once) can take more than the default
+// second to settle a screen; waiting longer costs nothing when it is quick.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();
