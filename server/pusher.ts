@@ -107,6 +107,11 @@ export class PusherHub {
     }
   }
 
+  /** Ends every subscription signed for this user: an account that is gone hears nothing more. */
+  evictUser(userId: number): void {
+    for (const channelName of [...this.channels.keys()]) this.evict(channelName, userId);
+  }
+
   closeAll(): void {
     for (const connection of this.connections.values()) connection.ws.terminate();
     this.connections.clear();

@@ -82,3 +82,19 @@ it('sends conversation events to its subscribed members only, with delivered and
   expect(notesAtMaryam).toEqual([]);
   expect(t.app.store.notifications.listFor(ali.id)).toEqual([]);
 });
+
+it('a deleted account hears nothing more on the channels it had joined', async () => {
+  const sara = await person('09120000001');
+  const ali = await person('09120000002');
+  const aliRoom = ali.join(channels.conversation(SARA_ALI));
+  const saraRoom = sara.join(channels.conversation(SARA_ALI));
+  await Promise.all([aliRoom, saraRoom].map(subscribed));
+  const atAli = collect<MessageSentEvent>(aliRoom, events.messageSent);
+  const atSara = collect<MessageSentEvent>(saraRoom, events.messageSent);
+
+  await t.app.inject({ method: 'DELETE', url: api(endpoints.account), headers: bearer(ali.token) });
+  // The conversation lives on for سارا; a message she sends reaches her own socket, never علی's.
+  await post(sara.token, endpoints.conversationMessages, SARA_ALI, { type: 'text', content: 'هنوز هستی؟' });
+  await eventually(() => atSara.length === 1);
+  expect(atAli).toHaveLength(0);
+});

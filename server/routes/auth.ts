@@ -73,6 +73,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.delete(endpoints.account, async (request) => {
     const user = requireUser(request);
     store.deleteUser(user.id);
+    app.hub.evictUser(user.id);
     return { message: texts.accountDeleted };
   });
 }
