@@ -23,17 +23,21 @@ test('a voice note recorded with the fake microphone arrives and plays', async (
   await a.context.grantPermissions(['microphone']);
   await openRoom(a.page);
   await openRoom(b.page);
-  const playersBefore = await b.page.getByRole('button', { name: 'پخش پیام صوتی' }).count();
+  const voiceBubbles = b.page.locator('[data-message-id]').filter({ has: b.page.getByRole('button', { name: 'پخش پیام صوتی' }) });
+  const idsBefore = await voiceBubbles.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-message-id')));
 
   await a.page.getByRole('button', { name: 'ضبط پیام صوتی' }).click();
   await expect(a.page.getByText('در حال ضبط')).toBeVisible();
   await a.page.waitForTimeout(1500);
   await a.page.getByRole('button', { name: 'ارسال' }).click();
 
-  const players = b.page.getByRole('button', { name: 'پخش پیام صوتی' });
-  await expect(players).toHaveCount(playersBefore + 1);
-  await players.last().click();
-  await expect(b.page.getByRole('button', { name: 'توقف پخش' })).toBeVisible();
+  // The new note is the voice bubble whose id was not there before.
+  await expect.poll(async () => (await voiceBubbles.count()) > idsBefore.length).toBe(true);
+  const ids = await voiceBubbles.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-message-id')));
+  const newId = ids.find((id) => !idsBefore.includes(id));
+  const note = b.page.locator(`[data-message-id="${newId}"]`);
+  await note.getByRole('button', { name: 'پخش پیام صوتی' }).click();
+  await expect(note.getByRole('button', { name: 'توقف پخش' })).toBeVisible();
 
   await a.context.close();
   await b.context.close();
