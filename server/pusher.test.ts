@@ -7,10 +7,9 @@ import WebSocket from 'ws';
 import { channels, clientEvents, events, PRIVATE_PREFIX } from '../src/core/api/realtime';
 import { endpoints } from '../src/core/api/endpoints';
 import { DEFAULT_BROADCAST_KEY } from './app';
-import { api, bearer, signIn, testApp, type TestApp } from './testing';
+import { api, bearer, realtimeOptions, signIn, testApp, type TestApp } from './testing';
 
 let t: TestApp;
-let base: string;
 let port: number;
 const clients: { disconnect(): void }[] = [];
 
@@ -18,7 +17,6 @@ beforeEach(async () => {
   t = await testApp();
   await t.app.listen({ port: 0, host: '127.0.0.1' });
   port = (t.app.server.address() as AddressInfo).port;
-  base = `http://127.0.0.1:${port}`;
 });
 
 afterEach(async () => {
@@ -26,23 +24,8 @@ afterEach(async () => {
   await t.app.close();
 });
 
-/** The options the app's own broadcast client uses, pointed at the test server. */
-function clientOptions(token: string) {
-  return {
-    cluster: '',
-    wsHost: '127.0.0.1',
-    wsPort: port,
-    wssPort: port,
-    forceTLS: false,
-    enabledTransports: ['ws' as const],
-    disableStats: true,
-    authEndpoint: base + api(endpoints.broadcastingAuth),
-    auth: { headers: { ...bearer(token), Accept: 'application/json' } },
-  };
-}
-
 function connect(token: string): Pusher {
-  const pusher = new Pusher(DEFAULT_BROADCAST_KEY, clientOptions(token));
+  const pusher = new Pusher(DEFAULT_BROADCAST_KEY, realtimeOptions(port, token));
   clients.push(pusher);
   return pusher;
 }
@@ -98,7 +81,7 @@ describe('the broadcast websocket with the real pusher-js client', () => {
     const session = await signIn(t.app, '09120000002');
     const other = await signIn(t.app, '09120000002');
     const echo = (token: string) => {
-      const client = new Echo({ broadcaster: 'pusher', key: DEFAULT_BROADCAST_KEY, Pusher, ...clientOptions(token) });
+      const client = new Echo({ broadcaster: 'pusher', key: DEFAULT_BROADCAST_KEY, Pusher, ...realtimeOptions(port, token) });
       clients.push(client);
       return client;
     };
