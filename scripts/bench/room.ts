@@ -18,7 +18,7 @@ const ROOM_SIZE = 2000;
 const BURST = 200;
 const BURST_INTERVAL_MS = 50;
 const CPU_THROTTLE = 4;
-const OPEN_REPEATS = 5;
+const OPEN_REPEATS = 9;
 const OTP = '1234';
 const FIRST_ID = 1_000_000;
 
