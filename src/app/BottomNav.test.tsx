@@ -6,17 +6,9 @@ import { useAuthStore } from '../core/session/authStore';
 import { navTexts, sharedTexts } from '../core/texts';
 import { renderWithProviders } from '../test/render';
 import { BottomNav } from './BottomNav';
+import { completeUser } from '../test/fixtures';
 
-const me: User = {
-  id: 1,
-  name: 'سارا',
-  username: 'sara',
-  avatar: null,
-  province: null,
-  city: null,
-  date_of_birth: null,
-  gender: null,
-};
+const me: User = completeUser;
 
 function conversation(id: number, unread: number | undefined): Conversation {
   return { id, type: 'direct', name: null, avatar: null, members: [], last_message: null, unread_count: unread as number };

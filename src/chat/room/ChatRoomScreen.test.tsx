@@ -15,6 +15,7 @@ import type { Conversation, ConversationMember, Message } from '../types';
 import { ChatRoomScreen } from './ChatRoomScreen';
 import { RENDER_WINDOW, REVEAL_STEP } from './messageWindow';
 import { LINKED_MESSAGE_HIGHLIGHT_MS } from './useRoomScroll';
+import { completeUser } from '../../test/fixtures';
 
 // The room runs without a live connection: the channel only records listeners.
 vi.mock('../../core/realtime/broadcastClient', () => {
@@ -30,16 +31,7 @@ vi.mock('../../core/realtime/broadcastClient', () => {
 
 setupMockServer();
 
-const me: User = {
-  id: 1,
-  name: 'سارا',
-  username: 'sara',
-  avatar: null,
-  province: null,
-  city: null,
-  date_of_birth: null,
-  gender: null,
-};
+const me: User = completeUser;
 const person = (id: number, name: string, extra: Partial<ConversationMember> = {}): ConversationMember => ({
   ...me,
   id,
