@@ -30,8 +30,75 @@ export const endpoints = {
   /** Joining a group or channel by its public user name. */
   conversationJoin: '/conversations/public/:handle/join',
 
+  conversationDirect: '/conversations/direct',
+  conversationPicture: '/conversations/:id/picture',
+  conversationLeave: '/conversations/:id/leave',
+  conversationMembers: '/conversations/:id/members',
+  conversationMember: '/conversations/:id/members/:userId',
+  conversationMemberRole: '/conversations/:id/members/:userId/role',
+  /** A join request's answer: accept or reject. */
+  conversationMemberDecision: '/conversations/:id/members/:userId/:decision',
+  conversationMedia: '/conversations/:id/media',
+  invitePreview: '/conversations/invite/:link/preview',
+  inviteJoin: '/conversations/invite/:link/join',
+  publicPreview: '/conversations/public/:handle/preview',
+
+  // The assistant.
+  aiHistory: '/ai/history',
+  aiChat: '/ai/chat',
+
   // People: a user name, or an id where there is none.
   user: '/users/:username',
+  /** People search: `?q=`. Not /users/search, which would hide a person named "search". */
+  users: '/users',
+  userPosts: '/users/:id/posts',
+  userFollow: '/users/:id/follow',
+  userFollowers: '/users/:id/followers',
+  userFollowing: '/users/:id/following',
+  /** Removes a follower of the caller. */
+  userFollower: '/users/:id/follower',
+  /** The caller's answer to a follow request: accept or reject. */
+  followRequestDecision: '/users/:id/follow-request/:decision',
+  userBlock: '/users/:id/block',
+  userReport: '/users/:id/report',
+
+  // Posts.
+  posts: '/posts',
+  savedPosts: '/posts/saved',
+  hashtagPosts: '/posts/hashtag/:name',
+  post: '/posts/:id',
+  postLike: '/posts/:id/like',
+  postBookmark: '/posts/:id/bookmark',
+  postUnsave: '/posts/:id/unsave',
+  postReport: '/posts/:id/report',
+  postComments: '/posts/:id/comments',
+  postComment: '/posts/:id/comments/:commentId',
+  commentReport: '/posts/:id/comments/:commentId/report',
+  explore: '/explore',
+  search: '/search',
+
+  // Stories.
+  stories: '/stories',
+  userStories: '/stories/user/:userId',
+  story: '/stories/:id',
+  storyView: '/stories/:id/view',
+  storyLike: '/stories/:id/like',
+  storyReply: '/stories/:id/reply',
+  storyViewers: '/stories/:id/viewers',
+
+  // Notifications.
+  notifications: '/notifications',
+  notificationsUnreadCount: '/notifications/unread-count',
+  notificationsSeen: '/notifications/seen',
+  notificationRead: '/notifications/:id/read',
+  notificationPreferences: '/notifications/preferences',
+
+  // Dating.
+  datingFeed: '/dating/feed',
+  datingLike: '/dating/users/:id/like',
+  /** The answer to a dating like: accept or reject. */
+  datingLikeDecision: '/dating/likes/:id/:decision',
+  profileAvatar: '/auth/profile/avatar',
 } as const;
 
 /** Field names of the multipart form that sends a message with files. */

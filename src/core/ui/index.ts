@@ -1,4 +1,5 @@
 export { Logo } from './Logo';
+export { ModalSheet, type ModalSheetProps, type ModalPlacement } from './ModalSheet';
 export { Spinner, ScreenFallback } from './Spinner';
 export { safeUrl } from './safeUrl';
 export {

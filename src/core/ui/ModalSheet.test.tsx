@@ -1,0 +1,59 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ModalSheet } from './ModalSheet';
+
+function Harness({ onClose }: { onClose?: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        open
+      </button>
+      <ModalSheet
+        open={open}
+        label="sheet"
+        onClose={() => {
+          onClose?.();
+          setOpen(false);
+        }}
+      >
+        <p>inside</p>
+        <button type="button">first</button>
+      </ModalSheet>
+    </>
+  );
+}
+
+describe('ModalSheet', () => {
+  it('moves focus in, closes on Escape and gives focus back to the opener', async () => {
+    const user = userEvent.setup();
+    const onClose = vi.fn();
+    render(<Harness onClose={onClose} />);
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('dialog', { name: 'sheet' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+
+    await user.keyboard('{Escape}');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
+  });
+
+  it('closes on a press on the backdrop, not on one inside the panel', async () => {
+    const user = userEvent.setup();
+    const onClose = vi.fn();
+    render(<Harness onClose={onClose} />);
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    await user.click(screen.getByText('inside'));
+    expect(onClose).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('dialog'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing while closed', () => {
+    render(<ModalSheet open={false} onClose={() => {}} label="x">content</ModalSheet>);
+    expect(screen.queryByText('content')).not.toBeInTheDocument();
+  });
+});

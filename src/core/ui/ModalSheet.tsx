@@ -1,0 +1,118 @@
+// The one modal surface of the app: bottom sheets, centred dialogs and
+// full-screen overlays are all a native <dialog> opened with showModal(), so the
+// browser moves focus in, keeps it there and makes the page behind inert.
+// Escape and a press on the backdrop ask the caller to close; the caller owns
+// `open`, so a sheet that must not close while it works simply ignores onClose.
+
+import { useEffect, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { createPortal } from 'react-dom';
+
+export type ModalPlacement = 'bottom' | 'center' | 'full';
+
+export interface ModalSheetProps {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** Id of the visible title; or give `label`. */
+  labelledBy?: string;
+  label?: string;
+  placement?: ModalPlacement;
+  /** Classes of the panel that holds the content. */
+  panelClassName?: string;
+  /** Stacking order above the bottom bar and the room header. */
+  zIndexClassName?: string;
+  testId?: string;
+}
+
+const PLACEMENT_CLASSES: Record<ModalPlacement, string> = {
+  bottom: 'items-end justify-center',
+  center: 'items-center justify-center p-4',
+  full: 'items-stretch justify-stretch',
+};
+
+const DEFAULT_PANEL: Record<ModalPlacement, string> = {
+  bottom: 'max-h-[85vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 pb-8 shadow-2xl dark:bg-slate-900',
+  center: 'max-h-[90vh] w-full max-w-sm overflow-y-auto rounded-3xl bg-white p-5 shadow-2xl dark:bg-slate-900',
+  full: 'h-full w-full overflow-y-auto bg-white dark:bg-slate-950',
+};
+
+export function ModalSheet({
+  open,
+  onClose,
+  children,
+  labelledBy,
+  label,
+  placement = 'bottom',
+  panelClassName,
+  zIndexClassName = 'z-50',
+  testId,
+}: ModalSheetProps) {
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
+
+  // Before paint, so the dialog never shows for a frame outside the top layer.
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    if (!open || !dialog) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    openModal(dialog);
+    return () => {
+      if (dialog.open && typeof dialog.close === 'function') dialog.close();
+      dialog.removeAttribute('open');
+      // The dialog may leave the page with the component, before the browser
+      // could give focus back; hand it back by hand.
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [open]);
+
+  if (!open) return null;
+
+  const cancel = (event: SyntheticEvent) => {
+    // The browser would close the dialog by itself; the caller decides instead.
+    event.preventDefault();
+    onCloseRef.current();
+  };
+  const pressBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
+    if (event.target === event.currentTarget) onCloseRef.current();
+  };
+
+  return createPortal(
+    // The dialog element fills the viewport and is the backdrop; the panel inside
+    // holds the content, so a press that reaches the dialog itself is outside.
+    <dialog
+      ref={dialogRef}
+      aria-labelledby={labelledBy}
+      aria-label={labelledBy ? undefined : label}
+      aria-modal="true"
+      data-testid={testId}
+      onCancel={cancel}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') cancel(event);
+      }}
+      onClick={pressBackdrop}
+      className={`fixed inset-0 m-0 flex h-full max-h-none w-full max-w-none border-0 bg-black/50 p-0 backdrop:bg-transparent ${PLACEMENT_CLASSES[placement]} ${zIndexClassName}`}
+    >
+      <div className={panelClassName ?? DEFAULT_PANEL[placement]}>{children}</div>
+    </dialog>,
+    document.body,
+  );
+}
+
+/** showModal where the platform has it; test DOMs without it get the open attribute. */
+function openModal(dialog: HTMLDialogElement): void {
+  if (dialog.open) return;
+  if (typeof dialog.showModal === 'function') {
+    try {
+      dialog.showModal();
+      return;
+    } catch {
+      // Not connected yet or already open elsewhere: fall back to the attribute.
+    }
+  }
+  dialog.setAttribute('open', '');
+  const first = dialog.querySelector<HTMLElement>('[autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
+  first?.focus();
+}
