@@ -20,6 +20,7 @@ import { broadcastingRoutes } from './routes/broadcasting';
 import { conversationRoutes } from './routes/conversations';
 import { messageActionRoutes } from './routes/messageActions';
 import { messageRoutes } from './routes/messages';
+import { peopleRoutes } from './routes/people';
 import { profileRoutes } from './routes/profile';
 import { provinceRoutes } from './routes/provinces';
 import { requestRoutes } from './routes/requests';
@@ -49,6 +50,7 @@ const apiRoutes = [
   messageRoutes,
   messageActionRoutes,
   requestRoutes,
+  peopleRoutes,
   userRoutes,
 ];
 

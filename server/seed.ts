@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Gender, StoryState } from '../src/core/api/types';
 import { seedChats } from './chat/seed';
+import { seedSocialGraph } from './social/seed';
 import type { Store } from './store';
 
 interface SeedAccount {
@@ -150,4 +151,5 @@ export function seed(store: Store, uploadsDir: string): void {
     user.avatar = avatarFor(String(user.id), account.name, colors);
   }
   seedChats(store, avatarFor);
+  seedSocialGraph(store);
 }

@@ -2,9 +2,11 @@
 // server and is seeded afresh on every start (see seed.ts).
 
 import { randomBytes } from 'node:crypto';
-import type { Gender, StoryState, User } from '../src/core/api/types';
+import type { Gender, MessagePermission, StoryState, User } from '../src/core/api/types';
+import type { ReportReasonCode } from '../src/core/reports/reasons';
 import { ChatData } from './chat/data';
 import { NotificationStore } from './notifications';
+import { SocialGraph } from './social/graph';
 
 export interface UserRecord {
   id: number;
@@ -25,6 +27,18 @@ export interface UserRecord {
   last_seen: string | null;
   /** Whether the person has live stories, and whether they are still unseen (one value for every viewer until stories exist). */
   story_state: StoryState;
+  /** A private account shows its posts, stories and lists to accepted followers only. */
+  is_private: boolean;
+  /** Who may start a direct chat with this person. */
+  privacy_messages: MessagePermission;
+}
+
+export interface ReportRecord {
+  reporter_id: number;
+  target: { kind: 'user' | 'post' | 'comment' | 'conversation'; id: number };
+  reason: ReportReasonCode;
+  detail: string | null;
+  created_at: string;
 }
 
 export interface PendingCode {
@@ -41,6 +55,8 @@ export class Store {
   readonly codes = new Map<string, PendingCode>();
   readonly chat: ChatData;
   readonly notifications = new NotificationStore();
+  readonly graph = new SocialGraph();
+  readonly reports: ReportRecord[] = [];
   private readonly tokens = new Map<string, number>();
   private nextUserId = 1;
 
@@ -66,6 +82,8 @@ export class Store {
       created_at: new Date(this.now()).toISOString(),
       last_seen: null,
       story_state: 'none',
+      is_private: false,
+      privacy_messages: 'everyone',
       ...fields,
     };
     this.users.set(user.id, user);
@@ -91,6 +109,7 @@ export class Store {
     this.codes.delete(user.phone);
     this.chat.forgetUser(id);
     this.notifications.forgetUser(id);
+    this.graph.forgetUser(id);
     for (const [token, userId] of this.tokens) if (userId === id) this.tokens.delete(token);
   }
 
@@ -130,6 +149,7 @@ export function publicUser(user: UserRecord): User {
     is_verified: user.is_verified,
     last_seen: user.last_seen,
     story_state: user.story_state,
+    is_private: user.is_private,
     has_story: user.story_state !== 'none',
     has_unseen_story: user.story_state === 'unseen',
   };

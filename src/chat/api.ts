@@ -132,3 +132,27 @@ export async function forwardMessage(targetConversationId: Id, messageId: Id): P
   );
   return data?.message ?? undefined;
 }
+
+// --- Direct chats -----------------------------------------------------------
+
+export interface OpenDirectChatOptions {
+  /** The first words of a message request, for people who take messages by request only. */
+  intro?: string;
+  /** The screen the chat was started from (the dating deck names itself). */
+  origin?: string;
+}
+
+/**
+ * The direct chat with a person: the existing one, or a new one under the
+ * person's message policy (the back end refuses what the policy forbids).
+ * An answer without a usable conversation id is a failure.
+ */
+export async function openDirectChat(userId: Id, options: OpenDirectChatOptions = {}): Promise<Conversation> {
+  const body: Record<string, unknown> = { user_id: userId };
+  if (options.intro !== undefined) body.intro = options.intro;
+  if (options.origin !== undefined) body.origin = options.origin;
+  const { data } = await apiClient.post<Partial<ConversationAnswer>>(endpoints.conversationDirect, body);
+  const conversation = data?.conversation;
+  if (!conversation || typeof conversation.id !== 'number') throw new Error('no conversation in the answer');
+  return conversation;
+}

@@ -12,3 +12,4 @@ export {
 } from './store';
 export type { BumpOptions, ChatActions, ChatData, ChatState } from './store';
 export type * from './types';
+export { openDirectChat, type OpenDirectChatOptions } from './api';

@@ -4,6 +4,9 @@ export type Id = number;
 
 export type Gender = 'male' | 'female';
 
+/** Who may start a direct chat with a person: `request` lets others write only by message request. */
+export type MessagePermission = 'everyone' | 'followers' | 'request' | 'nobody';
+
 /** No live stories, or stories the viewer has not seen yet, or has seen. */
 export type StoryState = 'none' | 'unseen' | 'seen';
 
@@ -19,6 +22,7 @@ export interface User {
   gender: Gender | null;
   last_seen?: string | null;
   is_verified?: boolean;
+  is_private?: boolean;
   /** The premium mark on the person's avatar. */
   is_premium?: boolean;
   story_state?: StoryState;

@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ConversationAnswer } from '../../src/chat/types';
+import { endpoints } from '../../src/core/api/endpoints';
+import type { Paginated, User } from '../../src/core/api/types';
+import { texts } from '../texts';
+import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+
+const SARA = 1;
+const ALI = 2;
+const MARYAM = 3;
+const ZAHRA = 7;
+
+let t: TestApp;
+let sara: string;
+let ali: string;
+
+beforeEach(async () => {
+  t = await testApp();
+  sara = (await signIn(t.app, '09120000001')).token;
+  ali = (await signIn(t.app, '09120000002')).token;
+});
+afterEach(() => t.app.close());
+
+function call(token: string, method: 'GET' | 'POST', template: string, params: Record<string, string | number> = {}, payload?: object, query = '') {
+  return t.app.inject({ method, url: api(template, params) + query, headers: bearer(token), payload });
+}
+
+describe('people search', () => {
+  it.each([
+    { q: 'علی', found: [ALI] },
+    { q: '', found: [] },
+    { q: '   ', found: [] },
+  ])('"$q"', async ({ q, found }) => {
+    const answer = await call(sara, 'GET', endpoints.users, {}, undefined, `?q=${encodeURIComponent(q)}`);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json<{ users: User[] }>().users.map((user) => user.id)).toEqual(found);
+  });
+
+  it('never lists the caller, and hides a person who blocked the caller', async () => {
+    const own = await call(sara, 'GET', endpoints.users, {}, undefined, `?q=${encodeURIComponent('سارا')}`);
+    expect(own.json<{ users: User[] }>().users).toEqual([]);
+    await call(ali, 'POST', endpoints.userBlock, { id: SARA });
+    const blocked = await call(sara, 'GET', endpoints.users, {}, undefined, `?q=${encodeURIComponent('علی')}`);
+    expect(blocked.json<{ users: User[] }>().users).toEqual([]);
+  });
+
+  it('refuses a query over 100 characters', async () => {
+    const answer = await call(sara, 'GET', endpoints.users, {}, undefined, `?q=${'a'.repeat(101)}`);
+    expect(answer.statusCode).toBe(422);
+  });
+});
+
+describe('the follow toggle', () => {
+  it('follows a public account, asks a private one, withdraws and unfollows', async () => {
+    const toggle = async (id: number) => (await call(sara, 'POST', endpoints.userFollow, { id })).json();
+    expect(await toggle(ALI)).toEqual({ following: false, requested: false }); // seeded follow undone
+    expect(await toggle(ALI)).toEqual({ following: true, requested: false });
+    expect(await toggle(ZAHRA)).toEqual({ following: false, requested: true });
+    expect(await toggle(ZAHRA)).toEqual({ following: false, requested: false });
+  });
+
+  it('refuses oneself and hides blocked people', async () => {
+    expect((await call(sara, 'POST', endpoints.userFollow, { id: SARA })).statusCode).toBe(422);
+    await call(ali, 'POST', endpoints.userBlock, { id: SARA });
+    expect((await call(sara, 'POST', endpoints.userFollow, { id: ALI })).statusCode).toBe(404);
+  });
+});
+
+describe('follow lists', () => {
+  it('pages a public account and keeps a private one for its followers', async () => {
+    const followers = await call(sara, 'GET', endpoints.userFollowers, { id: MARYAM });
+    expect(followers.statusCode).toBe(200);
+    expect(followers.json<Paginated<User>>().data.map((user) => user.id)).toContain(SARA);
+
+    const refused = await call(sara, 'GET', endpoints.userFollowing, { id: ZAHRA });
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().message).toBe(texts.privateAccount);
+    expect((await call(ali, 'GET', endpoints.userFollowing, { id: ZAHRA })).statusCode).toBe(200);
+  });
+
+  it.each(['0', 'x', '-1'])('refuses page %s', async (page) => {
+    expect((await call(sara, 'GET', endpoints.userFollowers, { id: MARYAM }, undefined, `?page=${page}`)).statusCode).toBe(422);
+  });
+});
+
+describe('reports about people', () => {
+  it.each([
+    { body: { reason: 'spam' }, status: 200 },
+    { body: { reason: 'other' }, status: 422 },
+    { body: { reason: 'other', detail: '  ' }, status: 422 },
+    { body: { reason: 'other', detail: 'توضیح' }, status: 200 },
+    { body: { reason: 'nonsense' }, status: 422 },
+    { body: { reason: 'spam', detail: 'x'.repeat(501) }, status: 422 },
+  ])('$body → $status', async ({ body, status }) => {
+    const before = t.app.store.reports.length;
+    const answer = await call(sara, 'POST', endpoints.userReport, { id: ALI }, body);
+    expect(answer.statusCode).toBe(status);
+    expect(t.app.store.reports.length).toBe(before + (status === 200 ? 1 : 0));
+  });
+
+  it('refuses a report about oneself', async () => {
+    expect((await call(sara, 'POST', endpoints.userReport, { id: SARA }, { reason: 'spam' })).statusCode).toBe(422);
+  });
+});
+
+describe('opening a direct chat', () => {
+  it('returns the existing chat of the pair', async () => {
+    const answer = await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json<ConversationAnswer>().conversation.id).toBe(1);
+  });
+
+  it.each([
+    { policy: 'everyone', follows: false, status: 200, pending: false },
+    { policy: 'followers', follows: false, status: 403, pending: false },
+    { policy: 'followers', follows: true, status: 200, pending: false },
+    { policy: 'request', follows: false, status: 200, pending: true },
+    { policy: 'nobody', follows: true, status: 403, pending: false },
+  ] as const)('policy $policy, caller follows: $follows → $status', async ({ policy, follows, status, pending }) => {
+    const newcomer = await signIn(t.app, '09123334444');
+    const store = t.app.store;
+    store.users.get(newcomer.user.id)!.name = 'تازه';
+    const target = store.users.get(MARYAM)!;
+    target.privacy_messages = policy;
+    if (follows) store.graph.follow(newcomer.user.id, MARYAM);
+    const before = store.chat.conversations.size;
+    const answer = await call(newcomer.token, 'POST', endpoints.conversationDirect, {}, { user_id: MARYAM, intro: 'سلام' });
+    expect(answer.statusCode).toBe(status);
+    expect(store.chat.conversations.size).toBe(before + (status === 200 ? 1 : 0));
+    if (status === 200) expect(Boolean(answer.json<ConversationAnswer>().conversation.pending_request)).toBe(pending);
+  });
+
+  it('refuses oneself, unknown people and a blocked pair', async () => {
+    expect((await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: SARA })).statusCode).toBe(422);
+    expect((await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: 999 })).statusCode).toBe(404);
+    await call(ali, 'POST', endpoints.userBlock, { id: SARA });
+    expect((await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI })).statusCode).toBe(403);
+  });
+});
