@@ -110,6 +110,24 @@ export const messageFormFields = {
   attachments: 'attachments',
 } as const;
 
+/** Field names of the multipart post forms (a new post, and an edit that changes media). */
+export const postFormFields = {
+  content: 'content',
+  privacy: 'privacy',
+  allowComments: 'allow_comments',
+  /** "1": the n-th poster entry belongs to the n-th media entry. */
+  pairedPosters: 'paired_posters',
+  media: 'media[]',
+  posters: 'posters[]',
+  removeMedia: 'remove_media[]',
+  method: '_method',
+} as const;
+
+/** The frames of the i-th media entry: `frames[<i>][]`. */
+export function postFramesField(index: number): string {
+  return `frames[${index}][]`;
+}
+
 export type EndpointTemplate = (typeof endpoints)[keyof typeof endpoints];
 
 /** Fills a path template: apiPath('/provinces/:id/cities', { id: 4 }) → "/provinces/4/cities". */

@@ -1,0 +1,176 @@
+import { useRef, useState, type ChangeEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { useDropzone } from 'react-dropzone';
+import toast from 'react-hot-toast';
+import { ArrowRight, Globe, ImagePlus, Lock, X } from 'lucide-react';
+import { paths } from '../../core/paths';
+import { useAuthStore } from '../../core/session/authStore';
+import { checkMediaSize } from '../upload/mediaSize';
+import { usePostUploadStore } from '../upload/postUploadStore';
+import { MediaPreviewTile } from './MediaPreviewTile';
+import { buildNewPostBody, deviceStills, MAX_POST_MEDIA, mergePickedFiles, POST_MEDIA_ACCEPT, privacyFor, type VideoStills } from './postForm';
+import { composerTexts } from './texts';
+
+/** Where the composer leaves to: the feed, which draws the upload banner. */
+export const AFTER_PUBLISH_PATH = paths.feed;
+
+const DROP_ACCEPT = { 'image/*': [], 'video/*': [] };
+
+interface Picked {
+  key: number;
+  file: File;
+}
+
+export interface PostComposerScreenProps {
+  /** Replaced in tests; the device's poster and frame makers otherwise. */
+  stills?: VideoStills;
+}
+
+export function PostComposerScreen({ stills = deviceStills }: PostComposerScreenProps = {}) {
+  const navigate = useNavigate();
+  const user = useAuthStore((state) => state.user);
+  const startPostUpload = usePostUploadStore((state) => state.startPostUpload);
+  const [text, setText] = useState('');
+  const [allowComments, setAllowComments] = useState(true);
+  const [files, setFiles] = useState<Picked[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const nextKey = useRef(0);
+  const pickerRef = useRef<HTMLInputElement>(null);
+  const privacy = privacyFor(user);
+  const isEmpty = text.trim() === '' && files.length === 0;
+
+  function addFiles(picked: readonly File[]) {
+    const kept = picked.filter((file) => checkMediaSize(file)).map((file) => ({ key: nextKey.current++, file }));
+    setFiles((current) => mergePickedFiles(current, kept, MAX_POST_MEDIA));
+  }
+
+  const { getRootProps, getInputProps, isDragActive } = useDropzone({
+    onDrop: (accepted) => addFiles(accepted),
+    accept: DROP_ACCEPT,
+    maxFiles: MAX_POST_MEDIA,
+    multiple: true,
+    noClick: true,
+    noKeyboard: true,
+  });
+
+  function handlePicked(event: ChangeEvent<HTMLInputElement>) {
+    const picked = Array.from(event.target.files ?? []);
+    // The same file may be picked again right after.
+    event.target.value = '';
+    addFiles(picked);
+  }
+
+  async function publish() {
+    if (isEmpty) {
+      toast.error(composerTexts.emptyPost);
+      return;
+    }
+    setSubmitting(true);
+    let body: FormData;
+    try {
+      body = await buildNewPostBody({ text, allowComments, privacy, files: files.map((item) => item.file) }, stills);
+    } catch {
+      toast.error(composerTexts.buildFailed);
+      setSubmitting(false);
+      return;
+    }
+    startPostUpload(body);
+    navigate(AFTER_PUBLISH_PATH);
+  }
+
+  return (
+    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+      <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
+        <button
+          type="button"
+          onClick={() => navigate(-1)}
+          aria-label={composerTexts.back}
+          className="rounded-full p-2 text-slate-700 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-200 dark:hover:bg-slate-800"
+        >
+          <ArrowRight size={20} aria-hidden />
+        </button>
+        <h1 className="flex-1 text-base font-bold">{composerTexts.title}</h1>
+        <button
+          type="button"
+          onClick={() => void publish()}
+          disabled={submitting || isEmpty}
+          className="rounded-full bg-brand-600 px-4 py-1.5 text-sm font-bold text-white hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:bg-slate-300 disabled:text-slate-600 dark:disabled:bg-slate-700 dark:disabled:text-slate-300"
+        >
+          {submitting ? composerTexts.publishing : composerTexts.publish}
+        </button>
+      </header>
+
+      <div
+        {...getRootProps({
+          className: `min-h-0 flex-1 overflow-y-auto p-4 transition-colors ${isDragActive ? 'bg-brand-50 ring-2 ring-inset ring-brand-600 dark:bg-brand-700/20' : ''}`,
+        })}
+      >
+        <input {...getInputProps()} aria-label={composerTexts.dropHint} />
+        <textarea
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          rows={5}
+          placeholder={composerTexts.placeholder}
+          aria-label={composerTexts.placeholder}
+          className="w-full resize-none rounded-xl border border-slate-300 bg-white p-3 text-sm text-slate-900 placeholder:text-slate-500 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:placeholder:text-slate-400"
+        />
+
+        {files.length > 0 && (
+          <ul className="mt-3 grid grid-cols-3 gap-2" aria-label={composerTexts.mediaPreview}>
+            {files.map((item, index) => (
+              <li key={item.key} className="relative">
+                <MediaPreviewTile file={item.file} makePoster={stills.makeVideoThumbnail} />
+                <button
+                  type="button"
+                  onClick={() => setFiles((current) => current.filter((entry) => entry.key !== item.key))}
+                  aria-label={`${composerTexts.removeMedia} ${index + 1}`}
+                  className="absolute top-1 left-1 rounded-full bg-black/65 p-1 text-white focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none"
+                >
+                  <X size={12} aria-hidden />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+
+        <button
+          type="button"
+          onClick={() => pickerRef.current?.click()}
+          className="mt-3 flex w-full items-center gap-2 rounded-xl border border-dashed border-slate-300 px-3 py-3 text-sm text-slate-700 hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:text-slate-200 dark:hover:bg-slate-900"
+        >
+          <ImagePlus size={18} className="text-brand-600" aria-hidden />
+          {composerTexts.pickMedia}
+        </button>
+        <input
+          ref={pickerRef}
+          type="file"
+          multiple
+          accept={POST_MEDIA_ACCEPT}
+          onChange={handlePicked}
+          className="hidden"
+          aria-label={composerTexts.pickMedia}
+          data-testid="post-media-picker"
+        />
+
+        <p className="mt-4 flex items-center gap-2 text-sm text-slate-600 dark:text-slate-300">
+          {privacy === 'public' ? <Globe size={16} aria-hidden /> : <Lock size={16} aria-hidden />}
+          {privacy === 'public' ? composerTexts.publicNote : composerTexts.privateNote}
+        </p>
+
+        <label className="mt-4 flex items-center justify-between gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
+          <span>
+            <span className="block text-sm font-bold">{composerTexts.commentsTitle}</span>
+            <span className="block text-xs text-slate-600 dark:text-slate-300">{composerTexts.commentsHint}</span>
+          </span>
+          <input
+            type="checkbox"
+            role="switch"
+            checked={allowComments}
+            onChange={(event) => setAllowComments(event.target.checked)}
+            className="h-5 w-5 accent-brand-600 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
+          />
+        </label>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { PostComposerScreen } from './PostComposerScreen';
+export { MediaPreviewTile } from './MediaPreviewTile';
