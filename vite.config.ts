@@ -1,10 +1,29 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const APP_NAME = 'کیلاو';
 const THEME_COLOR = '#6366f1';
+
+/**
+ * The HTTP client runs on the XHR adapter (set in apiClient): axios's fetch
+ * adapter never runs here but weighs a few KiB of the first screen's script.
+ */
+function withoutAxiosFetchAdapter(): Plugin {
+  const stub = '\0axios-fetch-adapter';
+  return {
+    name: 'kilav:without-axios-fetch-adapter',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(importer)) return stub;
+      return null;
+    },
+    load(id) {
+      return id === stub ? 'export const getFetch = () => false; export const isFetchAdapter = () => false; export default false;' : null;
+    },
+  };
+}
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -24,6 +43,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     plugins: [
+      withoutAxiosFetchAdapter(),
       react(),
       tailwindcss(),
       VitePWA({
@@ -87,6 +107,8 @@ export default defineConfig(({ mode }) => {
     build: {
       manifest: true,
       target: 'es2022',
+      // Every browser of that target preloads modules itself.
+      modulePreload: { polyfill: false },
     },
     server: {
       proxy: {

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET_KIB = 200;
+const BUDGET_KIB = 130;
 const dist = 'dist';
 
 if (!process.argv.includes('--no-build')) {

@@ -1,16 +1,19 @@
 // Start-up order matters: each import below runs its module once, in order.
+// The realtime libraries (whose protocol class is published on the page when
+// they load, before any connection) and the chat store come with the
+// signed-in tree, so the sign-in screen never waits for them.
 import './core/http/apiClient';
-import './core/realtime/publishProtocolGlobal';
 import './core/session/authStore';
-import './chat/store';
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { BrowserRouter } from 'react-router';
-import { Toaster } from 'react-hot-toast';
 import { AppRoot } from './app/AppRoot';
 import { createAppQueryClient } from './app/queryClient';
 import './index.css';
+
+// The toast host loads right after the first screen, not before it.
+const Toaster = lazy(() => import('react-hot-toast').then((module) => ({ default: module.Toaster })));
 
 const queryClient = createAppQueryClient();
 
@@ -19,11 +22,13 @@ createRoot(document.getElementById('root')!).render(
     <QueryClientProvider client={queryClient}>
       <BrowserRouter>
         <AppRoot />
-        <Toaster
-          position="top-center"
-          toastOptions={{ duration: 5000, style: { fontFamily: 'inherit' } }}
-          containerStyle={{ zIndex: 99999 }}
-        />
+        <Suspense fallback={null}>
+          <Toaster
+            position="top-center"
+            toastOptions={{ duration: 5000, style: { fontFamily: 'inherit' } }}
+            containerStyle={{ zIndex: 99999 }}
+          />
+        </Suspense>
       </BrowserRouter>
     </QueryClientProvider>
   </StrictMode>,

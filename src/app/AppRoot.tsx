@@ -1,19 +1,25 @@
-import { useEffect } from 'react';
-import { useChatRealtime, useConversationPoller, useConversationsQuery } from '../chat/hooks';
-import { useNotificationRealtime } from '../core/notifications';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useAuthStore } from '../core/session/authStore';
 import { AppRoutes } from './AppRoutes';
+
+const SessionListeners = lazy(() =>
+  import('./SessionListeners').then(
+    (module) => ({ default: module.SessionListeners }),
+    // Code that cannot be had (offline before it was ever cached) leaves the
+    // page without live updates rather than without a page.
+    () => ({ default: () => null }),
+  ),
+);
 
 export function AppRoot() {
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const fetchMe = useAuthStore((state) => state.fetchMe);
 
-  // The application-wide listeners, always in this order.
-  useConversationPoller(isAuthenticated);
-  useNotificationRealtime();
-  useConversationsQuery();
-  useChatRealtime();
-  // The hardware back-button handler of the native shell comes here.
+  // Signed out, every listener sits idle, so they load with the first session
+  // and then stay for the page's life: a sign-out switches them off, it does
+  // not take them down.
+  const [listening, setListening] = useState(isAuthenticated);
+  if (isAuthenticated && !listening) setListening(true);
 
   useEffect(() => {
     if (!isAuthenticated) return;
@@ -22,5 +28,14 @@ export function AppRoot() {
     fetchMe().catch(() => undefined);
   }, [isAuthenticated, fetchMe]);
 
-  return <AppRoutes />;
+  return (
+    <>
+      {listening && (
+        <Suspense fallback={null}>
+          <SessionListeners isAuthenticated={isAuthenticated} />
+        </Suspense>
+      )}
+      <AppRoutes />
+    </>
+  );
 }

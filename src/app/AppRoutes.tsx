@@ -3,9 +3,12 @@ import { Navigate, Route, Routes } from 'react-router';
 import { ScreenFallback } from '../core/ui/Spinner';
 import { paths, routes } from '../core/paths';
 import { LoginScreen } from '../core/auth/LoginScreen';
-import { OtpScreen } from '../core/auth/OtpScreen';
 import { AuthGate, CompleteProfileGate } from './guards';
 import { lazyScreen } from './lazyScreen';
+
+// Only the sign-in screen comes with the entry; the code screen loads once the
+// number is sent (or at once when the page opens on it).
+const OtpScreen = lazyScreen(() => import('../core/auth/OtpScreen'), 'OtpScreen');
 
 // The signed-in tree, its layout included, loads after the sign-in screens.
 const MainLayout = lazyScreen(() => import('./MainLayout'), 'MainLayout');
@@ -49,7 +52,14 @@ export function AppRoutes() {
   return (
     <Routes>
       <Route path={paths.login} element={<LoginScreen />} />
-      <Route path={paths.otp} element={<OtpScreen />} />
+      <Route
+        path={paths.otp}
+        element={
+          <Suspense fallback={<ScreenFallback />}>
+            <OtpScreen />
+          </Suspense>
+        }
+      />
       <Route path={paths.completeProfile} element={<CompleteProfileGate />} />
       <Route
         path="/"

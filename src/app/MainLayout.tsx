@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { Outlet } from 'react-router';
 import { ScreenFallback } from '../core/ui/Spinner';
 import { BottomNav } from './BottomNav';
+import '../app.css';
 
 export function MainLayout() {
   return (

@@ -3,6 +3,9 @@
 // client module with `fakeBroadcastModule`:
 //   vi.mock('<path>/core/realtime/broadcastClient', async () => (await import('<path>/test/fakeBroadcast')).fakeBroadcastModule);
 
+import type { BroadcastClient } from '../core/realtime/broadcastClient';
+import { disconnectBroadcastClient, heldBroadcastClient, holdBroadcastClient } from '../core/realtime/broadcastHolder';
+
 type Listener = (payload: unknown) => void;
 
 export class FakeChannel {
@@ -67,27 +70,40 @@ export class FakeBroadcastClient {
     this.channels.delete(name);
   }
 
+  disconnect() {
+    this.channels.clear();
+  }
+
   /** Delivers an event to the listeners of a subscribed channel. */
   emit(channel: string, event: string, payload: unknown) {
     this.channels.get(channel)?.emit(event, payload);
   }
 }
 
-export const fakeBroadcast: { current: FakeBroadcastClient | null; unavailable: boolean } = {
-  current: null,
+/**
+ * The fake lives in the real holder, so the session store drops it on every
+ * sign-in and sign-out just as it drops the real client.
+ */
+export const fakeBroadcast = {
+  get current(): FakeBroadcastClient | null {
+    return heldBroadcastClient() as unknown as FakeBroadcastClient | null;
+  },
   unavailable: false,
 };
 
 /** Drops the current fake client and makes clients available again. */
 export function resetFakeBroadcast(): void {
-  fakeBroadcast.current = null;
+  disconnectBroadcastClient();
   fakeBroadcast.unavailable = false;
 }
 
 /** The current fake client, created like the real holder creates its client. */
 export function currentFakeClient(): FakeBroadcastClient {
-  fakeBroadcast.current ??= new FakeBroadcastClient();
-  return fakeBroadcast.current;
+  const held = fakeBroadcast.current;
+  if (held) return held;
+  const client = new FakeBroadcastClient();
+  holdBroadcastClient(client as unknown as BroadcastClient);
+  return client;
 }
 
 export const fakeBroadcastModule = {
@@ -95,8 +111,6 @@ export const fakeBroadcastModule = {
     if (fakeBroadcast.unavailable) throw new Error('realtime unavailable');
     return currentFakeClient();
   },
-  disconnectBroadcastClient: () => {
-    fakeBroadcast.current = null;
-  },
+  disconnectBroadcastClient,
   getBroadcastAuthEndpoint: () => '/api/broadcasting/auth',
 };

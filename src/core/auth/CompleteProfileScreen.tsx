@@ -10,6 +10,7 @@ import { useAuthStore } from '../session/authStore';
 import { paths } from '../paths';
 import { isUsernameInvalid, normalizeUsernameInput } from '../format';
 import { Logo } from '../ui/Logo';
+import '../../app.css';
 import { BirthDatePicker } from './BirthDatePicker';
 import { UsernameRulesList } from './UsernameRulesList';
 import { completeProfileSchema, type CompleteProfileInput, type CompleteProfileValues } from './completeProfileSchema';

@@ -5,7 +5,7 @@ import toast from 'react-hot-toast';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { storageKeys } from '../config';
-import { LOGIN_PHONE_PATTERN } from './loginSchema';
+import { LOGIN_PHONE_PATTERN, loginPhoneSchema } from './loginSchema';
 import { LoginScreen } from './LoginScreen';
 
 setupMockServer();
@@ -18,8 +18,15 @@ describe('the phone rule', () => {
     ['9121234567', false],
     ['۰۹۱۲۱۲۳۴۵۶۷', false],
     ['08121234567', false],
-  ])('%s → %s', (phone, ok) => {
+    ['', false],
+    [' 09121234567', false],
+  ])('%s → %s, in the pattern and in the field the browser checks', (phone, ok) => {
     expect(LOGIN_PHONE_PATTERN.test(phone)).toBe(ok);
+    const field = document.createElement('input');
+    field.required = loginPhoneSchema.phone.required;
+    field.pattern = loginPhoneSchema.phone.pattern;
+    field.value = phone;
+    expect(field.checkValidity()).toBe(ok);
   });
 });
 
@@ -63,7 +70,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/otp'));
     expect(body).toEqual({ phone: '09121234567' });
     expect(sessionStorage.getItem(storageKeys.otpPhone)).toBe('09121234567');
-    expect(success).toHaveBeenCalledWith('کد تایید ارسال شد');
+    await waitFor(() => expect(success).toHaveBeenCalledWith('کد تایید ارسال شد'));
   });
 
   it.each([
@@ -86,7 +93,7 @@ describe('LoginScreen', () => {
     const user = userEvent.setup();
     renderWithProviders(<LoginScreen />, { route: '/login' });
     await user.click(screen.getByRole('button', { name: 'قوانین و حریم خصوصی' }));
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     await user.click(dialog);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'متوجه شدم' }));

@@ -1,40 +1,58 @@
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { lazy, Suspense, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import toast from 'react-hot-toast';
 import { ArrowLeft, Smartphone } from 'lucide-react';
 import { apiClient, errorMessage } from '../http/apiClient';
 import { endpoints } from '../api/endpoints';
 import { storageKeys } from '../config';
 import { paths } from '../paths';
+import { showToast } from '../ui/lazyToast';
 import { Logo } from '../ui/Logo';
 import { Spinner } from '../ui/Spinner';
 import { loginPhoneSchema, type LoginPhoneValues } from './loginSchema';
 import { loginTexts } from './texts';
-import { TermsSheet } from './TermsSheet';
+
+const phoneRule = loginPhoneSchema.phone;
+
+function phoneError(field: HTMLInputElement): string | null {
+  return field.checkValidity() ? null : phoneRule.message;
+}
+
+// Most visitors never open it: it loads on the first tap.
+const TermsSheet = lazy(() => import('./TermsSheet').then((module) => ({ default: module.TermsSheet })));
 
 export function LoginScreen() {
   const navigate = useNavigate();
   const [sending, setSending] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
-  const {
-    register,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<LoginPhoneValues>({ defaultValues: { phone: '' } });
+  const [error, setError] = useState<string | null>(null);
+  // After a refused submission every change checks again, so the message goes
+  // away as soon as the number is valid.
+  const [refused, setRefused] = useState(false);
 
   const submitLoginPhone = async ({ phone }: LoginPhoneValues) => {
     setSending(true);
     try {
       await apiClient.post(endpoints.otpSend, { phone });
       sessionStorage.setItem(storageKeys.otpPhone, phone);
-      toast.success(loginTexts.codeSent);
+      showToast('success', loginTexts.codeSent);
       navigate(paths.otp);
     } catch (error) {
-      toast.error(errorMessage(error, loginTexts.sendFailed));
+      showToast('error', errorMessage(error, loginTexts.sendFailed));
     } finally {
       setSending(false);
     }
+  };
+
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    const field = event.currentTarget.elements.namedItem('phone') as HTMLInputElement;
+    const message = phoneError(field);
+    setError(message);
+    if (message) {
+      setRefused(true);
+      return;
+    }
+    if (!sending) void submitLoginPhone({ phone: field.value });
   };
 
   return (
@@ -43,7 +61,7 @@ export function LoginScreen() {
       <h1 className="mt-5 text-2xl font-extrabold text-slate-900 dark:text-white">{loginTexts.title}</h1>
       <p className="mt-2 text-sm text-slate-500 dark:text-slate-400">پیامرسان اجتماعی ایرانی</p>
 
-      <form onSubmit={handleSubmit(submitLoginPhone)} noValidate className="mt-10 w-full max-w-sm">
+      <form onSubmit={onSubmit} noValidate className="mt-10 w-full max-w-sm">
         <label htmlFor="phone" className="mb-2 block text-sm font-semibold text-slate-700 dark:text-slate-200">
           شماره موبایل
         </label>
@@ -57,15 +75,20 @@ export function LoginScreen() {
             dir="ltr"
             autoFocus
             placeholder={loginTexts.phonePlaceholder}
-            aria-invalid={errors.phone ? true : undefined}
-            aria-describedby={errors.phone ? 'phone-error' : undefined}
+            name="phone"
+            required={phoneRule.required}
+            pattern={phoneRule.pattern}
+            onChange={(event) => {
+              if (refused) setError(phoneError(event.currentTarget));
+            }}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? 'phone-error' : undefined}
             className="w-full rounded-2xl border border-slate-200 bg-white py-3.5 pr-12 pl-4 text-center text-lg tracking-[0.3em] text-slate-900 outline-none focus:border-brand-500 focus:ring-4 focus:ring-brand-500/15 dark:border-slate-700 dark:bg-slate-900 dark:text-white"
-            {...register('phone', loginPhoneSchema.phone)}
           />
         </div>
-        {errors.phone?.message && (
+        {error && (
           <p id="phone-error" className="mt-2 text-sm text-red-600">
-            {errors.phone.message}
+            {error}
           </p>
         )}
         <button
@@ -94,7 +117,11 @@ export function LoginScreen() {
 
       <footer className="mt-auto pt-10 text-xs text-slate-400">ساخته شده در ایران · v1.0.0</footer>
 
-      {termsOpen && <TermsSheet onClose={() => setTermsOpen(false)} />}
+      {termsOpen && (
+        <Suspense fallback={null}>
+          <TermsSheet onClose={() => setTermsOpen(false)} />
+        </Suspense>
+      )}
     </main>
   );
 }

@@ -8,6 +8,7 @@ import type { VerifyOtpAnswer } from '../api/types';
 import { storageKeys } from '../config';
 import { paths } from '../paths';
 import { useAuthStore } from '../session/authStore';
+import '../../app.css';
 import { otpTexts } from './texts';
 
 const CODE_LENGTH = 4;

@@ -1,4 +1,5 @@
 import { ShieldCheck, X } from 'lucide-react';
+import '../../app.css';
 import { loginTexts } from './texts';
 
 interface Props {

@@ -1,4 +1,3 @@
-import type { RegisterOptions } from 'react-hook-form';
 import { loginTexts } from './texts';
 
 export interface LoginPhoneValues {
@@ -8,10 +7,12 @@ export interface LoginPhoneValues {
 export const LOGIN_PHONE_PATTERN = /^09[0-9]{9}$/;
 
 // The sign-in screen is drawn from the entry bundle, so its one rule is the
-// form library's own rather than a schema library's.
+// browser's own constraint validation rather than a form or schema library's.
+// The `pattern` attribute is anchored by the browser itself.
 export const loginPhoneSchema = {
   phone: {
-    required: loginTexts.phoneInvalid,
-    pattern: { value: LOGIN_PHONE_PATTERN, message: loginTexts.phoneInvalid },
+    required: true,
+    pattern: LOGIN_PHONE_PATTERN.source.slice(1, -1),
+    message: loginTexts.phoneInvalid,
   },
-} satisfies { phone: RegisterOptions<LoginPhoneValues, 'phone'> };
+} as const;

@@ -20,6 +20,8 @@ function isPublicPath(pathname: string): boolean {
 export function createApiClient(): AxiosInstance {
   const client = axios.create({
     baseURL: config.apiBaseUrl,
+    // One transport everywhere; the build leaves the fetch adapter out.
+    adapter: 'xhr',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
   });
 

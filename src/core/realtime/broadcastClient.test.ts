@@ -58,6 +58,14 @@ describe('broadcast client holder', () => {
     });
   });
 
+  it('hands the protocol class over itself and has published it on the page before the first connection', async () => {
+    const { getBroadcastClient } = await load();
+    expect(window.Pusher).toBeTypeOf('function');
+    expect(created).toHaveLength(0);
+    getBroadcastClient();
+    expect(created[0].options.Pusher).toBe(window.Pusher);
+  });
+
   it('dropping an empty holder does nothing', async () => {
     const { disconnectBroadcastClient } = await load();
     expect(() => disconnectBroadcastClient()).not.toThrow();

@@ -1,10 +1,11 @@
 import Echo from 'laravel-echo';
 import type { Transport } from 'pusher-js/types/src/core/config';
 import { config, storageKeys } from '../config';
+import { disconnectBroadcastClient, heldBroadcastClient, holdBroadcastClient } from './broadcastHolder';
+import { Pusher } from './publishProtocolGlobal';
 
 export type BroadcastClient = Echo<'pusher'>;
-
-let holder: BroadcastClient | null = null;
+export { disconnectBroadcastClient };
 
 export function getBroadcastAuthEndpoint(): string {
   return config.apiBaseUrl.replace(/\/$/, '') + config.broadcastAuthPath;
@@ -21,10 +22,13 @@ function pagePort(): number {
  * the session store does on every sign-in and sign-out.
  */
 export function getBroadcastClient(): BroadcastClient {
-  if (holder) return holder;
+  const held = heldBroadcastClient();
+  if (held) return held;
   const token = localStorage.getItem(storageKeys.token) ?? '';
-  holder = new Echo({
+  const client = new Echo({
     broadcaster: config.broadcaster as 'pusher',
+    // Handed over directly rather than found on the page.
+    Pusher,
     key: config.broadcastKey,
     // The protocol library insists on a cluster even when the host is given.
     cluster: 'mt1',
@@ -41,10 +45,6 @@ export function getBroadcastClient(): BroadcastClient {
       },
     },
   }) as BroadcastClient;
-  return holder;
-}
-
-export function disconnectBroadcastClient(): void {
-  if (holder) holder.disconnect();
-  holder = null;
+  holdBroadcastClient(client);
+  return client;
 }

@@ -6,6 +6,9 @@ declare global {
   }
 }
 
-// The realtime client looks the protocol library up on the page; publishing it
-// opens no connection.
+// Published as soon as the realtime client's module loads, before its first
+// connection, for anything that looks the protocol library up on the page.
+// Publishing it opens no connection.
 window.Pusher = Pusher;
+
+export { Pusher };

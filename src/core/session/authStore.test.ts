@@ -2,7 +2,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { api, server, setupMockServer } from '../../test/msw';
 import { storageKeys } from '../config';
 import type { User } from '../api/types';
-import * as broadcast from '../realtime/broadcastClient';
+import * as broadcast from '../realtime/broadcastHolder';
 import { isProfileComplete, useAuthStore } from './authStore';
 import { onSessionReset } from './resetHooks';
 import { completeUser } from '../../test/fixtures';

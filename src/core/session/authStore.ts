@@ -4,7 +4,7 @@ import { apiClient } from '../http/apiClient';
 import { endpoints } from '../api/endpoints';
 import type { User, UserAnswer } from '../api/types';
 import { storageKeys } from '../config';
-import { disconnectBroadcastClient } from '../realtime/broadcastClient';
+import { disconnectBroadcastClient } from '../realtime/broadcastHolder';
 import { runSessionResetHooks } from './resetHooks';
 
 interface AuthState {

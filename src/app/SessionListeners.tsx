@@ -1,0 +1,20 @@
+import { useChatRealtime } from '../chat/hooks/useChatRealtime';
+import { useConversationPoller } from '../chat/hooks/useConversationPoller';
+import { useConversationsQuery } from '../chat/hooks/useConversationsQuery';
+import { useNotificationRealtime } from '../core/notifications/useNotificationRealtime';
+// The notification toasts draw with classes of the full stylesheet.
+import '../app.css';
+
+/**
+ * The application-wide listeners, always in this order. A module of its own so
+ * that the realtime client, the chat store and the notification toasts load
+ * with the signed-in tree rather than with the sign-in screen.
+ */
+export function SessionListeners({ isAuthenticated }: { isAuthenticated: boolean }) {
+  useConversationPoller(isAuthenticated);
+  useNotificationRealtime();
+  useConversationsQuery();
+  useChatRealtime();
+  // The hardware back-button handler of the native shell comes here.
+  return null;
+}
