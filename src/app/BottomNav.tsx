@@ -77,9 +77,9 @@ export function BottomNav() {
                 aria-label={item.label}
                 aria-current={active ? 'page' : undefined}
                 data-active={active || undefined}
-                className={`relative flex flex-1 items-center justify-center transition-colors ${
+                className={`relative flex flex-1 items-center justify-center transition-colors focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset ${
                   active
-                    ? 'text-brand-500'
+                    ? 'text-brand-600 dark:text-brand-100'
                     : 'text-slate-500 hover:text-slate-800 dark:text-slate-400 dark:hover:text-slate-100'
                 }`}
               >
@@ -98,7 +98,7 @@ export function BottomNav() {
                     <span
                       role="status"
                       aria-label={`${formatCount(unreadTotal)}${navTexts.unreadSuffix}`}
-                      className="absolute -top-1.5 -right-2.5 min-w-[18px] rounded-full bg-red-500 px-1 text-center text-[10px] leading-[18px] font-bold text-white ring-2 ring-white dark:ring-slate-950"
+                      className="absolute -top-1.5 -right-2.5 min-w-[18px] rounded-full bg-red-600 px-1 text-center text-[10px] leading-[18px] font-bold text-white ring-2 ring-white dark:ring-slate-950"
                     >
                       {unreadBadgeText(unreadTotal)}
                     </span>

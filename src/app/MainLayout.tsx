@@ -8,11 +8,11 @@ export function MainLayout() {
   return (
     <div className="flex h-full flex-col bg-white text-slate-900 dark:bg-slate-950 dark:text-slate-100">
       {/* Each screen scrolls inside itself; the bar never moves. */}
-      <div className="min-h-0 flex-1 overflow-hidden">
+      <main className="min-h-0 flex-1 overflow-hidden">
         <Suspense fallback={<ScreenFallback />}>
           <Outlet />
         </Suspense>
-      </div>
+      </main>
       <BottomNav />
     </div>
   );

@@ -1,4 +1,4 @@
-import { createPortal } from 'react-dom';
+import { ModalSheet } from '../../core/ui/ModalSheet';
 import { bubbleTexts as texts } from '../texts';
 
 export interface ImageViewerProps {
@@ -9,26 +9,25 @@ export interface ImageViewerProps {
 
 /** A message picture over the whole screen; any tap closes it. */
 export function ImageViewer({ src, onClose }: ImageViewerProps) {
-  return createPortal(
-    <div
-      role="dialog"
-      aria-modal="true"
-      className="fixed inset-0 z-[60] flex items-center justify-center bg-black/95"
-      onClick={onClose}
+  return (
+    <ModalSheet
+      open
+      onClose={onClose}
+      label={texts.imageAlt}
+      placement="full"
+      zIndexClassName="z-[60]"
+      // The picture lets taps through to the dialog, so a tap anywhere is a tap on the backdrop.
+      panelClassName="pointer-events-none relative flex h-full w-full items-center justify-center bg-black/95"
     >
       <img src={src} alt={texts.imageAlt} className="max-h-full max-w-full object-contain" />
       <button
         type="button"
         aria-label={texts.viewerClose}
-        onClick={(event) => {
-          event.stopPropagation();
-          onClose();
-        }}
-        className="absolute top-4 left-4 flex h-10 w-10 items-center justify-center rounded-full bg-white/15 text-2xl leading-none text-white backdrop-blur transition hover:bg-white/25"
+        onClick={onClose}
+        className="pointer-events-auto absolute top-4 left-4 flex h-10 w-10 items-center justify-center rounded-full bg-white/15 text-2xl leading-none text-white backdrop-blur transition hover:bg-white/25 focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none"
       >
         ×
       </button>
-    </div>,
-    document.body,
+    </ModalSheet>
   );
 }

@@ -1,6 +1,6 @@
-import type { MouseEvent, ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import type { ReactNode } from 'react';
 import { Forward, Pencil, Reply, Trash2, type LucideIcon } from 'lucide-react';
+import { ModalSheet } from '../../core/ui/ModalSheet';
 import { QUICK_REACTIONS } from '../text';
 import { bubbleTexts as texts } from '../texts';
 import type { MenuEntry } from './bubbleModel';
@@ -24,75 +24,65 @@ export interface MessageActionMenuProps {
   onClose: () => void;
 }
 
-const stay = (event: MouseEvent) => event.stopPropagation();
+const focusRing = 'focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none';
 
 /**
- * The message's actions over the whole screen. Drawn into the page body: the
- * row it belongs to moves while swiped, and a moved ancestor would carry a
- * fixed overlay along with it.
+ * The message's actions over the whole screen. The column between the boxes
+ * lets taps through to the backdrop, so a tap anywhere but on the boxes closes
+ * the menu; the copy of the message takes taps and does nothing with them.
  */
 export function MessageActionMenu({ entries, showReactions, preview, onReact, onSelect, onClose }: MessageActionMenuProps) {
-  return createPortal(
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={texts.actions}
-      className="fixed inset-0 z-50 flex flex-col justify-end"
-      onClick={onClose}
+  return (
+    <ModalSheet
+      open
+      onClose={onClose}
+      label={texts.actions}
+      backdropClassName="bg-black/45 backdrop-blur-[2px] dark:bg-black/60"
+      panelClassName="pointer-events-none mx-auto flex w-full max-w-md flex-col gap-3 px-3 pb-3"
     >
-      <div className="absolute inset-0 bg-black/45 backdrop-blur-[2px] dark:bg-black/60" aria-hidden="true" />
-      <div className="relative mx-auto flex w-full max-w-md flex-col gap-3 px-3 pb-3">
-        <div
-          className="max-h-[40vh] self-stretch overflow-hidden rounded-2xl bg-white p-2 text-neutral-900 shadow-xl dark:bg-neutral-800 dark:text-neutral-100"
-          onClick={stay}
-          inert
-        >
-          {preview}
-        </div>
-        {showReactions && (
-          <div className="flex items-center justify-between self-center rounded-full bg-white px-2 py-1.5 shadow-xl dark:bg-neutral-800">
-            {QUICK_REACTIONS.map((emoji) => (
-              <button
-                key={emoji}
-                type="button"
-                aria-label={texts.reactWith + emoji}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onReact(emoji);
-                }}
-                className="flex h-11 w-11 items-center justify-center rounded-full text-2xl transition hover:bg-neutral-100 active:scale-90 dark:hover:bg-neutral-700"
-              >
-                {emoji}
-              </button>
-            ))}
-          </div>
-        )}
-        <div className="overflow-hidden rounded-3xl bg-white shadow-xl dark:bg-neutral-900" onClick={stay}>
-          <div className="flex justify-center pt-2 pb-1" aria-hidden="true">
-            <span className="h-1 w-10 rounded-full bg-neutral-300 dark:bg-neutral-700" />
-          </div>
-          <ul className="pb-2">
-            {entries.map((entry) => {
-              const { label, Icon, danger } = ENTRY_VIEW[entry];
-              return (
-                <li key={entry}>
-                  <button
-                    type="button"
-                    onClick={() => onSelect(entry)}
-                    className={`flex w-full items-center gap-3 px-5 py-3 text-start text-[15px] transition hover:bg-neutral-50 active:bg-neutral-100 dark:hover:bg-neutral-800 ${
-                      danger ? 'text-red-600 dark:text-red-400' : 'text-neutral-800 dark:text-neutral-100'
-                    }`}
-                  >
-                    <Icon size={19} aria-hidden="true" />
-                    {label}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </div>
+      {/* The box takes the taps on the copy (so they do not close the menu); the copy itself is inert. */}
+      <div className="pointer-events-auto max-h-[40vh] self-stretch overflow-hidden rounded-2xl bg-white p-2 text-neutral-900 shadow-xl dark:bg-neutral-800 dark:text-neutral-100">
+        <div inert>{preview}</div>
       </div>
-    </div>,
-    document.body,
+      {showReactions && (
+        <div className="pointer-events-auto flex items-center justify-between self-center rounded-full bg-white px-2 py-1.5 shadow-xl dark:bg-neutral-800">
+          {QUICK_REACTIONS.map((emoji) => (
+            <button
+              key={emoji}
+              type="button"
+              aria-label={texts.reactWith + emoji}
+              onClick={() => onReact(emoji)}
+              className={`flex h-11 w-11 items-center justify-center rounded-full text-2xl transition hover:bg-neutral-100 active:scale-90 dark:hover:bg-neutral-700 ${focusRing}`}
+            >
+              {emoji}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className="pointer-events-auto overflow-hidden rounded-3xl bg-white shadow-xl dark:bg-neutral-900">
+        <div className="flex justify-center pt-2 pb-1" aria-hidden="true">
+          <span className="h-1 w-10 rounded-full bg-neutral-300 dark:bg-neutral-700" />
+        </div>
+        <ul className="pb-2">
+          {entries.map((entry) => {
+            const { label, Icon, danger } = ENTRY_VIEW[entry];
+            return (
+              <li key={entry}>
+                <button
+                  type="button"
+                  onClick={() => onSelect(entry)}
+                  className={`flex w-full items-center gap-3 px-5 py-3 text-start text-[15px] transition hover:bg-neutral-50 focus-visible:bg-neutral-100 focus-visible:ring-inset active:bg-neutral-100 dark:hover:bg-neutral-800 ${focusRing} ${
+                    danger ? 'text-red-600 dark:text-red-400' : 'text-neutral-800 dark:text-neutral-100'
+                  }`}
+                >
+                  <Icon size={19} aria-hidden="true" />
+                  {label}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </ModalSheet>
   );
 }

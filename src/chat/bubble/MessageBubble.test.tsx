@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
@@ -446,6 +447,54 @@ describe('MessageBubble readers sheet', () => {
     expect(screen.getByRole('dialog', { name: texts.readersEmpty })).toBeInTheDocument();
     fireEvent.click(sheet);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('MessageBubble by keyboard', () => {
+  const actionsButton = (row: HTMLElement) => within(row).getByRole('button', { name: texts.actions });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('%s on the actions button opens the menu with the focus in it; Escape closes it and gives the focus back', async (_key, keys) => {
+    const user = userEvent.setup();
+    // Own message: no sender avatar before it in the tab order.
+    const { row } = renderBubble({ isMine: true });
+    await user.tab();
+    expect(actionsButton(row)).toHaveFocus();
+    await user.keyboard(keys);
+    const menu = screen.getByRole('dialog', { name: texts.actions });
+    expect(menu).toContainElement(document.activeElement as HTMLElement);
+    expect(actionsButton(row)).toHaveAttribute('aria-expanded', 'true');
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(actionsButton(row)).toHaveFocus();
+  });
+
+  it('an entry chosen by keyboard acts and closes the menu', async () => {
+    const user = userEvent.setup();
+    const onReply = vi.fn();
+    const { row } = renderBubble({ onReply });
+    actionsButton(row).focus();
+    await user.keyboard('{Enter}');
+    const reply = within(screen.getByRole('dialog', { name: texts.actions })).getByRole('button', { name: texts.reply });
+    reply.focus();
+    await user.keyboard('{Enter}');
+    expect(onReply).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a picture is a button that opens the viewer; Escape closes the viewer', async () => {
+    const user = userEvent.setup();
+    const { row } = renderBubble({ message: message({ type: 'image', content: null, media: [{ url: 'https://cdn.example/a.jpg' }] }) });
+    const picture = within(row).getByRole('button', { name: texts.imageAlt });
+    picture.focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('dialog', { name: texts.imageAlt })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: texts.actions })).toBeNull();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(picture).toHaveFocus();
   });
 });
 

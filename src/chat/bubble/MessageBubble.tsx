@@ -1,6 +1,6 @@
 import { memo, useMemo, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { Check, CheckCheck } from 'lucide-react';
+import { Check, CheckCheck, EllipsisVertical } from 'lucide-react';
 import type { Id, User } from '../../core/api/types';
 import { formatClockTime } from '../../core/format';
 import { paths, pathTo } from '../../core/paths';
@@ -13,7 +13,7 @@ import type { ConversationType, Message, MessageDeleteScope } from '../types';
 import { forwardedOrigin, initialOf, isGroupLike, menuEntries, senderProfilePath, tickOf, type MenuEntry } from './bubbleModel';
 import { ImageViewer } from './ImageViewer';
 import { MessageActionMenu } from './MessageActionMenu';
-import { MessageContent } from './MessageContent';
+import { MessageContent, OWN_TAPS_SELECTOR } from './MessageContent';
 import { jumpToMessage } from './messageJump';
 import { ReadersSheet } from './ReadersSheet';
 import { useSwipeToReply } from './useSwipeToReply';
@@ -89,6 +89,11 @@ function MessageBubbleView({
     else jumpToMessage(repliedId);
   };
 
+  const tapBubble = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(OWN_TAPS_SELECTOR)) return;
+    setMenuOpen((open) => !open);
+  };
+
   const select = (entry: MenuEntry) => {
     setMenuOpen(false);
     switch (entry) {
@@ -152,11 +157,23 @@ function MessageBubbleView({
           </button>
         )}
 
-        <div className={`flex max-w-[78%] min-w-0 flex-col ${isMine ? 'items-end' : 'items-start'}`}>
-          <div
-            className={`relative max-w-full cursor-pointer rounded-2xl px-2 py-1.5 ${bubbleColours}`}
-            onClick={() => setMenuOpen((open) => !open)}
+        <div className={`group relative flex max-w-[78%] min-w-0 flex-col ${isMine ? 'items-end' : 'items-start'}`}>
+          {/* The keyboard's way to the menu; pointers and fingers tap the bubble itself. */}
+          <button
+            type="button"
+            aria-label={texts.actions}
+            aria-haspopup="dialog"
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen(true)}
+            className={`absolute top-1 flex size-7 items-center justify-center rounded-full bg-white text-neutral-600 opacity-0 shadow-sm ring-1 ring-black/10 transition group-hover:opacity-100 focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-neutral-800 dark:text-neutral-200 ${
+              isMine ? 'end-full me-1' : 'start-full ms-1'
+            }`}
           >
+            <EllipsisVertical size={16} aria-hidden="true" />
+          </button>
+          {/* A tap anywhere on the bubble is the pointer's shortcut to the actions button above. */}
+          {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+          <div className={`relative max-w-full cursor-pointer rounded-2xl px-2 py-1.5 ${bubbleColours}`} onClick={tapBubble}>
             {!isMine && groupLike && (
               <button
                 type="button"

@@ -22,6 +22,12 @@ export interface MessageContentProps {
 /** Links, players and tiles inside the bubble act on their own; the tap must not also open the menu. */
 const keepFromBubble = (event: MouseEvent) => event.stopPropagation();
 
+/**
+ * Marks a box whose taps belong to what is inside it (a video's own controls):
+ * the bubble leaves taps from within it alone.
+ */
+export const OWN_TAPS_SELECTOR = '[data-own-taps]';
+
 function mediaOf(message: Message): MessageMedia[] {
   return Array.isArray(message.media) ? message.media : [];
 }
@@ -86,7 +92,7 @@ function Videos({ message }: { message: Message }) {
   return (
     <>
       {media.map((item, i) => (
-        <div key={item.id ?? i} onClick={keepFromBubble} className="mb-1 last:mb-0">
+        <div key={item.id ?? i} data-own-taps="" className="mb-1 last:mb-0">
           <InlineVideoPlayer src={item.url} thumbnail={item.thumbnail_url ?? null} />
         </div>
       ))}

@@ -1,10 +1,9 @@
-import { useEffect, type SyntheticEvent } from 'react';
-import { createPortal } from 'react-dom';
 import { CircleUserRound, Sparkles, X } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
 import type { User } from '../../core/api/types';
 import { pathTo } from '../../core/paths';
 import { safeUrl } from '../../core/ui';
+import { ModalSheet } from '../../core/ui/ModalSheet';
 import { conversationRowTexts as texts } from '../texts';
 
 export interface AvatarSheetProps {
@@ -12,25 +11,12 @@ export interface AvatarSheetProps {
   onClose: () => void;
 }
 
-// The sheet is drawn into the page body (a pulled list is transformed, which would
-// pin a fixed sheet to the list), but React still bubbles its events to the row
-// that opened it: they stop here so nothing in the sheet opens the conversation.
-const stop = (event: SyntheticEvent) => event.stopPropagation();
-
 /** Stories or profile of the other member of a direct chat. */
 export function AvatarSheet({ peer, onClose }: AvatarSheetProps) {
   const navigate = useNavigate();
   const location = useLocation();
   const avatar = safeUrl(peer.avatar);
   const name = peer.name || '';
-
-  useEffect(() => {
-    const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
 
   const openStories = () => {
     onClose();
@@ -49,58 +35,48 @@ export function AvatarSheet({ peer, onClose }: AvatarSheetProps) {
     { key: 'profile', icon: CircleUserRound, title: texts.sheetProfile, hint: texts.sheetProfileHint, run: openProfile },
   ];
 
-  return createPortal(
-    <div
-      className="fixed inset-0 z-50 flex items-end justify-center sm:items-center"
-      onClick={stop}
-      onPointerDown={stop}
-      onPointerUp={stop}
-      onPointerMove={stop}
-      onKeyDown={stop}
-      onContextMenu={stop}
+  return (
+    <ModalSheet
+      open
+      onClose={onClose}
+      label={name}
+      testId="avatar-sheet-backdrop"
+      backdropClassName="bg-black/60"
+      panelClassName="w-full max-w-md rounded-t-3xl bg-white p-5 pb-[calc(1.25rem+env(safe-area-inset-bottom))] shadow-xl dark:bg-slate-900"
     >
-      <div data-testid="avatar-sheet-backdrop" className="absolute inset-0 bg-black/60" onClick={onClose} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={name}
-        className="relative w-full max-w-md rounded-t-3xl bg-white p-5 pb-[calc(1.25rem+env(safe-area-inset-bottom))] shadow-xl sm:rounded-3xl dark:bg-slate-900"
+    <div className="mb-4 flex items-center gap-3">
+      <span className="flex size-12 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-600 text-lg font-bold text-white">
+        {avatar ? <img src={avatar} alt="" className="size-full object-cover" /> : Array.from(name)[0]}
+      </span>
+      <span className="min-w-0 flex-1 truncate font-semibold text-slate-900 dark:text-slate-100">{name}</span>
+      <button
+        type="button"
+        aria-label={texts.sheetClose}
+        onClick={onClose}
+        className="rounded-full p-2 text-slate-500 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-400 dark:hover:bg-slate-800"
       >
-        <div className="mb-4 flex items-center gap-3">
-          <span className="flex size-12 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-500 text-lg font-bold text-white">
-            {avatar ? <img src={avatar} alt="" className="size-full object-cover" /> : Array.from(name)[0]}
-          </span>
-          <span className="min-w-0 flex-1 truncate font-semibold text-slate-900 dark:text-slate-100">{name}</span>
+        <X size={18} />
+      </button>
+    </div>
+    <ul className="space-y-2">
+      {options.map(({ key, icon: Icon, title, hint, run }) => (
+        <li key={key}>
           <button
             type="button"
-            aria-label={texts.sheetClose}
-            onClick={onClose}
-            className="rounded-full p-2 text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-800"
+            onClick={run}
+            className="flex w-full items-center gap-3 rounded-2xl bg-slate-50 p-3 text-start hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-800/60 dark:hover:bg-slate-800"
           >
-            <X size={18} />
+            <span className="flex size-10 items-center justify-center rounded-full bg-brand-500/10 text-brand-600">
+              <Icon size={20} />
+            </span>
+            <span className="min-w-0">
+              <span className="block font-medium text-slate-900 dark:text-slate-100">{title}</span>
+              <span className="block truncate text-xs text-slate-500 dark:text-slate-400">{hint}</span>
+            </span>
           </button>
-        </div>
-        <ul className="space-y-2">
-          {options.map(({ key, icon: Icon, title, hint, run }) => (
-            <li key={key}>
-              <button
-                type="button"
-                onClick={run}
-                className="flex w-full items-center gap-3 rounded-2xl bg-slate-50 p-3 text-start hover:bg-slate-100 dark:bg-slate-800/60 dark:hover:bg-slate-800"
-              >
-                <span className="flex size-10 items-center justify-center rounded-full bg-brand-500/10 text-brand-500">
-                  <Icon size={20} />
-                </span>
-                <span className="min-w-0">
-                  <span className="block font-medium text-slate-900 dark:text-slate-100">{title}</span>
-                  <span className="block truncate text-xs text-slate-500 dark:text-slate-400">{hint}</span>
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-    </div>,
-    document.body,
+        </li>
+      ))}
+    </ul>
+    </ModalSheet>
   );
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../core/api/types';
 import { useAuthStore } from '../../core/session/authStore';
@@ -124,7 +125,7 @@ describe('conversation row', () => {
 
   it('greys the badge of a muted conversation', () => {
     renderRow({ conversation: direct({ unread_count: 3, is_muted: true }) });
-    expect(screen.getByTestId('unread-badge').className).toContain('bg-slate-400');
+    expect(screen.getByTestId('unread-badge').className).toContain('bg-slate-500');
     expect(screen.getByLabelText(texts.muted)).toBeInTheDocument();
   });
 
@@ -224,11 +225,33 @@ describe('taps and long press', () => {
     expect(props.onLongPress).toHaveBeenCalledOnce();
   });
 
-  it('Enter on the focused row opens it; the context menu is suppressed', () => {
+  it.each([
+    ['Enter', '{Enter}', 'onClick'],
+    ['Space', ' ', 'onClick'],
+    ['the menu key', '{ContextMenu}', 'onLongPress'],
+    ['Shift+F10', '{Shift>}{F10}{/Shift}', 'onLongPress'],
+  ] as const)('%s on the focused row calls %s alone', async (_key, keys, expected) => {
+    const user = userEvent.setup();
     const { row, props } = renderRow();
-    fireEvent.keyDown(row, { key: 'Enter' });
-    expect(props.onClick).toHaveBeenCalledOnce();
+    await user.tab();
+    expect(row).toHaveFocus();
+    await user.keyboard(keys);
+    const other = expected === 'onClick' ? 'onLongPress' : 'onClick';
+    expect(props[expected]).toHaveBeenCalledOnce();
+    expect(props[other]).not.toHaveBeenCalled();
+  });
+
+  it('the row is one stop of the tab order, with no button inside its button; the context menu is suppressed', () => {
+    const { row } = renderRow();
+    expect(row.tagName).toBe('BUTTON');
+    expect(row.querySelector('button, [role="button"]')).toBeNull();
+    expect(screen.getByRole('button', { name: `رضا احمدی${texts.avatarSuffix}` })).toHaveAttribute('tabindex', '-1');
     expect(fireEvent.contextMenu(row)).toBe(false);
+  });
+
+  it('in selection mode the row announces whether it is selected', () => {
+    renderRow({ selectionMode: true, selected: true });
+    expect(screen.getByTestId('conversation-row')).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('the avatar of a peer without stories opens the profile by id, not the row', () => {
@@ -241,9 +264,9 @@ describe('taps and long press', () => {
   it('the avatar of a peer with stories opens the sheet; stories open the viewer in single scope', () => {
     const { props } = renderRow({ conversation: direct({ members: [me, { ...reza, story_state: 'unseen' }] }) });
     fireEvent.click(screen.getByRole('button', { name: `رضا احمدی${texts.avatarSuffix}` }));
-    const sheet = screen.getByRole('dialog');
+    const sheet = screen.getByRole('dialog', { name: 'رضا احمدی' });
     // Taps inside the sheet stay inside it.
-    fireEvent.click(sheet);
+    fireEvent.click(within(sheet).getByText('رضا احمدی'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(texts.sheetStories) }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -263,6 +286,19 @@ describe('taps and long press', () => {
     fireEvent.click(avatar);
     fireEvent.click(screen.getByRole('button', { name: new RegExp(texts.sheetProfile) }));
     expect(screen.getByTestId('location')).toHaveTextContent('/profile/2');
+  });
+
+  it('the sheet takes the focus, closes on Escape without opening the row and gives the focus back', async () => {
+    const user = userEvent.setup();
+    const { props } = renderRow({ conversation: direct({ members: [me, { ...reza, story_state: 'unseen' }] }) });
+    const avatar = screen.getByRole('button', { name: `رضا احمدی${texts.avatarSuffix}` });
+    await user.click(avatar);
+    const sheet = screen.getByRole('dialog', { name: 'رضا احمدی' });
+    expect(sheet).toContainElement(document.activeElement as HTMLElement);
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(avatar).toHaveFocus();
+    expect(props.onClick).not.toHaveBeenCalled();
   });
 
   it('in selection mode the avatar toggles like the row and shows the check', () => {

@@ -31,6 +31,10 @@ export interface ConversationListItemProps {
   selected?: boolean;
 }
 
+function isSelectionKey(event: KeyboardEvent): boolean {
+  return event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
+}
+
 function vibrate() {
   try {
     navigator.vibrate?.(LONG_PRESS_VIBRATION_MS);
@@ -101,15 +105,20 @@ function ConversationListItemView({
     onClick();
   };
 
-  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
+  // The keyboard's long press: the menu key (or Shift+F10) on a focused row starts
+  // a selection; Enter and Space then open or toggle, as a tap does.
+  const handleKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (!isSelectionKey(event)) return;
     event.preventDefault();
-    onClick();
+    onLongPress?.();
   };
 
   const handleAvatarClick = (event: MouseEvent<HTMLButtonElement>) => {
-    if (selectionMode) return; // reaches the row, which toggles
     event.stopPropagation();
+    if (selectionMode) {
+      handleRowClick();
+      return;
+    }
     if (longPressed.current) {
       longPressed.current = false;
       return;
@@ -119,22 +128,17 @@ function ConversationListItemView({
     else setSheetOpen(true);
   };
 
+  // The row is two sibling buttons, never one inside the other: the avatar, and the
+  // row's own button whose stretched box covers the whole row (and draws its focus ring).
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={selectionMode ? selected : undefined}
-      data-testid="conversation-row"
-      data-conversation-id={conversation.id}
-      onClick={handleRowClick}
-      onKeyDown={handleKeyDown}
       onPointerDown={startLongPressTimer}
       onPointerUp={cancelLongPress}
       onPointerLeave={cancelLongPress}
       onPointerCancel={cancelLongPress}
       onPointerMove={cancelLongPress}
       onContextMenu={(event) => event.preventDefault()}
-      className={`flex w-full cursor-pointer items-center gap-3 px-4 py-2.5 text-start transition-colors outline-none select-none focus-visible:bg-slate-100 dark:focus-visible:bg-slate-800 ${
+      className={`relative flex w-full cursor-pointer items-center gap-3 px-4 py-2.5 transition-colors select-none ${
         selected ? 'bg-brand-50 dark:bg-brand-500/15' : 'hover:bg-slate-50 active:bg-slate-100 dark:hover:bg-slate-900 dark:active:bg-slate-800'
       }`}
     >
@@ -143,12 +147,12 @@ function ConversationListItemView({
         tabIndex={-1}
         aria-label={`${title}${texts.avatarSuffix}`}
         onClick={handleAvatarClick}
-        className={`relative shrink-0 rounded-full ${ring ?? ''}`}
+        className={`relative z-10 shrink-0 rounded-full ${ring ?? ''}`}
         data-story-state={storyState}
       >
         <span className={`block rounded-full ${ring ? 'bg-white p-[2px] dark:bg-slate-950' : ''}`}>
           <span
-            className="relative flex items-center justify-center overflow-hidden rounded-full bg-brand-500 text-lg font-bold text-white"
+            className="relative flex items-center justify-center overflow-hidden rounded-full bg-brand-600 text-lg font-bold text-white"
             style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
           >
             {avatar ? (
@@ -174,7 +178,7 @@ function ConversationListItemView({
             data-testid="selection-check"
             aria-label={selected ? texts.selected : undefined}
             className={`absolute -right-0.5 -bottom-0.5 flex size-5 items-center justify-center rounded-full border-2 border-white dark:border-slate-950 ${
-              selected ? 'bg-brand-500 text-white' : 'bg-slate-200 dark:bg-slate-700'
+              selected ? 'bg-brand-600 text-white' : 'bg-slate-200 dark:bg-slate-700'
             }`}
           >
             {selected && <Check size={12} strokeWidth={3} aria-hidden="true" />}
@@ -182,27 +186,36 @@ function ConversationListItemView({
         )}
       </button>
 
-      <div className="min-w-0 flex-1">
-        <div className="flex items-center gap-1.5">
+      <button
+        type="button"
+        aria-pressed={selectionMode ? selected : undefined}
+        aria-keyshortcuts="Shift+F10"
+        data-testid="conversation-row"
+        data-conversation-id={conversation.id}
+        onClick={handleRowClick}
+        onKeyDown={handleKeyDown}
+        className="block min-w-0 flex-1 cursor-pointer text-start outline-none after:absolute after:inset-0 after:content-[''] focus-visible:after:ring-2 focus-visible:after:ring-brand-600 focus-visible:after:ring-inset dark:focus-visible:after:ring-brand-100"
+      >
+        <span className="flex items-center gap-1.5">
           <span className="truncate text-[15px] font-semibold text-slate-900 dark:text-slate-100">{title}</span>
-          {muted && <VolumeX size={12} aria-label={texts.muted} className="shrink-0 text-slate-400" />}
+          {muted && <VolumeX size={12} aria-label={texts.muted} className="shrink-0 text-slate-500 dark:text-slate-400" />}
           {lastMessage && (
-            <time className="ms-auto shrink-0 text-[11px] text-slate-400 tabular-nums dark:text-slate-500">
+            <time className="ms-auto shrink-0 text-[11px] text-slate-500 tabular-nums dark:text-slate-400">
               {formatClockTime(lastMessage.created_at)}
             </time>
           )}
-        </div>
-        <div className="mt-0.5 flex items-center gap-1">
+        </span>
+        <span className="mt-0.5 flex items-center gap-1">
           {showTicks &&
             (lastMessage?.status === 'read' ? (
-              <CheckCheck size={13} aria-label={texts.read} className="shrink-0 text-brand-500" />
+              <CheckCheck size={13} aria-label={texts.read} className="shrink-0 text-brand-600 dark:text-brand-100" />
             ) : (
-              <Check size={13} aria-label={texts.sent} className="shrink-0 text-slate-400" />
+              <Check size={13} aria-label={texts.sent} className="shrink-0 text-slate-500 dark:text-slate-400" />
             ))}
           <span
             data-testid="conversation-preview"
             className={`truncate text-[13px] ${
-              typing ? 'font-medium text-brand-500' : 'text-slate-500 dark:text-slate-400'
+              typing ? 'font-medium text-brand-600 dark:text-brand-100' : 'text-slate-500 dark:text-slate-400'
             }`}
           >
             {previewText(conversation, myId, typing)}
@@ -211,14 +224,14 @@ function ConversationListItemView({
             <span
               data-testid="unread-badge"
               className={`ms-auto min-w-5 shrink-0 rounded-full px-1.5 text-center text-[11px] leading-5 font-bold text-white ${
-                muted ? 'bg-slate-400 dark:bg-slate-600' : 'bg-brand-500'
+                muted ? 'bg-slate-500 dark:bg-slate-600' : 'bg-brand-600'
               }`}
             >
               {unread > 99 ? sharedTexts.countCap : toPersianDigits(unread)}
             </span>
           )}
-        </div>
-      </div>
+        </span>
+      </button>
 
       {sheetOpen && peer && <AvatarSheet peer={peer} onClose={() => setSheetOpen(false)} />}
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useQuery } from '@tanstack/react-query';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -244,6 +245,31 @@ describe('selection', () => {
     fireEvent.click(row(11));
     expect(screen.getByRole('heading')).toHaveTextContent(texts.title);
     expect(screen.getByTestId('location')).toHaveTextContent('/chats');
+  });
+
+  it('selects by keyboard: the menu key starts it, Space and Enter toggle, Escape ends it', async () => {
+    const user = userEvent.setup();
+    seed();
+    renderScreen();
+    row(11).focus();
+    await user.keyboard('{Shift>}{F10}{/Shift}');
+    expect(screen.getByRole('heading')).toHaveTextContent(`۱${texts.selectedSuffix}`);
+    expect(row(11)).toHaveFocus();
+    expect(row(11)).toHaveAttribute('aria-pressed', 'true');
+
+    await user.tab();
+    expect(row(12)).toHaveFocus();
+    await user.keyboard(' ');
+    await user.tab();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('heading')).toHaveTextContent(`۳${texts.selectedSuffix}`);
+    await user.keyboard(' ');
+    expect(row(13)).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByTestId('location')).toHaveTextContent('/chats');
+
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('heading')).toHaveTextContent(texts.title);
+    expect(row(12)).not.toHaveAttribute('aria-pressed');
   });
 
   it('the cancel button empties the selection', () => {

@@ -135,6 +135,16 @@ export function ChatListScreen() {
     [navigate, toggle],
   );
 
+  // Escape leaves selection mode, as the cancel button does.
+  useEffect(() => {
+    if (!selectionMode) return;
+    const cancelOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) setSelected(NO_SELECTION);
+    };
+    document.addEventListener('keydown', cancelOnEscape);
+    return () => document.removeEventListener('keydown', cancelOnEscape);
+  }, [selectionMode]);
+
   const onRowTap = useCallback((id: Id) => void handleConversationTap(id), [handleConversationTap]);
 
   const applyToSelection = async ({ request, successSuffix, failure }: BulkAction) => {
@@ -232,7 +242,7 @@ export function ChatListScreen() {
           type="button"
           aria-label={texts.startChat}
           onClick={startNewChat}
-          className="absolute end-5 bottom-5 flex size-14 items-center justify-center rounded-full bg-brand-500 text-white shadow-lg shadow-brand-500/30 transition hover:bg-brand-600 active:scale-95"
+          className="absolute end-5 bottom-5 flex size-14 items-center justify-center rounded-full bg-brand-600 text-white shadow-lg shadow-brand-600/30 transition hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none active:scale-95 dark:focus-visible:ring-offset-slate-950"
         >
           <SquarePen size={22} />
         </button>

@@ -14,6 +14,8 @@ function StateProbe() {
 function renderCard(shared: SharedContent) {
   const onBubbleClick = vi.fn();
   renderWithProviders(
+    // A bubble that records the taps escaping the card.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div onClick={onBubbleClick}>
       <SharedContentCard shared={shared} isMine={false} />
       <StateProbe />

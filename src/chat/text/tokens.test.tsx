@@ -46,6 +46,8 @@ describe('linkifyText', () => {
   function renderPieces(text: string) {
     const handlers = { onMention: vi.fn(), onHashtag: vi.fn(), onLink: vi.fn() };
     const outer = vi.fn();
+    // A paragraph that records the taps escaping the tokens.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
     const { container } = render(<p onClick={outer}>{linkifyText(text, handlers)}</p>);
     return { handlers, outer, container };
   }

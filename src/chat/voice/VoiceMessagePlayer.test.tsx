@@ -6,6 +6,8 @@ import { VOICE_WAVEFORM_BARS, VoiceMessagePlayer, formatVoiceTime, waveformBarHe
 function renderPlayer(src: string | null = 'https://cdn.example/v.webm') {
   const onParentClick = vi.fn();
   const view = render(
+    // A bubble that records the taps escaping the player.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div onClick={onParentClick}>
       <VoiceMessagePlayer src={src} isMine={false} />
     </div>,

@@ -63,6 +63,8 @@ export function VoiceMessagePlayer({ src, isMine }: VoiceMessagePlayerProps) {
 
   return (
     <div className="flex min-w-52 items-center gap-2.5 py-1" dir="ltr">
+      {/* A voice note has no caption file; the player's own buttons and time carry what it shows. */}
+      {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
       <audio
         ref={audioRef}
         src={safeSrc}

@@ -149,6 +149,8 @@ export function CompleteProfileScreen() {
             <input
               id="profile-name"
               type="text"
+              // The name is the first thing asked; the screen opens ready for it.
+              // eslint-disable-next-line jsx-a11y/no-autofocus
               autoFocus
               autoComplete="name"
               placeholder={texts.namePlaceholder}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
@@ -93,14 +93,27 @@ describe('LoginScreen', () => {
     const user = userEvent.setup();
     renderWithProviders(<LoginScreen />, { route: '/login' });
     await user.click(screen.getByRole('button', { name: 'قوانین و حریم خصوصی' }));
-    const dialog = await screen.findByRole('dialog');
-    await user.click(dialog);
+    const dialog = await screen.findByRole('dialog', { name: 'قوانین و حریم خصوصی' });
+    await user.click(within(dialog).getByRole('heading', { name: 'قوانین و حریم خصوصی' }));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'متوجه شدم' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'قوانین و حریم خصوصی' }));
-    await user.click(screen.getByTestId('terms-backdrop'));
+    await user.click(await screen.findByRole('dialog'));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('the terms sheet opens by keyboard, takes the focus, closes on Escape and gives the focus back', async () => {
+    const user = userEvent.setup();
+    renderWithProviders(<LoginScreen />, { route: '/login' });
+    const opener = screen.getByRole('button', { name: 'قوانین و حریم خصوصی' });
+    opener.focus();
+    await user.keyboard('{Enter}');
+    const dialog = await screen.findByRole('dialog', { name: 'قوانین و حریم خصوصی' });
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(opener).toHaveFocus();
   });
 });

@@ -73,6 +73,8 @@ export function LoginScreen() {
             inputMode="numeric"
             autoComplete="tel"
             dir="ltr"
+            // The screen's one field: opening it is the start of typing the number.
+            // eslint-disable-next-line jsx-a11y/no-autofocus
             autoFocus
             placeholder={loginTexts.phonePlaceholder}
             name="phone"

@@ -100,6 +100,8 @@ export function InlineVideoPlayer({ src, thumbnail, fill = false }: InlineVideoP
 
   return (
     <div className={boxClasses}>
+      {/* People's own clips come without caption files; there is no track to offer. */}
+      {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
       <video
         ref={attachVideo}
         src={source}

@@ -3,6 +3,9 @@
 // browser moves focus in, keeps it there and makes the page behind inert.
 // Escape and a press on the backdrop ask the caller to close; the caller owns
 // `open`, so a sheet that must not close while it works simply ignores onClose.
+// The dialog is drawn into the page body, yet React still bubbles its events up
+// the tree that rendered it; they stop at the dialog, so a sheet opened from a
+// row or a bubble never also taps, presses or long-presses that row.
 
 import { useEffect, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
@@ -21,6 +24,8 @@ export interface ModalSheetProps {
   panelClassName?: string;
   /** Stacking order above the bottom bar and the room header. */
   zIndexClassName?: string;
+  /** Colour of the dimmed page behind the panel. */
+  backdropClassName?: string;
   testId?: string;
 }
 
@@ -45,6 +50,7 @@ export function ModalSheet({
   placement = 'bottom',
   panelClassName,
   zIndexClassName = 'z-50',
+  backdropClassName = 'bg-black/50',
   testId,
 }: ModalSheetProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
@@ -76,12 +82,17 @@ export function ModalSheet({
     onCloseRef.current();
   };
   const pressBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
+    event.stopPropagation();
     if (event.target === event.currentTarget) onCloseRef.current();
   };
+  const contain = (event: SyntheticEvent) => event.stopPropagation();
 
   return createPortal(
     // The dialog element fills the viewport and is the backdrop; the panel inside
     // holds the content, so a press that reaches the dialog itself is outside.
+    // Pointer users close it there; keyboard users have Escape (and the sheet's
+    // own close button), so the backdrop press needs no key of its own.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <dialog
       ref={dialogRef}
       aria-labelledby={labelledBy}
@@ -90,10 +101,15 @@ export function ModalSheet({
       data-testid={testId}
       onCancel={cancel}
       onKeyDown={(event) => {
+        event.stopPropagation();
         if (event.key === 'Escape') cancel(event);
       }}
       onClick={pressBackdrop}
-      className={`fixed inset-0 m-0 flex h-full max-h-none w-full max-w-none border-0 bg-black/50 p-0 backdrop:bg-transparent ${PLACEMENT_CLASSES[placement]} ${zIndexClassName}`}
+      onPointerDown={contain}
+      onPointerUp={contain}
+      onPointerMove={contain}
+      onContextMenu={contain}
+      className={`fixed inset-0 m-0 flex h-full max-h-none w-full max-w-none border-0 p-0 backdrop:bg-transparent ${backdropClassName} ${PLACEMENT_CLASSES[placement]} ${zIndexClassName}`}
     >
       <div className={panelClassName ?? DEFAULT_PANEL[placement]}>{children}</div>
     </dialog>,

@@ -17,7 +17,8 @@ export interface SmartImageProps {
   /** Classes of the outer box. */
   className?: string;
   fit?: ImageFit;
-  onClick?: MouseEventHandler<HTMLImageElement>;
+  /** Makes the picture a button (named by `alt`), so a tap and the keyboard both reach it. */
+  onClick?: MouseEventHandler<HTMLElement>;
   loading?: 'lazy' | 'eager';
 }
 
@@ -40,29 +41,43 @@ function LoadingImage({ src, alt = '', className, fit = 'cover', onClick, loadin
     loaded ? 'opacity-100' : 'opacity-0',
   ].join(' ');
 
-  return (
-    <div className={`relative overflow-hidden ${className ?? ''}`}>
+  const body = (
+    <>
       {!loaded && !failed && (
-        <div className="absolute inset-0 flex items-center justify-center text-neutral-400">
+        <span className="absolute inset-0 flex items-center justify-center text-neutral-400">
           <Spinner className="h-[22px] w-[22px]" />
-        </div>
+        </span>
       )}
       {failed && (
-        <div className="absolute inset-0 flex items-center justify-center bg-neutral-100 p-2 text-center text-xs text-neutral-500 dark:bg-neutral-800 dark:text-neutral-400">
+        <span className="absolute inset-0 flex items-center justify-center bg-neutral-100 p-2 text-center text-xs text-neutral-500 dark:bg-neutral-800 dark:text-neutral-400">
           {uiTexts.imageLoadError}
-        </div>
+        </span>
       )}
       {safeSrc !== null && (
         <img
           src={safeSrc}
           alt={alt}
           loading={loading}
-          onClick={onClick}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
           className={imageClasses}
         />
       )}
-    </div>
+    </>
   );
+
+  if (onClick) {
+    return (
+      <button
+        type="button"
+        // Named by the picture alone, not by the loading spinner beside it.
+        aria-label={alt || undefined}
+        onClick={onClick}
+        className={`relative block overflow-hidden p-0 text-start focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset ${className ?? ''}`}
+      >
+        {body}
+      </button>
+    );
+  }
+  return <div className={`relative overflow-hidden ${className ?? ''}`}>{body}</div>;
 }

@@ -11,6 +11,8 @@ function ViewerProbe() {
 
 function renderAvatar(props: Partial<StoryRingAvatarProps> = {}, onCardClick = vi.fn()) {
   renderWithProviders(
+    // A card that records the taps escaping the avatar.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div onClick={onCardClick}>
       <StoryRingAvatar userId={7} name="Sara" {...props} />
     </div>,
