@@ -18,8 +18,10 @@ import { PRIVATE_CHANNEL_PREFIX, PusherHub } from './pusher';
 import { authRoutes } from './routes/auth';
 import { broadcastingRoutes } from './routes/broadcasting';
 import { conversationRoutes } from './routes/conversations';
+import { datingRoutes } from './routes/dating';
 import { messageActionRoutes } from './routes/messageActions';
 import { messageRoutes } from './routes/messages';
+import { notificationPreferenceRoutes } from './routes/notificationPreferences';
 import { peopleRoutes } from './routes/people';
 import { profileRoutes } from './routes/profile';
 import { provinceRoutes } from './routes/provinces';
@@ -52,6 +54,8 @@ const apiRoutes = [
   requestRoutes,
   peopleRoutes,
   userRoutes,
+  datingRoutes,
+  notificationPreferenceRoutes,
 ];
 
 export interface AppOptions {

@@ -107,15 +107,19 @@ export function notificationView(store: Store, record: NotificationRecord): Noti
   };
 }
 
-/** Stores a notification for one user and announces it on their channel. */
+/**
+ * Stores a notification for one user and announces it on their channel; a kind
+ * the user switched off is neither stored nor announced (null).
+ */
 export function notify(
   app: FastifyInstance,
   userId: number,
   type: NotificationType,
   actorId: number | null,
   data: NotificationData,
-): NotificationRecord {
+): NotificationRecord | null {
   const { store } = app;
+  if (!store.notificationPreferences.allows(userId, type)) return null;
   const record = store.notifications.add({
     user_id: userId,
     type,

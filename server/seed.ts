@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Gender, StoryState } from '../src/core/api/types';
 import { seedChats } from './chat/seed';
+import { seedDating } from './dating/seed';
 import { seedSocialGraph } from './social/seed';
 import type { Store } from './store';
 
@@ -152,4 +153,5 @@ export function seed(store: Store, uploadsDir: string): void {
   }
   seedChats(store, avatarFor);
   seedSocialGraph(store);
+  seedDating(store, avatarFor);
 }

@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 import type { Gender, MessagePermission, StoryState, User } from '../src/core/api/types';
 import type { ReportReasonCode } from '../src/core/reports/reasons';
 import { ChatData } from './chat/data';
+import { DatingData } from './dating/data';
+import { NotificationPreferences } from './notificationPreferences';
 import { NotificationStore } from './notifications';
 import { SocialGraph } from './social/graph';
 
@@ -31,6 +33,10 @@ export interface UserRecord {
   is_private: boolean;
   /** Who may start a direct chat with this person. */
   privacy_messages: MessagePermission;
+  /** Whether other people meet this person in the dating deck. */
+  show_in_dating: boolean;
+  /** The premium mark. */
+  is_premium: boolean;
 }
 
 export interface ReportRecord {
@@ -57,6 +63,8 @@ export class Store {
   readonly notifications = new NotificationStore();
   readonly graph = new SocialGraph();
   readonly reports: ReportRecord[] = [];
+  readonly dating = new DatingData();
+  readonly notificationPreferences = new NotificationPreferences();
   private readonly tokens = new Map<string, number>();
   private nextUserId = 1;
 
@@ -84,6 +92,8 @@ export class Store {
       story_state: 'none',
       is_private: false,
       privacy_messages: 'everyone',
+      show_in_dating: true,
+      is_premium: false,
       ...fields,
     };
     this.users.set(user.id, user);
@@ -110,6 +120,8 @@ export class Store {
     this.chat.forgetUser(id);
     this.notifications.forgetUser(id);
     this.graph.forgetUser(id);
+    this.dating.forgetUser(id);
+    this.notificationPreferences.forgetUser(id);
     for (const [token, userId] of this.tokens) if (userId === id) this.tokens.delete(token);
   }
 

@@ -91,4 +91,18 @@ export const texts = {
   attachmentTooLarge: 'حجم هر فایل حداکثر ۵۰ مگابایت است.',
   tooManyAttachments: 'حداکثر ۱۰ فایل در یک پیام.',
   attachmentRequired: 'برای این نوع پیام فایل لازم است.',
+
+  datingLimitInvalid: 'تعداد درخواستی باید بین ۱ تا ۵۰ باشد.',
+  datingOnlineInvalid: 'فیلتر آنلاین باید ۰ یا ۱ باشد.',
+  datingPhotoInvalid: 'فیلتر عکس باید ۰ یا ۱ باشد.',
+  cityUnknown: 'شهر انتخاب‌شده معتبر نیست.',
+  datingExcludeInvalid: 'فهرست افراد کنارگذاشته معتبر نیست.',
+  likeSelf: 'نمی‌توانید خودتان را لایک کنید.',
+  datingLikeNotFound: 'لایک پیدا نشد.',
+  datingLikeAnswered: 'به این لایک قبلاً پاسخ داده‌اید.',
+  datingLikeDecisionInvalid: 'پاسخ لایک باید accept یا reject باشد.',
+  datingLikeAccepted: 'لایک پذیرفته شد.',
+  datingLikeRejected: 'درخواست رد شد.',
+  preferencesInvalid: 'تنظیمات اعلان باید به شکل کلید و مقدار باشد.',
+  preferenceKeyUnknown: 'این نوع اعلان وجود ندارد.',
 } as const;

@@ -109,7 +109,8 @@ describe('receipts without a connected client', () => {
 
     // Nobody was connected: سارا is told by a stored notification, folded per conversation.
     await send(ali, SARA_ALI, { type: 'text', content: 'جواب بده' });
-    const notes = t.app.store.notifications.listFor(1);
+    // Only this conversation's notices count: the seed gives سارا others.
+    const notes = t.app.store.notifications.listFor(1).filter((note) => note.data.conversation_id === SARA_ALI);
     expect(notes).toHaveLength(1);
     expect(notes[0]).toMatchObject({
       type: notificationTypes.newMessage,
