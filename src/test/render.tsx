@@ -36,3 +36,10 @@ export function renderWithProviders(ui: ReactElement, options: Options = {}) {
   );
   return { ...result, queryClient };
 }
+
+/** A `renderHook` wrapper that gives the hook a cache of its own. */
+export function withQueryClient(queryClient: QueryClient = createTestQueryClient()) {
+  return function QueryWrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  };
+}

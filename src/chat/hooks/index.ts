@@ -1,5 +1,5 @@
 export { useConversationPoller, CONVERSATION_POLL_INTERVAL } from './useConversationPoller';
-export { useConversationsQuery, CONVERSATIONS_STALE_TIME } from './useConversationsQuery';
+export { useConversationsQuery, conversationListQuery, CONVERSATIONS_STALE_TIME } from './useConversationsQuery';
 export { useChatRealtime, selectConversationIdsKey } from './useChatRealtime';
 export {
   useConversation,

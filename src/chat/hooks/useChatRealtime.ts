@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import type { Id } from '../../core/api/types';
 import { channels, events, listenName } from '../../core/api/realtime';
 import { getBroadcastClient, type BroadcastClient } from '../../core/realtime/broadcastClient';
 import { useAuthStore } from '../../core/session/authStore';
-import { fetchConversationList } from '../api';
 import { useChatStore, type ChatData } from '../store';
 import type { Conversation, MessageSentEvent } from '../types';
+import { conversationListQuery } from './useConversationsQuery';
 
 const conversationIdKeys = new WeakMap<readonly Conversation[], string>();
 
@@ -63,26 +64,18 @@ export function useChatRealtime(): void {
   const token = useAuthStore((state) => state.token);
   const idsKey = useChatStore(selectConversationIdsKey);
   const subscriptions = useRef<Subscriptions>({ client: null, userId: null, ids: new Set() });
+  const queryClient = useQueryClient();
 
-  // First load, for a session that starts before any list answer.
+  // First load, for a session that starts before any list answer. Through the
+  // list query, so it shares the answer the query is already waiting for; the
+  // query drops an answer for an ended session.
   useEffect(() => {
     if (!isAuthenticated || userId === null) return;
     if (useChatStore.getState().conversations.length > 0) return;
-    let current = true;
-    fetchConversationList()
-      .then((answer) => {
-        // An answer for an ended session must not fill the next one's list.
-        if (current && Array.isArray(answer.conversations)) {
-          useChatStore.getState().setConversations(answer.conversations);
-        }
-      })
-      .catch(() => {
-        // The poller and the list query load it too.
-      });
-    return () => {
-      current = false;
-    };
-  }, [isAuthenticated, userId]);
+    queryClient.fetchQuery(conversationListQuery()).catch(() => {
+      // The poller and the list query load it too.
+    });
+  }, [isAuthenticated, userId, queryClient]);
 
   useEffect(() => {
     const subscribed = subscriptions.current;

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { endpoints } from '../../core/api/endpoints';
 import { apiClient } from '../../core/http/apiClient';
-import { fetchConversationList } from '../api';
-import { useChatStore } from '../store';
+import { conversationListQuery } from './useConversationsQuery';
 import { isPageVisible, VISIBILITY_EVENT } from './pageVisibility';
 
-/** Period of the poller; the list query refetches on the same period. */
+/** Period of the poller, which is also the list query's period. */
 export const CONVERSATION_POLL_INTERVAL = 30_000;
 
 /**
@@ -14,6 +14,7 @@ export const CONVERSATION_POLL_INTERVAL = 30_000;
  * session user: an ended session then answers 401, which signs the page out.
  */
 export function useConversationPoller(enabled: boolean): void {
+  const queryClient = useQueryClient();
   useEffect(() => {
     if (!enabled) return;
     let stopped = false;
@@ -23,12 +24,10 @@ export function useConversationPoller(enabled: boolean): void {
       try {
         await apiClient.get(endpoints.me);
         if (stopped) return;
-        const answer = await fetchConversationList();
-        // A late answer must not write after sign-out, and an answer without a
-        // list must not empty the store.
-        if (!stopped && Array.isArray(answer.conversations)) {
-          useChatStore.getState().setConversations(answer.conversations);
-        }
+        // Through the list query: its answer writes the store (never after the
+        // session ended, never without a list), and a list the query fetched
+        // moments ago, as it does when the page opens, is not asked for again.
+        await queryClient.fetchQuery(conversationListQuery());
       } catch {
         // A background read: the next cycle tries again.
       }
@@ -46,5 +45,5 @@ export function useConversationPoller(enabled: boolean): void {
       clearInterval(timer);
       document.removeEventListener(VISIBILITY_EVENT, onVisibilityChange);
     };
-  }, [enabled]);
+  }, [enabled, queryClient]);
 }

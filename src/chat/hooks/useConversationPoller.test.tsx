@@ -1,6 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { api, server, setupMockServer } from '../../test/msw';
+import { withQueryClient } from '../../test/render';
+import { useAuthStore } from '../../core/session/authStore';
+import { completeUser } from '../../test/fixtures';
 import { useChatStore } from '../store';
 import { conversation } from './fixtures';
 import { CONVERSATION_POLL_INTERVAL, useConversationPoller } from './useConversationPoller';
@@ -16,9 +19,9 @@ function setVisibility(next: DocumentVisibilityState) {
 }
 
 beforeEach(() => {
-  // Only the poller's own period is faked: the mocked network keeps real time
-  // (and vi.waitFor polls with the real timers).
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  // Only the poller's period and the clock are faked: the mocked network keeps
+  // real time (and vi.waitFor polls with the real timers).
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   visibility = 'visible';
   vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
   requests.length = 0;
@@ -43,7 +46,7 @@ const cycles = () => requests.filter((request) => request === 'list').length;
 
 describe('useConversationPoller', () => {
   it('runs a cycle at once (user first, then the list) and one every period', async () => {
-    renderHook(() => useConversationPoller(true));
+    renderHook(() => useConversationPoller(true), { wrapper: withQueryClient() });
     await vi.waitFor(() => expect(requests).toEqual(['me', 'list']));
     expect(useChatStore.getState().conversations.map((c) => c.id)).toEqual([2]);
 
@@ -54,7 +57,7 @@ describe('useConversationPoller', () => {
 
   it('skips cycles while the page is hidden and runs one as soon as it is visible again', async () => {
     visibility = 'hidden';
-    renderHook(() => useConversationPoller(true));
+    renderHook(() => useConversationPoller(true), { wrapper: withQueryClient() });
     act(() => vi.advanceTimersByTime(CONVERSATION_POLL_INTERVAL * 3));
     await Promise.resolve();
     expect(requests).toEqual([]);
@@ -70,6 +73,7 @@ describe('useConversationPoller', () => {
 
   it('does nothing while disabled, and stops when disabled or unmounted', async () => {
     const { rerender, unmount } = renderHook(({ enabled }) => useConversationPoller(enabled), {
+      wrapper: withQueryClient(),
       initialProps: { enabled: false },
     });
     act(() => vi.advanceTimersByTime(CONVERSATION_POLL_INTERVAL));
@@ -87,7 +91,8 @@ describe('useConversationPoller', () => {
     expect(cycles()).toBe(1);
   });
 
-  it('drops an answer that arrives after the poller stopped', async () => {
+  it('drops an answer that arrives after the session ended and the poller stopped', async () => {
+    useAuthStore.setState({ token: 't1', user: completeUser, isAuthenticated: true });
     let answer!: () => void;
     server.use(
       http.get(api('/conversations'), async () => {
@@ -96,9 +101,11 @@ describe('useConversationPoller', () => {
       }),
     );
     const { rerender } = renderHook(({ enabled }) => useConversationPoller(enabled), {
+      wrapper: withQueryClient(),
       initialProps: { enabled: true },
     });
     await vi.waitFor(() => expect(answer).toBeDefined());
+    useAuthStore.setState({ token: null, user: null, isAuthenticated: false });
     rerender({ enabled: false });
     answer();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -116,7 +123,7 @@ describe('useConversationPoller', () => {
         return reply();
       }),
     );
-    renderHook(() => useConversationPoller(true));
+    renderHook(() => useConversationPoller(true), { wrapper: withQueryClient() });
     await vi.waitFor(() => expect(cycles()).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(useChatStore.getState().conversations.map((c) => c.id)).toEqual([5]);

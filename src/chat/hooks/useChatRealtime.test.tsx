@@ -4,6 +4,7 @@ import { events, listenName } from '../../core/api/realtime';
 import { useAuthStore } from '../../core/session/authStore';
 import { currentFakeClient, fakeBroadcast, resetFakeBroadcast } from '../../test/fakeBroadcast';
 import { api, server, setupMockServer } from '../../test/msw';
+import { withQueryClient } from '../../test/render';
 import { useChatStore } from '../store';
 import { conversation, me, message } from './fixtures';
 import { selectConversationIdsKey, useChatRealtime } from './useChatRealtime';
@@ -55,7 +56,7 @@ describe('useChatRealtime subscriptions', () => {
   it('subscribes each listed conversation once and leaves the ones that drop out', () => {
     setList(1, 2, 3);
     signIn();
-    renderHook(() => useChatRealtime());
+    renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
     const client = currentFakeClient();
     expect(client.subscribed).toEqual(['conversation.1', 'conversation.2', 'conversation.3']);
 
@@ -68,7 +69,7 @@ describe('useChatRealtime subscriptions', () => {
 
   it('does nothing while signed out, and nothing when no broadcast client can be had', () => {
     setList(1);
-    renderHook(() => useChatRealtime());
+    renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
     expect(fakeBroadcast.current).toBeNull();
 
     fakeBroadcast.unavailable = true;
@@ -87,7 +88,7 @@ describe('useChatRealtime subscriptions', () => {
   ])('a new session after %s subscribes every conversation again', async (_, endSession) => {
     setList(1, 2);
     signIn();
-    renderHook(() => useChatRealtime());
+    renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
     const first = currentFakeClient();
     expect(first.subscribed).toHaveLength(2);
 
@@ -103,7 +104,7 @@ describe('useChatRealtime subscriptions', () => {
   it('a dropped client within the same session is subscribed afresh', () => {
     setList(1, 2);
     signIn();
-    renderHook(() => useChatRealtime());
+    renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
     const first = currentFakeClient();
     signIn(me, 't-renewed'); // sets the session again: the client is dropped
     const second = currentFakeClient();
@@ -114,7 +115,7 @@ describe('useChatRealtime subscriptions', () => {
   it('leaves every channel when the root goes away', () => {
     setList(1, 2);
     signIn();
-    const { unmount } = renderHook(() => useChatRealtime());
+    const { unmount } = renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
     unmount();
     expect(currentFakeClient().left.sort()).toEqual(['conversation.1', 'conversation.2']);
   });
@@ -133,7 +134,7 @@ describe('useChatRealtime new messages', () => {
     ['an own message does not', me.id, null, [[3, 0], [1, 0], [2, 0]]],
     ['a message of the open conversation does not', 2, 3, [[3, 0], [1, 0], [2, 0]]],
   ])('%s; it moves its conversation to the top', (_, senderId, open, expected) => {
-    renderHook(() => useChatRealtime());
+    renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
     act(() => useChatStore.getState().setActiveConversation(open));
     deliver(3, { message: message(50, 3, senderId) });
     expect(order()).toEqual(expected);
@@ -143,7 +144,7 @@ describe('useChatRealtime new messages', () => {
   });
 
   it('ignores an event without a message and one for a conversation not in the list', () => {
-    renderHook(() => useChatRealtime());
+    renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
     const before = useChatStore.getState().conversations;
     deliver(1, {});
     deliver(1, { message: message(51, 99) });
@@ -154,7 +155,7 @@ describe('useChatRealtime new messages', () => {
 describe('useChatRealtime first load', () => {
   it('loads the list once when the store is empty', async () => {
     signIn();
-    renderHook(() => useChatRealtime());
+    renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
     await vi.waitFor(() => expect(useChatStore.getState().conversations.map((c) => c.id)).toEqual([40]));
     expect(listRequests).toHaveBeenCalledTimes(1);
   });
@@ -162,7 +163,7 @@ describe('useChatRealtime first load', () => {
   it('skips it when the store already holds conversations', async () => {
     setList(1);
     signIn();
-    renderHook(() => useChatRealtime());
+    renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(listRequests).not.toHaveBeenCalled();
   });
@@ -176,7 +177,7 @@ describe('useChatRealtime first load', () => {
       }),
     );
     signIn();
-    renderHook(() => useChatRealtime());
+    renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
     await vi.waitFor(() => expect(answer).toBeDefined());
     await act(() => useAuthStore.getState().logout());
     answer();
