@@ -18,7 +18,8 @@ setupMockServer();
 
 const requests: string[] = [];
 const count = (name: string) => requests.filter((request) => request === name).length;
-// Lets every answer on its way arrive (the mocked network keeps real time).
+// Gives a request that should not be made the time to show up (the mocked
+// network keeps real time).
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeEach(() => {
@@ -51,6 +52,8 @@ it('the poller, the list query and the list listener share one list request at s
       </MemoryRouter>
     </QueryClientProvider>,
   );
+  await vi.waitFor(() => expect(useChatStore.getState().chatsHydrated).toBe(true));
+  await vi.waitFor(() => expect(count('me')).toBe(1));
   await settle();
   expect(requests).toEqual(['me', 'list']);
   const chats = useChatStore.getState();
@@ -65,6 +68,7 @@ it('the poller, the list query and the list listener share one list request at s
     [5_000, 3],
   ] as const) {
     act(() => vi.advanceTimersByTime(step));
+    await vi.waitFor(() => expect(count('list')).toBe(lists));
     await settle();
     expect(count('list')).toBe(lists);
   }
