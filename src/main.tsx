@@ -4,6 +4,7 @@
 // signed-in tree, so the sign-in screen never waits for them.
 import './core/http/apiClient';
 import './core/session/authStore';
+import { startTheme } from './core/theme/startTheme';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -14,6 +15,8 @@ import './index.css';
 
 // The toast host loads right after the first screen, not before it.
 const Toaster = lazy(() => import('react-hot-toast').then((module) => ({ default: module.Toaster })));
+
+startTheme();
 
 const queryClient = createAppQueryClient();
 

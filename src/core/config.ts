@@ -35,4 +35,8 @@ export const storageKeys = {
   session: 'kilav-session',
   /** Session storage: the number the one-time code was sent to. */
   otpPhone: 'kilav-otp-phone',
+  /** The persisted theme store; index.html reads it before the first frame. */
+  theme: 'nuvel-theme',
+  /** The cache entry that the settings screen clears; nothing else writes it. */
+  appCache: 'kilav-app-cache',
 } as const;
