@@ -28,6 +28,9 @@ import { provinceRoutes } from './routes/provinces';
 import { requestRoutes } from './routes/requests';
 import { userRoutes } from './routes/users';
 import { seed, UPLOADS_PREFIX } from './seed';
+import { commentRoutes } from './social/commentRoutes';
+import { postRoutes } from './social/postRoutes';
+import { storyRoutes } from './stories/routes';
 import { Store, type Clock } from './store';
 import { texts } from './texts';
 
@@ -56,6 +59,9 @@ const apiRoutes = [
   userRoutes,
   datingRoutes,
   notificationPreferenceRoutes,
+  postRoutes,
+  commentRoutes,
+  storyRoutes,
 ];
 
 export interface AppOptions {

@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import type { Gender, StoryState } from '../src/core/api/types';
 import { seedChats } from './chat/seed';
 import { seedDating } from './dating/seed';
+import { seedPosts } from './social/postSeed';
 import { seedSocialGraph } from './social/seed';
+import { seedStories } from './stories/seed';
 import type { Store } from './store';
 
 interface SeedAccount {
@@ -154,4 +156,6 @@ export function seed(store: Store, uploadsDir: string): void {
   seedChats(store, avatarFor);
   seedSocialGraph(store);
   seedDating(store, avatarFor);
+  seedPosts(store, uploadsDir, UPLOADS_PREFIX);
+  seedStories(store, uploadsDir, UPLOADS_PREFIX);
 }

@@ -9,6 +9,8 @@ import { DatingData } from './dating/data';
 import { NotificationPreferences } from './notificationPreferences';
 import { NotificationStore } from './notifications';
 import { SocialGraph } from './social/graph';
+import { PostStore } from './social/posts';
+import { StoryStore } from './stories/data';
 
 export interface UserRecord {
   id: number;
@@ -27,7 +29,10 @@ export interface UserRecord {
   platform: string | null;
   created_at: string;
   last_seen: string | null;
-  /** Whether the person has live stories, and whether they are still unseen (one value for every viewer until stories exist). */
+  /**
+   * The ring of the person's stories when no viewer is known. Answers about a
+   * person to a viewer compute it from the stories instead (`personView`).
+   */
   story_state: StoryState;
   /** A private account shows its posts, stories and lists to accepted followers only. */
   is_private: boolean;
@@ -65,11 +70,15 @@ export class Store {
   readonly reports: ReportRecord[] = [];
   readonly dating = new DatingData();
   readonly notificationPreferences = new NotificationPreferences();
+  readonly posts: PostStore;
+  readonly stories: StoryStore;
   private readonly tokens = new Map<string, number>();
   private nextUserId = 1;
 
   constructor(readonly now: Clock) {
     this.chat = new ChatData(now);
+    this.posts = new PostStore(now);
+    this.stories = new StoryStore(now);
   }
 
   createUser(fields: Partial<Omit<UserRecord, 'id'>> & { phone: string }): UserRecord {
@@ -122,6 +131,8 @@ export class Store {
     this.graph.forgetUser(id);
     this.dating.forgetUser(id);
     this.notificationPreferences.forgetUser(id);
+    this.posts.forgetUser(id);
+    this.stories.forgetUser(id);
     for (const [token, userId] of this.tokens) if (userId === id) this.tokens.delete(token);
   }
 

@@ -10,7 +10,7 @@ import type {
   MessageMedia,
   MessageMetadata,
   MessageType,
-  SharedContent,
+  SharedContentKind,
 } from '../../src/chat/types';
 
 export interface MemberRecord {
@@ -63,6 +63,12 @@ export interface ForwardOrigin {
   sender_id: number | null;
 }
 
+/** A shared post or story, by id: the message shows it as it is when read, or as deleted once gone. */
+export interface ShareRef {
+  kind: SharedContentKind;
+  id: number;
+}
+
 export interface MessageRecord {
   id: number;
   conversation_id: number;
@@ -73,7 +79,8 @@ export interface MessageRecord {
   metadata: MessageMetadata | null;
   reply_to_id: number | null;
   forwarded_from: ForwardOrigin | null;
-  shared: SharedContent | null;
+  /** The post or story a share message points at; what it shows is built when read. */
+  shared: ShareRef | null;
   edited_at: string | null;
   /** Deleted for everyone: shown as a stub without content. */
   deleted_at: string | null;

@@ -10,10 +10,12 @@ import type {
   MessageStatus,
   PendingMessageRequest,
   RepliedMessage,
+  SharedContent,
 } from '../../src/chat/types';
 import type { User } from '../../src/core/api/types';
+import { sharedPostSummary } from '../social/views';
 import { publicUser, type Store } from '../store';
-import { visibleTo, type ConversationRecord, type MemberRecord, type MessageRecord } from './data';
+import { visibleTo, type ConversationRecord, type MemberRecord, type MessageRecord, type ShareRef } from './data';
 
 function userView(store: Store, userId: number | null): User | null {
   const user = userId === null ? undefined : store.users.get(userId);
@@ -67,6 +69,30 @@ function forwardedView(store: Store, message: MessageRecord): ForwardedFrom | nu
   };
 }
 
+/** A shared post or story as it is now; deleted once gone (a story also once it expired). */
+export function sharedContentView(store: Store, ref: ShareRef): SharedContent {
+  if (ref.kind === 'post') {
+    const post = store.posts.get(ref.id);
+    return post ? { kind: 'post', is_deleted: false, post: sharedPostSummary(store, post) } : { kind: 'post', is_deleted: true, post: null };
+  }
+  const story = store.stories.get(ref.id);
+  const owner = story ? store.users.get(story.user_id) : undefined;
+  if (!story || !owner || !store.stories.isLive(story)) return { kind: 'story', is_deleted: true, story: null };
+  return {
+    kind: 'story',
+    is_deleted: false,
+    story: {
+      id: story.id,
+      type: story.type,
+      background_color: story.background_color,
+      text_color: story.text_color,
+      content: story.content,
+      media_url: story.media_url,
+      user: { id: owner.id, name: owner.name },
+    },
+  };
+}
+
 export function messageView(store: Store, conversation: ConversationRecord, message: MessageRecord): Message {
   const deleted = message.deleted_at !== null;
   const replied = message.reply_to_id === null ? undefined : store.chat.messages.get(message.reply_to_id);
@@ -85,7 +111,7 @@ export function messageView(store: Store, conversation: ConversationRecord, mess
     edited_at: message.edited_at,
     is_forwarded: message.forwarded_from !== null,
     forwarded_from: forwardedView(store, message),
-    shared: deleted ? null : message.shared,
+    shared: deleted || message.shared === null ? null : sharedContentView(store, message.shared),
     is_deleted: deleted,
     reactions: reactionCounts(message),
     status: messageStatus(conversation, message),

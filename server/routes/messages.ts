@@ -6,11 +6,12 @@ import type { MessageAnswer, MessageMedia, MessagePageAnswer, MessageType } from
 import { endpoints } from '../../src/core/api/endpoints';
 import { requireUser } from '../auth';
 import { assertMaySend, memberOf, readId } from '../chat/access';
-import { visibleTo } from '../chat/data';
+import { visibleTo, type ShareRef } from '../chat/data';
 import { readMultipartMessage } from '../chat/uploads';
 import { announceNewMessage, markDelivered, markRead } from '../chat/delivery';
 import { messageView } from '../chat/views';
 import { bodyRecord, FieldErrorCollector, fieldError } from '../errors';
+import { isShareMessageType, readShare, type ShareMessageType } from '../social/shares';
 import { texts } from '../texts';
 
 /** Messages per page, newest page first. */
@@ -50,7 +51,7 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  // JSON sends carry text; files come as multipart forms (type, content, reply_to_id, attachments).
+  // JSON sends carry text or a shared post or story; files come as multipart forms (type, content, reply_to_id, attachments).
   app.post<IdParams>(endpoints.conversationMessages, async (request): Promise<MessageAnswer> => {
     const user = requireUser(request);
     const membership = memberOf(store, user, request.params.id);
@@ -58,10 +59,17 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
     const { conversation, member } = membership;
     const errors = new FieldErrorCollector();
     let draft: { type: MessageType; content: string | null; replyToId: unknown; media: MessageMedia[] };
+    let shared: ShareRef | null = null;
     if (request.isMultipart()) {
       const form = await readMultipartMessage(request, app.settings.uploadsDir);
       draft = { type: form.type, content: form.content, replyToId: form.replyToId, media: form.media };
       if (draft.content !== null && [...draft.content].length > MAX_MESSAGE_LENGTH) errors.add('content', texts.contentTooLong);
+    } else if (isShareMessageType(bodyRecord(request.body).type)) {
+      // A share carries the post or story by id; its text, if any, is ignored.
+      const body = bodyRecord(request.body);
+      const type = body.type as ShareMessageType;
+      shared = readShare(store, user, type, body);
+      draft = { type, content: null, replyToId: body.reply_to_id, media: [] };
     } else {
       const body = bodyRecord(request.body);
       if (body.type !== undefined && body.type !== 'text') errors.add('type', texts.messageTypeInvalid);
@@ -87,6 +95,7 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
       content: draft.content,
       media: draft.media,
       reply_to_id: replyToId,
+      shared,
     });
     announceNewMessage(app, conversation, message);
     return { message: messageView(store, conversation, message) };
