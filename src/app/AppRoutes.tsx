@@ -5,6 +5,7 @@ import { paths, routes } from '../core/paths';
 import { LoginScreen } from '../core/auth/LoginScreen';
 import { AuthGate, CompleteProfileGate } from './guards';
 import { lazyScreen } from './lazyScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // Only the sign-in screen comes with the entry; the code screen loads once the
 // number is sent (or at once when the page opens on it).
@@ -48,7 +49,7 @@ const SettingsScreen = lazyScreen(placeholders, 'SettingsScreen');
 const PrivacySettingsScreen = lazyScreen(placeholders, 'PrivacySettingsScreen');
 const NotificationPreferencesScreen = lazyScreen(placeholders, 'NotificationPreferencesScreen');
 
-export function AppRoutes() {
+function RouteTable() {
   return (
     <Routes>
       <Route path={paths.login} element={<LoginScreen />} />
@@ -108,5 +109,19 @@ export function AppRoutes() {
       </Route>
       <Route path="*" element={<Navigate to={paths.landing} replace />} />
     </Routes>
+  );
+}
+
+/**
+ * The route table under a boundary of its own: the screens outside the main
+ * layout (sign-in, code entry, profile completion) and the layout itself fail
+ * into it. The screens inside the layout fail into the layout's boundary,
+ * under the bottom bar.
+ */
+export function AppRoutes() {
+  return (
+    <ScreenErrorBoundary>
+      <RouteTable />
+    </ScreenErrorBoundary>
   );
 }

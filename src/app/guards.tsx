@@ -1,12 +1,11 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { Navigate } from 'react-router';
 import { paths } from '../core/paths';
 import { isProfileComplete, useAuthStore } from '../core/session/authStore';
 import { ScreenFallback } from '../core/ui/Spinner';
+import { lazyScreen } from './lazyScreen';
 
-const CompleteProfileScreen = lazy(() =>
-  import('../core/auth/CompleteProfileScreen').then((module) => ({ default: module.CompleteProfileScreen })),
-);
+const CompleteProfileScreen = lazyScreen(() => import('../core/auth/CompleteProfileScreen'), 'CompleteProfileScreen');
 
 /** The signed-in tree: decided again on every render, so leaving the session moves the user out at once. */
 export function AuthGate({ children }: { children: ReactElement }) {

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import type { Id } from '../../core/api/types';
+import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { selectConversation, useChatStore } from '../store';
 import { ConversationListItem } from './ConversationListItem';
 
@@ -27,13 +28,16 @@ export const ConversationRow = memo(function ConversationRow({
   const handleClick = useCallback(() => onTap(id), [onTap, id]);
   const handleLongPress = useCallback(() => onLongPress(id), [onLongPress, id]);
   if (!conversation) return null;
+  // A conversation that cannot be drawn leaves the list without it, until a readable version arrives.
   return (
-    <ConversationListItem
-      conversation={conversation}
-      onClick={handleClick}
-      onLongPress={handleLongPress}
-      selectionMode={selectionMode}
-      selected={selected}
-    />
+    <ItemBoundary label={`conversation ${id}`} resetKey={conversation}>
+      <ConversationListItem
+        conversation={conversation}
+        onClick={handleClick}
+        onLongPress={handleLongPress}
+        selectionMode={selectionMode}
+        selected={selected}
+      />
+    </ItemBoundary>
   );
 });

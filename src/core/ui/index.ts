@@ -1,6 +1,7 @@
 export { Logo } from './Logo';
 export { ModalSheet, type ModalSheetProps, type ModalPlacement } from './ModalSheet';
 export { Spinner, ScreenFallback } from './Spinner';
+export { ItemBoundary, type ItemBoundaryProps } from './ItemBoundary';
 export { safeUrl } from './safeUrl';
 export {
   CornerBadge,
