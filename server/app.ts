@@ -15,10 +15,13 @@ import { ChannelRules } from './channels';
 import type { Settings } from './context';
 import { HttpError } from './errors';
 import { PRIVATE_CHANNEL_PREFIX, PusherHub } from './pusher';
+import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
 import { broadcastingRoutes } from './routes/broadcasting';
+import { conversationManagementRoutes } from './routes/conversationManagement';
 import { conversationRoutes } from './routes/conversations';
 import { datingRoutes } from './routes/dating';
+import { joiningRoutes } from './routes/joining';
 import { messageActionRoutes } from './routes/messageActions';
 import { messageRoutes } from './routes/messages';
 import { notificationPreferenceRoutes } from './routes/notificationPreferences';
@@ -52,6 +55,8 @@ const apiRoutes = [
   provinceRoutes,
   broadcastingRoutes,
   conversationRoutes,
+  conversationManagementRoutes,
+  joiningRoutes,
   messageRoutes,
   messageActionRoutes,
   requestRoutes,
@@ -62,6 +67,7 @@ const apiRoutes = [
   postRoutes,
   commentRoutes,
   storyRoutes,
+  assistantRoutes,
 ];
 
 export interface AppOptions {

@@ -6,6 +6,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createApp } from './app';
+import { pathTo } from '../src/core/paths';
 import { DEMO_PHONES } from './seed';
 
 const env = process.env;
@@ -37,6 +38,11 @@ try {
     console.log('    Run `npm run build:demo` first (or use `npm start`, which builds it).');
   }
   console.log(`  Demo numbers: ${DEMO_PHONES.join(', ')} (any other 09… number signs up a new account)`);
+  console.log('  Invite links of the demo groups and channels:');
+  for (const conversation of app.store.chat.conversations.values()) {
+    if (conversation.type === 'direct') continue;
+    console.log(`    ${conversation.name}: http://localhost:${actualPort}${pathTo.joinByInvite(conversation.invite_link)}`);
+  }
   console.log(
     env.OTP_CODE
       ? `  One-time code: always ${env.OTP_CODE} (OTP_CODE); each send is also printed below.`

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Gender, StoryState } from '../src/core/api/types';
+import { seedAssistant } from './assistant/seed';
 import { seedChats } from './chat/seed';
 import { seedDating } from './dating/seed';
 import { seedPosts } from './social/postSeed';
@@ -153,9 +154,17 @@ export function seed(store: Store, uploadsDir: string): void {
     const user = store.createUser({ ...account, is_verified: false, story_state: account.story_state ?? 'none' });
     user.avatar = avatarFor(String(user.id), account.name, colors);
   }
-  seedChats(store, avatarFor);
+  const picturesDir = join(uploadsDir, 'media');
+  mkdirSync(picturesDir, { recursive: true });
+  const pictureFor = (key: string, label: string, colors: readonly [string, string]) => {
+    const file = `seed-${key}.svg`;
+    writeFileSync(join(picturesDir, file), avatarSvg(label, colors));
+    return `${UPLOADS_PREFIX}media/${file}`;
+  };
+  seedChats(store, avatarFor, pictureFor);
   seedSocialGraph(store);
   seedDating(store, avatarFor);
   seedPosts(store, uploadsDir, UPLOADS_PREFIX);
   seedStories(store, uploadsDir, UPLOADS_PREFIX);
+  seedAssistant(store);
 }

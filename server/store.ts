@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Gender, MessagePermission, StoryState, User } from '../src/core/api/types';
 import type { ReportReasonCode } from '../src/core/reports/reasons';
+import { AssistantStore } from './assistant/assistant';
 import { ChatData } from './chat/data';
 import { DatingData } from './dating/data';
 import { NotificationPreferences } from './notificationPreferences';
@@ -72,6 +73,7 @@ export class Store {
   readonly notificationPreferences = new NotificationPreferences();
   readonly posts: PostStore;
   readonly stories: StoryStore;
+  readonly ai: AssistantStore;
   private readonly tokens = new Map<string, number>();
   private nextUserId = 1;
 
@@ -79,6 +81,7 @@ export class Store {
     this.chat = new ChatData(now);
     this.posts = new PostStore(now);
     this.stories = new StoryStore(now);
+    this.ai = new AssistantStore(now);
   }
 
   createUser(fields: Partial<Omit<UserRecord, 'id'>> & { phone: string }): UserRecord {
@@ -133,6 +136,7 @@ export class Store {
     this.notificationPreferences.forgetUser(id);
     this.posts.forgetUser(id);
     this.stories.forgetUser(id);
+    this.ai.forgetUser(id);
     for (const [token, userId] of this.tokens) if (userId === id) this.tokens.delete(token);
   }
 

@@ -75,3 +75,25 @@ export function collect<T>(channel: Bindable, event: string): T[] {
 export async function eventually(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((wake) => setImmediate(wake));
 }
+
+export interface MultipartPart {
+  name: string;
+  /** A file part when given. */
+  filename?: string;
+  type?: string;
+  data: Buffer | string;
+}
+
+/** A multipart/form-data body for `inject`. */
+export function multipartBody(parts: MultipartPart[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----kilav-test-form';
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const disposition = `form-data; name="${part.name}"${part.filename ? `; filename="${part.filename}"` : ''}`;
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${part.type ? `Content-Type: ${part.type}\r\n` : ''}\r\n`));
+    chunks.push(Buffer.isBuffer(part.data) ? part.data : Buffer.from(part.data));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}

@@ -4,6 +4,7 @@
 // non-member is told plainly that they are not a member (403).
 
 import { HttpError, notFound } from '../errors';
+import type { SocialGraph } from '../social/graph';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
 import { isManager, type ConversationRecord, type MemberRecord } from './data';
@@ -39,9 +40,12 @@ export function memberOf(store: Store, user: UserRecord, idParam: unknown): Memb
   throw notFound(texts.conversationNotFound);
 }
 
-/** Why the member may not write here, or null when they may. */
-export function sendRefusal({ conversation, member }: Membership): string | null {
+/** Why the member may not write here, or null when they may. A block either way closes a direct chat. */
+export function sendRefusal({ conversation, member }: Membership, graph?: SocialGraph): string | null {
   if (conversation.type === 'direct') {
+    for (const other of conversation.members.keys()) {
+      if (other !== member.user_id && graph?.blockedEitherWay(member.user_id, other)) return texts.blockedPair;
+    }
     const request = conversation.request;
     if (request?.status === 'pending') {
       return request.sender_id === member.user_id ? texts.requestAwaitingAnswer : texts.requestAnswerFirst;
@@ -54,7 +58,16 @@ export function sendRefusal({ conversation, member }: Membership): string | null
   return conversation.is_locked ? texts.lockedGroupManagersOnly : null;
 }
 
-export function assertMaySend(membership: Membership): void {
-  const refusal = sendRefusal(membership);
+export function assertMaySend(membership: Membership, graph: SocialGraph): void {
+  const refusal = sendRefusal(membership, graph);
   if (refusal !== null) throw new HttpError(403, refusal);
+}
+
+/** The caller's membership, when they are an owner or admin (403 otherwise). */
+export function managerOf(store: Store, user: UserRecord, idParam: unknown): Membership {
+  const membership = memberOf(store, user, idParam);
+  if (membership.conversation.type === 'direct' || !isManager(membership.member.role)) {
+    throw new HttpError(403, texts.managersOnly);
+  }
+  return membership;
 }

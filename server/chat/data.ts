@@ -4,6 +4,7 @@
 // write however long the history is, and a message's readers are the members
 // whose pointer has passed it.
 
+import { randomBytes } from 'node:crypto';
 import type {
   ConversationRole,
   ConversationType,
@@ -48,6 +49,11 @@ export interface ConversationRecord {
   description: string | null;
   is_public: boolean;
   is_locked: boolean;
+  is_verified: boolean;
+  /** The token of the conversation's invite link: random, never derived from its id or name. */
+  invite_link: string;
+  /** People waiting for a manager to let them into a group that is not public, with when they asked. */
+  join_requests: Map<number, string>;
   created_by: number;
   created_at: string;
   /** In joining order; the caller's record holds their role, pointers and list state. */
@@ -92,7 +98,12 @@ export interface MessageRecord {
 }
 
 export type NewConversation = Pick<ConversationRecord, 'type'> &
-  Partial<Omit<ConversationRecord, 'id' | 'type' | 'members' | 'messages'>> & { created_by: number };
+  Partial<Omit<ConversationRecord, 'id' | 'type' | 'members' | 'messages' | 'join_requests'>> & { created_by: number };
+
+/** 128 random bits, written URL-safe. */
+export function newInviteToken(): string {
+  return randomBytes(16).toString('base64url');
+}
 
 export type NewMessage = Pick<MessageRecord, 'conversation_id' | 'sender_id' | 'type'> &
   Partial<Omit<MessageRecord, 'id' | 'conversation_id' | 'sender_id' | 'type' | 'hidden_for' | 'reactions'>>;
@@ -118,9 +129,12 @@ export class ChatData {
       description: null,
       is_public: false,
       is_locked: false,
+      is_verified: false,
+      invite_link: newInviteToken(),
       created_at: this.stamp(),
       request: null,
       ...fields,
+      join_requests: new Map(),
       members: new Map(),
       messages: [],
     };
@@ -171,6 +185,36 @@ export class ChatData {
     return message;
   }
 
+  /**
+   * Takes a member out. A leaving owner hands the conversation to the oldest
+   * admin, else to the oldest member, so a group is never left without one.
+   */
+  removeMember(conversation: ConversationRecord, userId: number): void {
+    const member = conversation.members.get(userId);
+    if (!member) return;
+    conversation.members.delete(userId);
+    if (member.role !== 'owner') return;
+    const members = [...conversation.members.values()];
+    const heir = members.find((candidate) => candidate.role === 'admin') ?? members[0];
+    if (heir) heir.role = 'owner';
+  }
+
+  /** A group or channel by its public name, in any letter case. */
+  findByUsername(username: string): ConversationRecord | undefined {
+    const wanted = username.toLowerCase();
+    for (const conversation of this.conversations.values()) {
+      if (conversation.type !== 'direct' && conversation.username?.toLowerCase() === wanted) return conversation;
+    }
+    return undefined;
+  }
+
+  findByInvite(token: string): ConversationRecord | undefined {
+    for (const conversation of this.conversations.values()) {
+      if (conversation.type !== 'direct' && conversation.invite_link === token) return conversation;
+    }
+    return undefined;
+  }
+
   /** The direct chat of two people, if they have one. */
   findDirect(userA: number, userB: number): ConversationRecord | undefined {
     for (const conversation of this.conversations.values()) {
@@ -187,7 +231,10 @@ export class ChatData {
 
   /** An account that is deleted leaves every conversation; its messages stay, without a sender record. */
   forgetUser(userId: number): void {
-    for (const conversation of this.conversations.values()) conversation.members.delete(userId);
+    for (const conversation of this.conversations.values()) {
+      this.removeMember(conversation, userId);
+      conversation.join_requests.delete(userId);
+    }
   }
 }
 

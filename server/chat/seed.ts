@@ -9,6 +9,9 @@
 //   direct with زهرا (7): a message request sent to سارا, awaiting her answer
 //   archived: direct with نگار (5) and direct with امیر (6, 2 unread)
 // The direct chat of علی and رضا has no سارا (for refusals).
+// Without the demo accounts (سارا, علی): the public channel «سینمای ایران»
+// @cinema_iran and the private group «همسایه‌های ساختمان» of حسین, for joining.
+// The chat of سارا and علی opens with 30 pictures, older than its texts.
 
 import type { ConversationRole } from '../../src/chat/types';
 import type { Store } from '../store';
@@ -37,6 +40,8 @@ interface SeedConversation {
   /** An avatar drawn from the name in these colours (groups and channels). */
   colors?: readonly [string, string];
   request?: { sender: number; recipient: number; intro: string };
+  /** Pictures before the texts: how many, alternating between the first two members. */
+  pictures?: number;
 }
 
 const CONVERSATIONS: readonly SeedConversation[] = [
@@ -60,6 +65,7 @@ const CONVERSATIONS: readonly SeedConversation[] = [
       [ALI, 'ببینیم نظرت چیه 😄', 18],
     ],
     unread: { [SARA]: 3 },
+    pictures: 30,
   },
   {
     fields: { type: 'group', name: 'دوستان دانشگاه', description: 'هماهنگی دورهمی‌ها' },
@@ -179,6 +185,48 @@ const CONVERSATIONS: readonly SeedConversation[] = [
       [ALI, 'آره، عالی بود! ⚽', 190],
     ],
   },
+  {
+    fields: {
+      type: 'channel',
+      name: 'سینمای ایران',
+      username: 'cinema_iran',
+      description: 'معرفی فیلم‌های تازه و کلاسیک سینمای ایران\nهر هفته یک پیشنهاد',
+      is_public: true,
+      is_verified: true,
+    },
+    members: [
+      [NEGAR, 'owner'],
+      [AMIR, 'admin'],
+      [MARYAM, 'member'],
+      [ZAHRA, 'member'],
+    ],
+    messages: [
+      [NEGAR, 'به کانال سینمای ایران خوش آمدید 🎬', 6000],
+      [AMIR, 'پیشنهاد این هفته: «جدایی نادر از سیمین».', 90],
+    ],
+    colors: ['#f59e0b', '#ef4444'],
+  },
+  {
+    fields: { type: 'group', name: 'همسایه‌های ساختمان', description: 'هماهنگی کارهای ساختمان' },
+    members: [
+      [HOSSEIN, 'owner'],
+      [MARYAM, 'admin'],
+      [REZA, 'member'],
+    ],
+    messages: [
+      [HOSSEIN, 'سلام همسایه‌ها، جلسه ماهانه پنجشنبه ساعت ۸ شب.', 2000],
+      [REZA, 'من هستم 👍', 1900],
+    ],
+    colors: ['#0ea5e9', '#6366f1'],
+  },
+];
+
+const PICTURE_COLORS: readonly (readonly [string, string])[] = [
+  ['#f97316', '#ec4899'],
+  ['#22c55e', '#0ea5e9'],
+  ['#8b5cf6', '#6366f1'],
+  ['#eab308', '#f43f5e'],
+  ['#14b8a6', '#84cc16'],
 ];
 
 const MINUTE = 60 * 1000;
@@ -197,12 +245,14 @@ function readThrough(conversation: ConversationRecord, userId: number, unread: n
 }
 
 export type AvatarMaker = (key: string, name: string, colors: readonly [string, string]) => string;
+/** Writes a seed picture and answers its address. */
+export type PictureMaker = (key: string, label: string, colors: readonly [string, string]) => string;
 
-export function seedChats(store: Store, avatarFor: AvatarMaker): void {
+export function seedChats(store: Store, avatarFor: AvatarMaker, pictureFor: PictureMaker): void {
   const start = store.now();
   const at = (minutesAgo: number) => new Date(start - minutesAgo * MINUTE).toISOString();
   for (const seed of CONVERSATIONS) {
-    const firstMinutes = Math.max(...seed.messages.map(([, , minutes]) => minutes)) + 1;
+    const firstMinutes = Math.max(...seed.messages.map(([, , minutes]) => minutes)) + 1 + (seed.pictures ?? 0);
     const conversation = store.chat.createConversation({
       ...seed.fields,
       created_by: seed.members[0][0],
@@ -215,6 +265,16 @@ export function seedChats(store: Store, avatarFor: AvatarMaker): void {
       const member = store.chat.addMember(conversation, userId, role);
       member.joined_at = conversation.created_at;
       member.archived = seed.archivedFor?.includes(userId) ?? false;
+    }
+    for (let i = 0; i < (seed.pictures ?? 0); i++) {
+      const url = pictureFor(`c${conversation.id}-${i + 1}`, String(i + 1), PICTURE_COLORS[i % PICTURE_COLORS.length]);
+      store.chat.addMessage({
+        conversation_id: conversation.id,
+        sender_id: seed.members[i % 2][0],
+        type: 'image',
+        media: [{ url, thumbnail_url: url, file_name: `photo-${i + 1}.svg`, mime_type: 'image/svg+xml', size: null, duration: null }],
+        created_at: at(firstMinutes - 1 - i),
+      });
     }
     for (const [sender, content, minutes] of seed.messages) {
       store.chat.addMessage({ conversation_id: conversation.id, sender_id: sender, type: 'text', content, created_at: at(minutes) });

@@ -4,6 +4,7 @@
 
 import type {
   Conversation,
+  ConversationCard,
   ConversationMember,
   ForwardedFrom,
   Message,
@@ -15,7 +16,7 @@ import type {
 import type { User } from '../../src/core/api/types';
 import { sharedPostSummary } from '../social/views';
 import { publicUser, type Store } from '../store';
-import { visibleTo, type ConversationRecord, type MemberRecord, type MessageRecord, type ShareRef } from './data';
+import { isManager, visibleTo, type ConversationRecord, type MemberRecord, type MessageRecord, type ShareRef } from './data';
 
 function userView(store: Store, userId: number | null): User | null {
   const user = userId === null ? undefined : store.users.get(userId);
@@ -152,14 +153,8 @@ function pendingRequestFor(conversation: ConversationRecord, userId: number): Pe
   return null;
 }
 
-export function conversationView(store: Store, conversation: ConversationRecord, viewerId: number): Conversation {
-  const member = conversation.members.get(viewerId);
-  const members: ConversationMember[] = [];
-  for (const { user_id, role } of conversation.members.values()) {
-    const user = store.users.get(user_id);
-    if (user) members.push({ ...publicUser(user), pivot: { role } });
-  }
-  const last = lastVisibleMessage(conversation, member);
+/** What an invite or a public-name preview shows of a conversation, to anyone: no members, no messages. */
+export function conversationCard(conversation: ConversationRecord): ConversationCard {
   return {
     id: conversation.id,
     type: conversation.type,
@@ -168,8 +163,29 @@ export function conversationView(store: Store, conversation: ConversationRecord,
     username: conversation.username,
     description: conversation.description,
     is_public: conversation.is_public,
+    is_verified: conversation.is_verified,
+    members_count: conversation.members.size,
+  };
+}
+
+export function conversationView(store: Store, conversation: ConversationRecord, viewerId: number): Conversation {
+  const member = conversation.members.get(viewerId);
+  const manages = isManager(member?.role);
+  // A channel's audience is listed to its managers only.
+  const membersVisible = conversation.type !== 'channel' || manages;
+  const members: ConversationMember[] = [];
+  for (const { user_id, role } of conversation.members.values()) {
+    if (!membersVisible) break;
+    const user = store.users.get(user_id);
+    if (user) members.push({ ...publicUser(user), pivot: { role } });
+  }
+  const last = lastVisibleMessage(conversation, member);
+  return {
+    ...conversationCard(conversation),
     members,
-    members_count: members.length,
+    members_count: conversation.members.size,
+    members_visible: membersVisible,
+    invite_link: manages && conversation.type !== 'direct' ? conversation.invite_link : null,
     my_role: member?.role ?? null,
     is_locked: conversation.is_locked,
     is_muted: member?.muted ?? false,

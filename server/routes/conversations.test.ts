@@ -100,7 +100,7 @@ describe('the conversation list', () => {
     expect(deleted.statusCode).toBe(200);
     expect(ids((await list(sara)).conversations)).not.toContain(SARA_ALI);
     expect((await call(sara, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages).toEqual([]);
-    expect((await call(ali, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages).toHaveLength(11);
+    expect((await call(ali, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages).toHaveLength(41);
     // What she deleted unread is not reported to علی as read.
     expect((await call(ali, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages.at(-1).status).toBe('delivered');
 
@@ -164,7 +164,8 @@ describe('who may read and write', () => {
 
 describe('forwarding', () => {
   it('copies a message the caller can read into a conversation they may write to, naming its origin', async () => {
-    const forward = await call(sara, 'POST', endpoints.conversationForward, { id: UNIVERSITY_GROUP }, { message_id: 3 });
+    const source = t.app.store.chat.conversations.get(SARA_ALI)!.messages.find((m) => m.content === 'منم خوبم. کتابی که گفتی رو خریدم 📚')!.id;
+    const forward = await call(sara, 'POST', endpoints.conversationForward, { id: UNIVERSITY_GROUP }, { message_id: source });
     expect(forward.statusCode).toBe(200);
     const message: Message = forward.json().message;
     expect(message).toMatchObject({
@@ -172,13 +173,13 @@ describe('forwarding', () => {
       sender_id: 1,
       content: 'منم خوبم. کتابی که گفتی رو خریدم 📚',
       is_forwarded: true,
-      forwarded_from: { message_id: 3, conversation_id: SARA_ALI, conversation: { type: 'direct' }, sender: { id: 2 } },
+      forwarded_from: { message_id: source, conversation_id: SARA_ALI, conversation: { type: 'direct' }, sender: { id: 2 } },
     });
     expect((await list(ali)).conversations.find((c) => c.id === UNIVERSITY_GROUP)!.last_message!.id).toBe(message.id);
 
     // A forward of a forward keeps the first origin.
     const again = await call(ali, 'POST', endpoints.conversationForward, { id: SARA_ALI }, { message_id: message.id });
-    expect(again.json().message.forwarded_from).toMatchObject({ message_id: 3, conversation_id: SARA_ALI });
+    expect(again.json().message.forwarded_from).toMatchObject({ message_id: source, conversation_id: SARA_ALI });
   });
 
   it.each([

@@ -96,7 +96,7 @@ export async function conversationRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>(endpoints.conversationForward, async (request): Promise<MessageAnswer> => {
     const user = requireUser(request);
     const target = memberOf(store, user, request.params.id);
-    assertMaySend(target);
+    assertMaySend(target, store.graph);
     const messageId = readId(bodyRecord(request.body).message_id);
     if (messageId === null) throw fieldError('message_id', texts.messageIdInvalid);
     const source = store.chat.messages.get(messageId);

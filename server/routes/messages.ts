@@ -55,7 +55,7 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
   app.post<IdParams>(endpoints.conversationMessages, async (request): Promise<MessageAnswer> => {
     const user = requireUser(request);
     const membership = memberOf(store, user, request.params.id);
-    assertMaySend(membership);
+    assertMaySend(membership, store.graph);
     const { conversation, member } = membership;
     const errors = new FieldErrorCollector();
     let draft: { type: MessageType; content: string | null; replyToId: unknown; media: MessageMedia[] };

@@ -3,11 +3,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ConversationAnswer, JoinConversationAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
-import { NotificationType } from '../../src/core/notifications/types';
 import { requireUser } from '../auth';
 import { memberOf } from '../chat/access';
 import { conversationView } from '../chat/views';
 import { HttpError, notFound } from '../errors';
+import { joinOrAsk } from '../chat/joining';
 import { notificationTypes, notify } from '../notifications';
 import { texts } from '../texts';
 
@@ -44,30 +44,8 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
   // A public group or channel takes anyone in; a group that is not public asks its owner.
   app.post<{ Params: { handle: string } }>(endpoints.conversationJoin, async (request): Promise<JoinConversationAnswer> => {
     const user = requireUser(request);
-    const handle = request.params.handle.toLowerCase();
-    const conversation = [...store.chat.conversations.values()].find(
-      (candidate) => candidate.type !== 'direct' && candidate.username?.toLowerCase() === handle,
-    );
+    const conversation = store.chat.findByUsername(request.params.handle);
     if (!conversation) throw notFound(texts.conversationNotFound);
-    if (conversation.members.has(user.id)) {
-      return { joined: true, message: texts.alreadyMember, conversation: conversationView(store, conversation, user.id) };
-    }
-    if (conversation.is_public) {
-      store.chat.addMember(conversation, user.id);
-      return { joined: true, message: texts.joined, conversation: conversationView(store, conversation, user.id) };
-    }
-    const owner = [...conversation.members.values()].find((member) => member.role === 'owner');
-    const asked = owner
-      ? store.notifications
-          .listFor(owner.user_id)
-          .some((note) => note.type === NotificationType.JoinRequest && note.actor_id === user.id && note.data.conversation_id === conversation.id && note.read_at === null)
-      : true;
-    if (owner && !asked) {
-      notify(app, owner.user_id, NotificationType.JoinRequest, user.id, {
-        conversation_id: conversation.id,
-        conversation_name: conversation.name ?? undefined,
-      });
-    }
-    return { pending: true, message: texts.joinRequested };
+    return joinOrAsk(app, conversation, user);
   });
 }

@@ -30,7 +30,10 @@ export interface Conversation {
   description?: string | null;
   is_public?: boolean;
   is_verified?: boolean;
+  /** The token of the invite link (`/join/<token>`); given to owners and admins only. */
   invite_link?: string | null;
+  /** False when the caller may not see who the members are (a channel's audience). */
+  members_visible?: boolean;
   members: ConversationMember[];
   members_count?: number;
   /** Absent or null when the caller is not a member. */
@@ -257,4 +260,70 @@ export interface JoinConversationAnswer {
   pending?: boolean;
   message?: string;
   conversation?: Conversation;
+}
+
+// Management, media, joining and the assistant.
+
+/** What a preview shows of a conversation the caller may not be in. */
+export type ConversationCard = Pick<
+  Conversation,
+  'id' | 'type' | 'name' | 'avatar' | 'username' | 'description' | 'is_public' | 'is_verified' | 'members_count'
+>;
+
+export interface MediaItem {
+  id: Id;
+  type: 'image' | 'video';
+  url: string;
+  thumbnail_url?: string | null;
+}
+
+/** A page of a conversation's pictures and videos, newest first, with how many there are in all. */
+export interface MediaPageAnswer {
+  data: MediaItem[];
+  current_page: number;
+  last_page: number;
+  total: number;
+}
+
+export interface AddMembersAnswer {
+  message: string;
+  added_count: number;
+  /** Ids that could not be added. */
+  rejected: Id[];
+}
+
+export interface InvitePreviewAnswer {
+  conversation: ConversationCard;
+  is_member: boolean;
+  has_pending_request: boolean;
+}
+
+export interface PublicPreviewAnswer {
+  conversation: ConversationCard;
+  is_member: boolean;
+}
+
+export type AiSender = 'user' | 'ai';
+
+export interface AiHistoryItem {
+  id: Id;
+  sender: AiSender;
+  content: string;
+  created_at: string;
+}
+
+export interface AiHistoryAnswer {
+  messages: AiHistoryItem[];
+}
+
+export interface AiStatus {
+  cap_today: number;
+  used_today: number;
+  remaining: number;
+}
+
+export interface AiChatAnswer extends AiStatus {
+  id: Id;
+  /** The assistant's reply. */
+  message: string;
 }

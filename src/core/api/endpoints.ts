@@ -44,6 +44,7 @@ export const endpoints = {
   publicPreview: '/conversations/public/:handle/preview',
 
   // The assistant.
+  aiStatus: '/ai/status',
   aiHistory: '/ai/history',
   aiChat: '/ai/chat',
 
