@@ -196,13 +196,12 @@ const CONVERSATIONS: readonly SeedConversation[] = [
     },
     members: [
       [NEGAR, 'owner'],
-      [AMIR, 'admin'],
+      [ZAHRA, 'admin'],
       [MARYAM, 'member'],
-      [ZAHRA, 'member'],
     ],
     messages: [
       [NEGAR, 'به کانال سینمای ایران خوش آمدید 🎬', 6000],
-      [AMIR, 'پیشنهاد این هفته: «جدایی نادر از سیمین».', 90],
+      [ZAHRA, 'پیشنهاد این هفته: «جدایی نادر از سیمین».', 90],
     ],
     colors: ['#f59e0b', '#ef4444'],
   },

@@ -40,3 +40,14 @@ export async function toggleFollow(userId: Id, origin?: string): Promise<FollowS
   const raw = asRecord(data) ?? {};
   return { following: asBool(raw.following), requested: asBool(raw.requested) };
 }
+
+/** Blocks a person: follows end both ways and their direct chat closes. */
+export async function blockUser(userId: Id): Promise<void> {
+  await apiClient.post(apiPath(endpoints.userBlock, { id: userId }));
+}
+
+/** Reports a person; `detail` is left out when blank. */
+export async function reportUser(userId: Id, reason: string, detail: string): Promise<void> {
+  const trimmed = detail.trim();
+  await apiClient.post(apiPath(endpoints.userReport, { id: userId }), trimmed === '' ? { reason } : { reason, detail: trimmed });
+}
