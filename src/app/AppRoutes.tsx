@@ -16,7 +16,7 @@ const MainLayout = lazyScreen(() => import('./MainLayout'), 'MainLayout');
 const placeholders = () => import('./placeholders');
 
 const ChatListScreen = lazyScreen(() => import('../chat/screens/ChatListScreen'), 'ChatListScreen');
-const ArchivedChatsScreen = lazyScreen(placeholders, 'ArchivedChatsScreen');
+const ArchivedChatsScreen = lazyScreen(() => import('../chat/archived/ArchivedChatsScreen'), 'ArchivedChatsScreen');
 const NewChatMenuScreen = lazyScreen(placeholders, 'NewChatMenuScreen');
 const NewDirectChatScreen = lazyScreen(placeholders, 'NewDirectChatScreen');
 const NewGroupScreen = lazyScreen(placeholders, 'NewGroupScreen');

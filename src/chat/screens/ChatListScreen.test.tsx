@@ -168,12 +168,15 @@ describe('hydration', () => {
     expect(screen.getAllByTestId('chat-skeleton-row')).toHaveLength(7);
   });
 
-  it('an empty list after hydration shows the assistant and the compact empty state, not the archive', () => {
-    seed([], { archivedCount: 4 });
+  it.each([
+    [4, true],
+    [0, false],
+  ])('an empty list after hydration with %i archived shows the assistant, the compact empty state and the archive entry: %s', (archivedCount, shown) => {
+    seed([], { archivedCount });
     renderScreen();
     expect(screen.getByTestId('assistant-entry')).toHaveAttribute('href', '/ai');
     expect(screen.getByText(texts.emptyText)).toBeInTheDocument();
-    expect(screen.queryByTestId('archived-entry')).toBeNull();
+    expect(screen.queryByTestId('archived-entry') !== null).toBe(shown);
     // The empty state's start button and the floating button lead to the same place.
     const [start, floating] = screen.getAllByRole('button', { name: texts.startChat });
     expect(floating).toBeInTheDocument();

@@ -208,11 +208,12 @@ export function ChatListScreen() {
           ) : (
             <>
               {showAssistant && <AssistantEntry />}
+              {/* Archived chats stay reachable when every other chat is gone. */}
+              {archivedCount > 0 && !selectionMode && <ArchivedEntry count={archivedCount} />}
               {listEmpty ? (
                 <ChatsEmptyState compact onStart={startNewChat} />
               ) : (
                 <>
-                  {archivedCount > 0 && !selectionMode && <ArchivedEntry count={archivedCount} />}
                   {ids.length === 0 && searching ? (
                     <p className="px-6 py-12 text-center text-sm text-slate-500 dark:text-slate-400">{texts.noResults}</p>
                   ) : (

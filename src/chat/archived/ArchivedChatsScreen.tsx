@@ -1,0 +1,133 @@
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import toast from 'react-hot-toast';
+import { ArchiveRestore, ArrowRight, X } from 'lucide-react';
+import type { Id } from '../../core/api/types';
+import { paths, pathTo } from '../../core/paths';
+import { queryKeys } from '../../core/queryKeys';
+import { formatCount } from '../../core/texts';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { ConversationListItem } from '../components/ConversationListItem';
+import { fetchArchivedConversations, restoreConversation } from '../manageApi';
+import { archivedTexts as texts } from '../texts';
+
+export const ARCHIVED_STALE_TIME = 15_000;
+const SKELETON_ROWS = 5;
+
+const iconButton =
+  'flex size-9 items-center justify-center rounded-full text-slate-600 transition hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-300 dark:hover:bg-slate-800';
+
+/** Outcome toasts of a restore: the successes counted, and any failure said apart. */
+export function restoreToasts(succeeded: number, failed: number): { success: string | null; error: string | null } {
+  return {
+    success: succeeded > 0 ? `${formatCount(succeeded)}${texts.restoredSuffix}` : null,
+    error: failed > 0 ? `${formatCount(failed)}${texts.restoreFailedSuffix}` : null,
+  };
+}
+
+export function ArchivedChatsScreen() {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const [selected, setSelected] = useState<ReadonlySet<Id>>(new Set());
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const query = useQuery({
+    queryKey: queryKeys.archivedConversations(),
+    queryFn: fetchArchivedConversations,
+    staleTime: ARCHIVED_STALE_TIME,
+  });
+  const conversations = query.data?.conversations ?? [];
+  const selectionMode = selected.size > 0;
+
+  const toggle = (id: Id) =>
+    setSelected((current) => {
+      const next = new Set(current);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  const addToSelection = (id: Id) => setSelected((current) => (current.has(id) ? current : new Set(current).add(id)));
+
+  async function restoreSelected() {
+    if (busyRef.current || selected.size === 0) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const results = await Promise.allSettled([...selected].map((id) => restoreConversation(id)));
+      const succeeded = results.filter((result) => result.status === 'fulfilled').length;
+      // The list key is the archived key's first element: both lists refresh.
+      void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
+      const { success, error } = restoreToasts(succeeded, results.length - succeeded);
+      if (success) toast.success(success);
+      if (error) toast.error(error);
+      setSelected(new Set());
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+      <header className="flex shrink-0 items-center gap-2 border-b border-slate-100 px-2 py-2 dark:border-slate-800">
+        {selectionMode ? (
+          <>
+            <button type="button" aria-label={texts.cancelSelection} onClick={() => setSelected(new Set())} className={iconButton}>
+              <X size={20} aria-hidden="true" />
+            </button>
+            <h1 className="flex-1 text-base font-bold text-slate-900 dark:text-slate-100">
+              {formatCount(selected.size)}
+              {texts.selectedSuffix}
+            </h1>
+            <button
+              type="button"
+              disabled={busy}
+              onClick={() => void restoreSelected()}
+              className="flex items-center gap-1.5 rounded-full bg-brand-600 px-3 py-1.5 text-sm font-semibold text-white transition hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:opacity-60"
+            >
+              <ArchiveRestore size={16} aria-hidden="true" />
+              {texts.restore}
+            </button>
+          </>
+        ) : (
+          <>
+            <button type="button" aria-label={texts.back} onClick={() => navigate(paths.chats)} className={iconButton}>
+              <ArrowRight size={20} aria-hidden="true" />
+            </button>
+            <h1 className="flex-1 text-base font-bold text-slate-900 dark:text-slate-100">{texts.title}</h1>
+          </>
+        )}
+      </header>
+      <div className="min-h-0 flex-1">
+        <PullToRefresh onRefresh={() => query.refetch()} className="pb-24">
+          {query.isPending ? (
+            <div role="status" aria-busy="true" aria-label={texts.loading}>
+              {Array.from({ length: SKELETON_ROWS }, (_, i) => (
+                <div key={i} data-testid="archived-skeleton-row" className="flex animate-pulse items-center gap-3 px-4 py-2.5">
+                  <span className="size-12 shrink-0 rounded-full bg-slate-200 dark:bg-slate-800" />
+                  <span className="h-3 w-1/2 rounded bg-slate-200 dark:bg-slate-800" />
+                </div>
+              ))}
+            </div>
+          ) : conversations.length === 0 ? (
+            <p className="px-6 py-16 text-center text-sm text-slate-500 dark:text-slate-400">{texts.empty}</p>
+          ) : (
+            <ul>
+              {conversations.map((conversation) => (
+                <li key={conversation.id}>
+                  <ConversationListItem
+                    conversation={conversation}
+                    selectionMode={selectionMode}
+                    selected={selected.has(conversation.id)}
+                    onClick={() => (selectionMode ? toggle(conversation.id) : navigate(pathTo.chatRoom(conversation.id)))}
+                    onLongPress={() => addToSelection(conversation.id)}
+                  />
+                </li>
+              ))}
+            </ul>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
