@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../test/render';
 import { storageKeys } from '../config';
 import { useAuthStore } from '../session/authStore';
 import { OtpScreen } from './OtpScreen';
+import { otpTexts } from './texts';
 
 setupMockServer();
 
@@ -39,14 +40,12 @@ describe('OtpScreen boxes', () => {
     expect(box(1)).toHaveFocus();
   });
 
-  it('a paste of four digits keeps the last in the first box, moves on and does not verify', async () => {
-    const verify = vi.fn();
-    answerVerify(false, verify);
+  it('one typed character in a filled box keeps the last character and moves on', async () => {
     openScreen();
-    fireEvent.change(box(1), { target: { value: '1234' } });
-    expect(box(1)).toHaveValue('4');
+    fireEvent.change(box(1), { target: { value: '1' } });
+    fireEvent.change(box(1), { target: { value: '12' } });
+    expect(box(1)).toHaveValue('2');
     expect(box(2)).toHaveFocus();
-    expect(verify).not.toHaveBeenCalled();
   });
 
   it('verifies only when the fourth box is the one filled last', async () => {
@@ -69,6 +68,45 @@ describe('OtpScreen boxes', () => {
     await user.click(box(1));
     await user.keyboard('{Backspace}');
     expect(box(1)).toHaveFocus();
+  });
+});
+
+describe('OtpScreen pasted and filled-in codes', () => {
+  type Entry = 'paste' | 'fill';
+  // [case, digits typed first (box 1 on), box entered, how, text, boxes after, focused box, code verified]
+  it.each<[string, string, number, Entry, string, string[], number, string | null]>([
+    ['a filled-in code in the first box', '', 1, 'fill', '1234', ['1', '2', '3', '4'], 4, '1234'],
+    ['a pasted code in the first box', '', 1, 'paste', '1234', ['1', '2', '3', '4'], 4, '1234'],
+    ['a pasted code with a line break around it', '', 1, 'paste', ' 1234\n', ['1', '2', '3', '4'], 4, '1234'],
+    ['a pasted code over a filled first box', '9', 1, 'paste', '1234', ['1', '2', '3', '4'], 4, '1234'],
+    ['the rest of a code after a typed first digit', '1', 2, 'paste', '567', ['1', '5', '6', '7'], 4, '1567'],
+    ['two digits fill two boxes and wait for the rest', '', 1, 'paste', '12', ['1', '2', '', ''], 3, null],
+    ['two filled-in digits in an empty box', '', 1, 'fill', '12', ['1', '2', '', ''], 3, null],
+    ['digits beyond the last box are dropped', '', 1, 'paste', '123456', ['1', '2', '3', '4'], 4, '1234'],
+    ['digits reaching the last box with earlier boxes empty', '', 3, 'paste', '12', ['', '', '1', '2'], 4, null],
+    ['a pasted code in Persian digits, like a typed one, changes nothing', '', 1, 'paste', '۱۲۳۴', ['', '', '', ''], 1, null],
+    ['a pasted text with a letter changes nothing', '', 1, 'paste', '12a4', ['', '', '', ''], 1, null],
+  ])('%s', async (_, typedFirst, entered, how, text, after, focused, verified) => {
+    const user = userEvent.setup();
+    const verify = vi.fn();
+    answerVerify(false, verify);
+    openScreen();
+    Array.from(typedFirst).forEach((digit, offset) => fireEvent.change(box(offset + 1), { target: { value: digit } }));
+    if (how === 'fill') {
+      fireEvent.change(box(entered), { target: { value: text } });
+    } else {
+      await user.click(box(entered));
+      await user.paste(text);
+    }
+    expect([1, 2, 3, 4].map((n) => (box(n) as HTMLInputElement).value)).toEqual(after);
+    if (verified === null) {
+      expect(box(focused)).toHaveFocus();
+      // Verification sets its line at once, before any answer.
+      expect(screen.queryByText(otpTexts.verifying)).toBeNull();
+    } else {
+      await waitFor(() => expect(verify).toHaveBeenCalledWith({ phone: PHONE, otp: verified }));
+      expect(verify).toHaveBeenCalledTimes(1);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import { ArrowRight } from 'lucide-react';
@@ -9,6 +9,7 @@ import { storageKeys } from '../config';
 import { paths } from '../paths';
 import { useAuthStore } from '../session/authStore';
 import '../../app.css';
+import { enterDigits } from './otpBoxes';
 import { otpTexts } from './texts';
 
 const CODE_LENGTH = 4;
@@ -55,14 +56,23 @@ export function OtpScreen() {
     }
   };
 
-  const handleChange = (index: number) => (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.target.value;
-    if (!/^[0-9]*$/.test(text)) return;
-    const next = [...boxes];
-    next[index] = text.slice(-1);
-    setBoxes(next);
-    if (text !== '' && index < CODE_LENGTH - 1) focusBox(index + 1);
-    if (index === CODE_LENGTH - 1 && next.every((digit) => digit !== '')) void verify(next.join(''));
+  const enter = (index: number, text: string, pasted = false) => {
+    const entry = enterDigits(boxes, index, text, pasted);
+    if (!entry) return;
+    setBoxes(entry.boxes);
+    if (entry.focus !== null) focusBox(entry.focus);
+    if (entry.complete) void verify(entry.boxes.join(''));
+  };
+
+  const handleChange = (index: number) => (event: ChangeEvent<HTMLInputElement>) => enter(index, event.target.value);
+
+  // A pasted code replaces what the box held rather than joining it; a copied
+  // code often carries a line break or spaces around it.
+  const handlePaste = (index: number) => (event: ClipboardEvent<HTMLInputElement>) => {
+    const text = event.clipboardData.getData('text').trim();
+    if (!/^[0-9]+$/.test(text)) return;
+    event.preventDefault();
+    enter(index, text, true);
   };
 
   const handleKeyDown = (index: number) => (event: KeyboardEvent<HTMLInputElement>) => {
@@ -116,6 +126,7 @@ export function OtpScreen() {
               aria-label={otpTexts.boxLabel(index)}
               value={digit}
               onChange={handleChange(index)}
+              onPaste={handlePaste(index)}
               onKeyDown={handleKeyDown(index)}
               className="h-16 w-14 rounded-2xl border-2 border-slate-200 bg-slate-50 text-center text-2xl font-bold text-slate-900 outline-none focus:border-brand-500 focus:bg-white dark:border-slate-700 dark:bg-slate-900 dark:text-white"
             />
