@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_PHONES, freshPhone, signIn } from './helpers';
+import { DEMO_PHONES, expectNoSeriousA11yViolations, freshPhone, signIn } from './helpers';
 
 test('a new number signs in, completes the profile and lands on the own profile', async ({ page }) => {
-  await signIn(page, freshPhone());
+  await signIn(page, freshPhone(), { checkA11y: true });
   await expect(page).toHaveURL(/\/complete-profile$/);
+  await expect(page.getByLabel('نام', { exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByLabel('نام', { exact: true }).fill('مریم تست');
   await page.getByLabel(/نام کاربری/).fill(`@ maryam_${Date.now() % 100000}`);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './helpers';
 import { people, sendText, signedInContext } from './session';
 
 const UNIVERSITY_GROUP = 2;
@@ -13,6 +14,7 @@ test('the seeded user sees the list, and a message from another account moves it
   await expect(rows.filter({ hasText: 'دوستان دانشگاه' })).toBeVisible();
   await expect(rows.filter({ hasText: 'اخبار کیلاو' })).toBeVisible();
   await expect(rows.filter({ hasText: 'سارا احمدی' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   // Leave the list for another tab so the bottom bar shows its unread badge.
   await page.getByRole('link', { name: 'کاوش' }).click();
   const chatsLink = page.getByRole('link', { name: 'چت' });
@@ -47,6 +49,8 @@ test('conversations are archived and deleted from the selection bar', async ({ b
   await direct.dispatchEvent('pointerdown');
   await page.waitForTimeout(600);
   await direct.dispatchEvent('pointerup');
+  await expect(direct).toHaveAttribute('aria-pressed', 'true');
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'آرشیو' }).click();
   await expect(page.getByText('۱ گفتگو آرشیو شد')).toBeVisible();
   await expect(direct).toHaveCount(0);

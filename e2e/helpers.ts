@@ -10,11 +10,15 @@ export function freshPhone(): string {
   return `0935${digits.slice(-7)}`;
 }
 
-export async function signIn(page: Page, phone: string): Promise<void> {
+export async function signIn(page: Page, phone: string, { checkA11y = false } = {}): Promise<void> {
   await page.goto('/login');
+  await expect(page.getByLabel('شماره موبایل')).toBeVisible();
+  if (checkA11y) await expectNoSeriousA11yViolations(page);
   await page.getByLabel('شماره موبایل').fill(phone);
   await page.getByRole('button', { name: /دریافت کد/ }).click();
   await expect(page).toHaveURL(/\/otp$/);
+  await expect(page.getByLabel('رقم 1')).toBeVisible();
+  if (checkA11y) await expectNoSeriousA11yViolations(page);
   await page.getByLabel('رقم 1').pressSequentially(OTP_CODE);
 }
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './helpers';
 import { people, signedInContext } from './session';
 
 // سارا and علی share the direct chat 1 in the demo data.
@@ -34,6 +35,7 @@ test('two people talk live: text, picture, read ticks, typing, edit, delete, rea
     });
     await a.page.getByRole('button', { name: 'ارسال' }).click();
     await expect(b.page.getByRole('img', { name: 'تصویر پیام' }).last()).toBeVisible();
+    await expectNoSeriousA11yViolations(b.page);
   });
 
   await test.step("B's open room turns A's ticks to read", async () => {
@@ -48,6 +50,8 @@ test('two people talk live: text, picture, read ticks, typing, edit, delete, rea
   const edited = `${hello} (درست‌شده)`;
   await test.step('A edits; B sees the new text', async () => {
     await bubble(a.page, hello).locator('div.cursor-pointer').first().click();
+    await expect(a.page.getByRole('dialog', { name: 'گزینه‌های پیام' })).toBeVisible();
+    await expectNoSeriousA11yViolations(a.page);
     await a.page.getByRole('button', { name: 'ویرایش' }).click();
     await composer(a.page).fill(edited);
     await a.page.getByRole('button', { name: 'ارسال' }).click();

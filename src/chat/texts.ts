@@ -33,7 +33,7 @@ export const bubbleTexts = {
   tickRead: 'خوانده شد',
   tickDelivered: 'تحویل داده شد',
   tickSent: 'ارسال شد',
-  readers: 'مشاهدهکنندگان',
+  readers: 'مشاهده‌کنندگان',
   /** Follows the readers count in the readers sheet's title. */
   readersSuffix: ' نفر این پیام را خوانده‌اند',
   readersEmpty: 'هنوز کسی این پیام را نخوانده است',
@@ -87,7 +87,7 @@ export const roomTexts = {
   membersSuffix: ' عضو',
   openInfo: 'اطلاعات گفتگو',
   openProfile: 'نمایش پروفایل',
-  olderMessages: 'پیامهای قدیمیتر',
+  olderMessages: 'پیام‌های قدیمی‌تر',
   loadingOlder: 'در حال بارگذاری…',
   olderFailed: 'بارگذاری پیام‌های قدیمی‌تر ناموفق بود',
   notFound: 'این گفتگو پیدا نشد',
@@ -173,7 +173,7 @@ export const conversationRowTexts = {
 } as const;
 
 export const chatListTexts = {
-  title: 'پیامها',
+  title: 'پیام‌ها',
   cancelSelection: 'لغو انتخاب',
   /** Follows the number of selected conversations. */
   selectedSuffix: ' انتخاب شد',
@@ -192,7 +192,7 @@ export const chatListTexts = {
   assistantTitle: 'زیمونا',
   assistantBadge: 'هوش مصنوعی',
   assistantSubtitle: 'دستیار هوشمند کیلاو؛ هر سؤالی دارید بپرسید',
-  pinned: 'پینشده',
+  pinned: 'پین‌شده',
   archivedTitle: 'گفتگوهای آرشیوشده',
   noResults: 'گفتگویی با این عبارت پیدا نشد',
   emptyTitle: 'هنوز گفتگویی ندارید',

@@ -121,9 +121,9 @@ function MessageBubbleView({
   const avatar = safeUrl(sender?.avatar);
 
   const bubbleColours = isMine
-    ? 'bg-brand-500 text-white rounded-ee-md shadow-sm shadow-brand-500/20'
+    ? 'bg-brand-600 text-white rounded-ee-md shadow-sm shadow-brand-600/20'
     : 'bg-white text-neutral-900 rounded-es-md shadow-sm ring-1 ring-black/5 dark:bg-neutral-800 dark:text-neutral-100 dark:ring-white/5';
-  const metaColour = isMine ? 'text-white/75' : 'text-neutral-400 dark:text-neutral-500';
+  const metaColour = isMine ? 'text-white/80' : 'text-neutral-500 dark:text-neutral-400';
   const quoteColours = isMine
     ? 'bg-white/15 border-white/70'
     : 'bg-brand-50 border-brand-500 dark:bg-neutral-700/60 dark:border-brand-100';

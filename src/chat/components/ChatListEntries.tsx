@@ -17,10 +17,10 @@ export function AssistantEntry() {
       <span className="min-w-0 flex-1">
         <span className="flex items-center gap-1.5">
           <span className="text-[15px] font-semibold text-slate-900 dark:text-slate-100">{texts.assistantTitle}</span>
-          <span className="rounded-full bg-brand-500/10 px-1.5 py-0.5 text-[10px] font-semibold text-brand-500">
+          <span className="rounded-full bg-brand-500/10 px-1.5 py-0.5 text-[10px] font-semibold text-brand-700 dark:text-brand-100">
             {texts.assistantBadge}
           </span>
-          <Pin size={12} aria-label={texts.pinned} className="ms-auto shrink-0 text-slate-400" />
+          <Pin size={12} aria-label={texts.pinned} className="ms-auto shrink-0 text-slate-500 dark:text-slate-400" />
         </span>
         <span className="mt-0.5 block truncate text-[13px] text-slate-500 dark:text-slate-400">
           {texts.assistantSubtitle}

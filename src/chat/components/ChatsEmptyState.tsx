@@ -18,7 +18,7 @@ export function ChatsEmptyState({ onStart, compact = false }: ChatsEmptyStatePro
       <button
         type="button"
         onClick={onStart}
-        className="mt-5 rounded-full bg-brand-500 px-5 py-2.5 text-sm font-semibold text-white shadow-sm transition hover:bg-brand-600 active:scale-95"
+        className="mt-5 rounded-full bg-brand-600 px-5 py-2.5 text-sm font-semibold text-white shadow-sm transition hover:bg-brand-700 active:scale-95"
       >
         {texts.startChat}
       </button>

@@ -79,6 +79,8 @@ function ConversationListItemView({
   const premium = conversation.type === 'direct' && peer?.is_premium === true;
   const unread = conversation.unread_count > 0 ? conversation.unread_count : 0;
   const muted = conversation.is_muted === true;
+  // Grey text a step darker on the tinted background of a selected row keeps its contrast.
+  const mutedText = selected ? 'text-slate-600' : 'text-slate-500';
 
   const cancelLongPress = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -200,7 +202,7 @@ function ConversationListItemView({
           <span className="truncate text-[15px] font-semibold text-slate-900 dark:text-slate-100">{title}</span>
           {muted && <VolumeX size={12} aria-label={texts.muted} className="shrink-0 text-slate-500 dark:text-slate-400" />}
           {lastMessage && (
-            <time className="ms-auto shrink-0 text-[11px] text-slate-500 tabular-nums dark:text-slate-400">
+            <time className={`ms-auto shrink-0 text-[11px] tabular-nums dark:text-slate-400 ${mutedText}`}>
               {formatClockTime(lastMessage.created_at)}
             </time>
           )}
@@ -215,7 +217,7 @@ function ConversationListItemView({
           <span
             data-testid="conversation-preview"
             className={`truncate text-[13px] ${
-              typing ? 'font-medium text-brand-600 dark:text-brand-100' : 'text-slate-500 dark:text-slate-400'
+              typing ? 'font-medium text-brand-600 dark:text-brand-100' : `dark:text-slate-400 ${mutedText}`
             }`}
           >
             {previewText(conversation, myId, typing)}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { AxiosError, AxiosHeaders } from 'axios';
 import toast from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -289,6 +290,19 @@ describe('emoji picker', () => {
 
     fireEvent.pointerDown(textbox());
     expect(screen.queryByRole('button', { name: 'fake-emoji' })).toBeNull();
+  });
+
+  it('opens by keyboard and closes on Escape with the focus back on its button', async () => {
+    const user = userEvent.setup();
+    setup();
+    const button = screen.getByRole('button', { name: texts.emoji });
+    button.focus();
+    await user.keyboard('{Enter}');
+    const pick = await screen.findByRole('button', { name: 'fake-emoji' });
+    pick.focus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('button', { name: 'fake-emoji' })).toBeNull();
+    expect(button).toHaveFocus();
   });
 });
 

@@ -12,6 +12,8 @@ import { EditBanner, ReplyBanner } from './ComposerBanners';
 import { EmojiPopover } from './EmojiPopover';
 import { RecordingBar } from './RecordingBar';
 import { MAX_ATTACHMENTS, useAttachments } from './useAttachments';
+
+const FOCUS_RING = 'focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:focus-visible:ring-brand-100';
 import { useVoiceRecorder } from './useVoiceRecorder';
 
 export const TYPING_IDLE_MS = 2500;
@@ -52,6 +54,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
   const textareaRef = useRef<HTMLTextAreaElement>(null);
   const pickerInputRef = useRef<HTMLInputElement>(null);
   const emojiAreaRef = useRef<HTMLDivElement>(null);
+  const emojiButtonRef = useRef<HTMLButtonElement>(null);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const busyRef = useRef(false);
   const alive = useRef(true);
@@ -199,8 +202,19 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
     const closeOutside = (event: PointerEvent) => {
       if (!emojiAreaRef.current?.contains(event.target as Node)) setEmojiOpen(false);
     };
+    // The picker is a popover beside the field, not a modal: Escape closes it and
+    // hands the focus back to its button.
+    const closeOnEscape = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      setEmojiOpen(false);
+      emojiButtonRef.current?.focus();
+    };
     document.addEventListener('pointerdown', closeOutside);
-    return () => document.removeEventListener('pointerdown', closeOutside);
+    document.addEventListener('keydown', closeOnEscape);
+    return () => {
+      document.removeEventListener('pointerdown', closeOutside);
+      document.removeEventListener('keydown', closeOnEscape);
+    };
   }, [emojiOpen]);
 
   const recording = recorder.recording;
@@ -239,7 +253,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
             aria-label={composerTexts.attach}
             disabled={editing !== null}
             onClick={() => pickerInputRef.current?.click()}
-            className="rounded-full p-2.5 text-gray-500 hover:bg-gray-100 disabled:opacity-40 disabled:hover:bg-transparent dark:text-gray-400 dark:hover:bg-gray-800"
+            className={`rounded-full p-2.5 text-gray-500 hover:bg-gray-100 disabled:opacity-40 disabled:hover:bg-transparent dark:text-gray-400 dark:hover:bg-gray-800 ${FOCUS_RING}`}
           >
             <Paperclip size={22} />
           </button>
@@ -260,17 +274,18 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
             placeholder={composerTexts.placeholder}
             onChange={handleComposerInput}
             onKeyDown={handleKeyDown}
-            className="max-h-[120px] min-h-11 flex-1 resize-none rounded-2xl bg-gray-100 px-4 py-2.5 text-[15px] leading-6 text-gray-900 placeholder:text-gray-400 focus:outline-none focus:ring-2 focus:ring-brand-500/40 dark:bg-gray-800 dark:text-gray-100 dark:placeholder:text-gray-500"
+            className="max-h-[120px] min-h-11 flex-1 resize-none rounded-2xl bg-gray-100 px-4 py-2.5 text-[15px] leading-6 text-gray-900 placeholder:text-gray-500 focus:ring-2 focus:ring-brand-600 focus:outline-none dark:bg-gray-800 dark:placeholder:text-gray-400 dark:focus:ring-brand-100 dark:text-gray-100"
           />
 
           <div ref={emojiAreaRef} className="contents">
             <button
+              ref={emojiButtonRef}
               type="button"
               aria-label={composerTexts.emoji}
               aria-expanded={emojiOpen}
               onClick={() => setEmojiOpen((open) => !open)}
-              className={`rounded-full p-2.5 hover:bg-gray-100 dark:hover:bg-gray-800 ${
-                emojiOpen ? 'text-brand-500' : 'text-gray-500 dark:text-gray-400'
+              className={`rounded-full p-2.5 hover:bg-gray-100 dark:hover:bg-gray-800 ${FOCUS_RING} ${
+                emojiOpen ? 'text-brand-600 dark:text-brand-100' : 'text-gray-500 dark:text-gray-400'
               }`}
             >
               <Smile size={22} />
@@ -283,7 +298,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
             disabled={busy || (editing !== null && !hasContent)}
             aria-label={showSend ? composerTexts.send : composerTexts.record}
             onClick={() => (showSend ? void submitComposer() : void recorder.start())}
-            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-brand-500 text-white shadow transition hover:bg-brand-600 disabled:opacity-60"
+            className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-brand-600 text-white shadow transition hover:bg-brand-700 disabled:opacity-60 ${FOCUS_RING} focus-visible:ring-offset-2 dark:focus-visible:ring-offset-gray-900`}
           >
             {busy ? (
               <Spinner className="h-5 w-5" />

@@ -22,7 +22,7 @@ export function RecordingBar({ seconds, onCancel, onSend }: { seconds: number; o
         type="button"
         aria-label={composerTexts.send}
         onClick={onSend}
-        className="flex h-11 w-11 items-center justify-center rounded-full bg-brand-500 text-white shadow hover:bg-brand-600"
+        className="flex h-11 w-11 items-center justify-center rounded-full bg-brand-600 text-white shadow hover:bg-brand-700"
       >
         <SendHorizontal size={20} className="rtl:-scale-x-100" />
       </button>

@@ -88,7 +88,7 @@ export function JoinConversationBar({ conv }: JoinConversationBarProps) {
           type="button"
           onClick={onPress}
           disabled={join.isPending}
-          className="flex w-full items-center justify-center gap-2 rounded-2xl bg-brand-500 py-3 text-sm font-bold text-white shadow-sm transition hover:bg-brand-600 active:scale-[0.99] disabled:opacity-60"
+          className="flex w-full items-center justify-center gap-2 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white shadow-sm transition hover:bg-brand-700 active:scale-[0.99] disabled:opacity-60"
         >
           {join.isPending ? <Spinner className="h-4 w-4" /> : <UserPlus size={18} aria-hidden="true" />}
           {label}

@@ -34,7 +34,7 @@ export function RequestBanner({ request, busy, onAnswer }: RequestBannerProps) {
           type="button"
           disabled={busy}
           onClick={() => onAnswer('accept')}
-          className="flex-1 rounded-xl bg-brand-500 py-2 text-sm font-bold text-white transition hover:bg-brand-600 disabled:opacity-50"
+          className="flex-1 rounded-xl bg-brand-600 py-2 text-sm font-bold text-white transition hover:bg-brand-700 disabled:opacity-50"
         >
           {roomTexts.requestAccept}
         </button>

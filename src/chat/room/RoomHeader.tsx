@@ -104,12 +104,13 @@ export const RoomHeader = memo(function RoomHeader({ conversationId, conversatio
       <button
         type="button"
         onClick={() => openDetails(false)}
-        className="flex min-w-0 flex-1 flex-col items-start text-start"
-        aria-label={title ? `${title} — ${detailsLabel}` : detailsLabel}
+        className="flex min-w-0 flex-1 flex-col items-start rounded-lg text-start focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
       >
+        {/* Named by what it shows, then where it leads. */}
         <h1 className="w-full truncate text-[15px] font-bold text-neutral-900 dark:text-neutral-50">{title}</h1>
+        <span className="sr-only">{title ? ` — ${detailsLabel}` : detailsLabel}</span>
         {typing.length > 0 ? (
-          <span className="w-full truncate text-xs font-medium text-brand-500">{roomTexts.typing}</span>
+          <span className="w-full truncate text-xs font-medium text-brand-600 dark:text-brand-100">{roomTexts.typing}</span>
         ) : (
           <span
             data-testid="room-subtitle"

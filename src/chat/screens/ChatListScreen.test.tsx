@@ -483,6 +483,36 @@ describe('creation menu', () => {
     expect(screen.queryByRole('menu')).toBeNull();
     expect(button).toHaveAttribute('aria-expanded', 'false');
   });
+
+  it.each<[string, string, string]>([
+    ['the first item takes the focus', '', texts.menuDirect],
+    ['ArrowDown moves on', '{ArrowDown}', texts.menuChannel],
+    ['ArrowUp wraps to the last', '{ArrowUp}', texts.menuGroup],
+    ['End goes to the last', '{End}', texts.menuGroup],
+    ['Home comes back to the first', '{End}{Home}', texts.menuDirect],
+  ])('by keyboard: %s', async (_name, keys, focused) => {
+    const user = userEvent.setup();
+    seed();
+    renderScreen();
+    screen.getByRole('button', { name: texts.menu }).focus();
+    await user.keyboard('{Enter}');
+    if (keys) await user.keyboard(keys);
+    expect(screen.getByRole('menuitem', { name: focused })).toHaveFocus();
+  });
+
+  it('Escape closes the menu and gives the focus back to its button; Enter on an item opens its screen', async () => {
+    const user = userEvent.setup();
+    seed();
+    renderScreen();
+    const button = screen.getByRole('button', { name: texts.menu });
+    button.focus();
+    await user.keyboard('{Enter}');
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(button).toHaveFocus();
+    await user.keyboard('{Enter}{ArrowDown}{Enter}');
+    expect(screen.getByTestId('location')).toHaveTextContent('/chats/new/channel');
+  });
 });
 
 describe('redraws', () => {

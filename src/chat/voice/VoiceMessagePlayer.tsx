@@ -88,7 +88,7 @@ export function VoiceMessagePlayer({ src, isMine }: VoiceMessagePlayerProps) {
         onClick={togglePlayback}
         aria-label={playing ? voiceTexts.pause : voiceTexts.play}
         className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-full transition active:scale-95 ${
-          isMine ? 'bg-white text-brand-600' : 'bg-brand-500 text-white'
+          isMine ? 'bg-white text-brand-600' : 'bg-brand-600 text-white'
         }`}
       >
         {playing ? <Pause size={14} fill="currentColor" /> : <Play size={14} fill="currentColor" className="translate-x-px" />}

@@ -165,7 +165,7 @@ export function CompleteProfileScreen() {
           <div>
             <FieldLabel htmlFor="profile-username">
               {texts.usernameLabel}
-              <span className="text-xs font-normal text-gray-400 dark:text-gray-500">{texts.usernameHint}</span>
+              <span className="text-xs font-normal text-gray-500 dark:text-gray-400">{texts.usernameHint}</span>
             </FieldLabel>
             <div className="relative">
               <Controller
@@ -195,7 +195,7 @@ export function CompleteProfileScreen() {
               />
               <span
                 aria-hidden="true"
-                className="pointer-events-none absolute inset-y-0 right-4 flex items-center text-sm text-gray-400 dark:text-gray-500"
+                className="pointer-events-none absolute inset-y-0 right-4 flex items-center text-sm text-gray-500 dark:text-gray-400"
               >
                 @
               </span>
@@ -283,7 +283,7 @@ export function CompleteProfileScreen() {
           <button
             type="submit"
             disabled={saving}
-            className="h-12 w-full rounded-xl bg-brand-500 text-sm font-semibold text-white shadow-lg shadow-brand-500/25 transition hover:bg-brand-600 focus-visible:ring-2 focus-visible:ring-brand-500/40 focus-visible:ring-offset-2 focus-visible:outline-none active:scale-[0.99] disabled:cursor-not-allowed disabled:opacity-60 dark:focus-visible:ring-offset-gray-900"
+            className="h-12 w-full rounded-xl bg-brand-600 text-sm font-semibold text-white shadow-lg shadow-brand-500/25 transition hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-500/40 focus-visible:ring-offset-2 focus-visible:outline-none active:scale-[0.99] disabled:cursor-not-allowed disabled:opacity-60 dark:focus-visible:ring-offset-gray-900"
           >
             {saving ? texts.saving : texts.save}
           </button>

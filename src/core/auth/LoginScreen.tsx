@@ -59,7 +59,7 @@ export function LoginScreen() {
     <main className="flex min-h-full flex-col items-center bg-gradient-to-b from-brand-50 to-white px-6 pt-16 pb-6 dark:from-slate-900 dark:to-slate-950">
       <Logo className="h-20 w-20 drop-shadow" />
       <h1 className="mt-5 text-2xl font-extrabold text-slate-900 dark:text-white">{loginTexts.title}</h1>
-      <p className="mt-2 text-sm text-slate-500 dark:text-slate-400">پیامرسان اجتماعی ایرانی</p>
+      <p className="mt-2 text-sm text-slate-500 dark:text-slate-400">پیام‌رسان اجتماعی ایرانی</p>
 
       <form onSubmit={onSubmit} noValidate className="mt-10 w-full max-w-sm">
         <label htmlFor="phone" className="mb-2 block text-sm font-semibold text-slate-700 dark:text-slate-200">
@@ -96,7 +96,7 @@ export function LoginScreen() {
         <button
           type="submit"
           disabled={sending}
-          className="mt-6 flex w-full items-center justify-center gap-2 rounded-2xl bg-brand-500 py-3.5 font-bold text-white shadow-lg shadow-brand-500/30 transition hover:bg-brand-600 disabled:opacity-70"
+          className="mt-6 flex w-full items-center justify-center gap-2 rounded-2xl bg-brand-600 py-3.5 font-bold text-white shadow-lg shadow-brand-500/30 transition hover:bg-brand-700 disabled:opacity-70"
         >
           {sending ? (
             <Spinner />
@@ -117,7 +117,7 @@ export function LoginScreen() {
         {loginTexts.consentEnd}
       </p>
 
-      <footer className="mt-auto pt-10 text-xs text-slate-400">ساخته شده در ایران · v1.0.0</footer>
+      <footer className="mt-auto pt-10 text-xs text-slate-500 dark:text-slate-400">ساخته شده در ایران · v1.0.0</footer>
 
       {termsOpen && (
         <Suspense fallback={null}>

@@ -148,8 +148,8 @@ export function OtpScreen() {
         </div>
       </div>
 
-      <p className="mt-auto pt-10 text-center text-xs leading-6 text-slate-400">
-        نمیتوانید کد را پیدا کنید؟ بخش پیامکهای موبایلتان را بررسی کنید.
+      <p className="mt-auto pt-10 text-center text-xs leading-6 text-slate-500 dark:text-slate-400">
+        نمی‌توانید کد را پیدا کنید؟ بخش پیامک‌های موبایلتان را بررسی کنید.
       </p>
     </main>
   );

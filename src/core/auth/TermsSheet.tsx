@@ -65,7 +65,7 @@ export function TermsSheet({ onClose }: Props) {
       <button
         type="button"
         onClick={onClose}
-        className="mt-6 w-full rounded-2xl bg-brand-500 py-3 font-bold text-white hover:bg-brand-600"
+        className="mt-6 w-full rounded-2xl bg-brand-600 py-3 font-bold text-white hover:bg-brand-700"
       >
         متوجه شدم
       </button>

@@ -2,8 +2,8 @@ import { USERNAME_RULES } from '../format';
 
 /** Colours of the list: warning while the typed name breaks a rule, faint otherwise. */
 export const USERNAME_RULE_TONES = {
-  invalid: 'text-amber-600 dark:text-amber-400',
-  valid: 'text-gray-400 dark:text-gray-500',
+  invalid: 'text-amber-700 dark:text-amber-400',
+  valid: 'text-gray-500 dark:text-gray-400',
 } as const;
 
 export function UsernameRulesList({ invalid = false }: { invalid?: boolean }) {

@@ -2,7 +2,7 @@
 
 export const completeProfileTexts = {
   title: 'تکمیل پروفایل',
-  lead: 'اطلاعات اولیه شما — همیشه میتوانید بعداً تغییر دهید',
+  lead: 'اطلاعات اولیه شما — همیشه می‌توانید بعداً تغییر دهید',
   nameLabel: 'نام',
   namePlaceholder: 'نام شما',
   nameTooShort: 'نام باید دست‌کم ۲ حرف باشد',

@@ -74,7 +74,7 @@ export function NotificationToast({ toastId, visible, notification, onView }: No
         >
           {notificationTexts.close}
         </button>
-        <button type="button" onClick={onView} className="rounded-xl bg-brand-500 py-2 text-sm font-medium text-white">
+        <button type="button" onClick={onView} className="rounded-xl bg-brand-600 py-2 text-sm font-medium text-white">
           {notificationTexts.view}
         </button>
       </div>

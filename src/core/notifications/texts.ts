@@ -12,7 +12,7 @@ export const notificationTexts = {
   storyReplySuffix: ' به استوری شما پاسخ داد',
   commentReplySuffix: ' به نظر شما پاسخ داد',
   newFollowerSuffix: ' شما را دنبال کرد',
-  followRequestSuffix: ' درخواست دنبالکردن فرستاد',
+  followRequestSuffix: ' درخواست دنبال‌کردن فرستاد',
   followRequestAcceptedSuffix: ' درخواست شما را پذیرفت',
   mentionSuffix: ' شما را در یک پست منشن کرد',
   newMessageSuffix: ' پیام جدیدی فرستاد',

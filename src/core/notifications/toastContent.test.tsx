@@ -17,7 +17,7 @@ describe('notificationToastText', () => {
     [T.StoryReplied, {}, 'علی' + t.storyReplySuffix],
     [T.CommentReplied, { comment_excerpt: 'نه' }, 'علی' + t.commentReplySuffix],
     [T.Follow, {}, 'علی شما را دنبال کرد'],
-    [T.FollowRequest, {}, 'علی درخواست دنبالکردن فرستاد'],
+    [T.FollowRequest, {}, 'علی درخواست دنبال‌کردن فرستاد'],
     [T.FollowRequestAccepted, {}, 'علی درخواست شما را پذیرفت'],
     [T.Mention, {}, 'علی' + t.mentionSuffix],
     [T.NewMessage, {}, 'علی پیام جدیدی فرستاد'],

@@ -68,7 +68,7 @@ describe('InlineVideoPlayer', () => {
     expect(video().muted).toBe(false);
     expect(video()).toHaveAttribute('controls');
 
-    const mute = screen.getByRole('button', { name: 'بیصدا' });
+    const mute = screen.getByRole('button', { name: 'بی‌صدا' });
     fireEvent.click(mute);
     expect(video().muted).toBe(true);
     fireEvent.click(mute);

@@ -137,7 +137,7 @@ describe('PullToRefresh', () => {
     moveBy(content, dy);
     expect(indicator).toHaveStyle({ opacity, height: `${dy * 0.5}px` });
     const round = indicator.firstElementChild!;
-    expect(round.classList.contains('bg-brand-500')).toBe(armed);
+    expect(round.classList.contains('bg-brand-600')).toBe(armed);
     expect((indicator.querySelector('svg') as SVGElement).style.transform).toBe(rotation);
   });
 });

@@ -80,7 +80,7 @@ export function PullToRefresh({ onRefresh, threshold = 70, maxPull = 110, classN
         <span
           className={`flex h-9 w-9 items-center justify-center rounded-full shadow-md transition-colors ${
             armed || refreshing
-              ? 'bg-brand-500 text-white'
+              ? 'bg-brand-600 text-white'
               : 'bg-white text-neutral-500 dark:bg-neutral-800 dark:text-neutral-300'
           }`}
         >

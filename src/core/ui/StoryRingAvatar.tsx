@@ -96,7 +96,7 @@ export function StoryRingAvatar({
             {picture ? (
               <img src={picture} alt="" className="h-full w-full object-cover" draggable={false} />
             ) : (
-              <span className="font-bold text-brand-500" style={{ fontSize: size * 0.4 }}>
+              <span className="font-bold text-brand-600" style={{ fontSize: size * 0.4 }}>
                 {avatarInitial(name)}
               </span>
             )}

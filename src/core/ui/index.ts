@@ -20,4 +20,5 @@ export {
 } from './StoryRingAvatar';
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export { SmartImage, IMAGE_FIT, type ImageFit, type SmartImageProps } from './SmartImage';
+export { useMenuKeyboard, type MenuKeyboard } from './useMenuKeyboard';
 export { InlineVideoPlayer, firstFrameSource, type InlineVideoPlayerProps } from './InlineVideoPlayer';

@@ -6,5 +6,5 @@ export const uiTexts = {
   avatarStoriesSuffix: '، دارای استوری',
   avatarPremiumSuffix: '، کاربر ویژه',
   videoPlay: 'پخش ویدیو',
-  videoMute: 'بیصدا',
+  videoMute: 'بی‌صدا',
 } as const;
