@@ -17,8 +17,8 @@ const placeholders = () => import('./placeholders');
 
 const ChatListScreen = lazyScreen(() => import('../chat/screens/ChatListScreen'), 'ChatListScreen');
 const ArchivedChatsScreen = lazyScreen(() => import('../chat/archived/ArchivedChatsScreen'), 'ArchivedChatsScreen');
-const NewChatMenuScreen = lazyScreen(placeholders, 'NewChatMenuScreen');
-const NewDirectChatScreen = lazyScreen(placeholders, 'NewDirectChatScreen');
+const NewChatMenuScreen = lazyScreen(() => import('../chat/create/NewChatMenuScreen'), 'NewChatMenuScreen');
+const NewDirectChatScreen = lazyScreen(() => import('../chat/create/NewDirectChatScreen'), 'NewDirectChatScreen');
 const NewGroupScreen = lazyScreen(placeholders, 'NewGroupScreen');
 const NewChannelScreen = lazyScreen(placeholders, 'NewChannelScreen');
 const ChatRoomScreen = lazyScreen(() => import('../chat/room'), 'ChatRoomScreen');

@@ -7,6 +7,7 @@ import type { Id } from '../../core/api/types';
 import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { formatCount } from '../../core/texts';
+import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ConversationListItem } from '../components/ConversationListItem';
 import { fetchArchivedConversations, restoreConversation } from '../manageApi';
@@ -115,6 +116,7 @@ export function ArchivedChatsScreen() {
             <ul>
               {conversations.map((conversation) => (
                 <li key={conversation.id}>
+                  <ItemBoundary label={`archived conversation ${conversation.id}`} resetKey={conversation}>
                   <ConversationListItem
                     conversation={conversation}
                     selectionMode={selectionMode}
@@ -122,6 +124,7 @@ export function ArchivedChatsScreen() {
                     onClick={() => (selectionMode ? toggle(conversation.id) : navigate(pathTo.chatRoom(conversation.id)))}
                     onLongPress={() => addToSelection(conversation.id)}
                   />
+                  </ItemBoundary>
                 </li>
               ))}
             </ul>
