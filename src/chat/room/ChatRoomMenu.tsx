@@ -27,7 +27,7 @@ export function ChatRoomMenu({ conversation, peerId }: ChatRoomMenuProps) {
   const navigate = useNavigate();
   const [menuOpen, setMenuOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const blocking = useRef(false);
+  const [blocking, setBlocking] = useState(false);
   // The button belongs to the box: pressing it toggles rather than closing then reopening.
   const box = useRef<HTMLDivElement>(null);
 
@@ -45,10 +45,10 @@ export function ChatRoomMenu({ conversation, peerId }: ChatRoomMenuProps) {
   }, [menuOpen]);
 
   async function blockPeer() {
-    if (peerId === null || blocking.current) return;
+    if (peerId === null || blocking) return;
     // Declining leaves the menu open.
     if (!window.confirm(texts.blockQuestion)) return;
-    blocking.current = true;
+    setBlocking(true);
     try {
       await blockUser(peerId);
       toast.success(texts.blocked);
@@ -56,7 +56,7 @@ export function ChatRoomMenu({ conversation, peerId }: ChatRoomMenuProps) {
     } catch {
       toast.error(texts.blockFailed);
     } finally {
-      blocking.current = false;
+      setBlocking(false);
       setMenuOpen(false);
     }
   }
