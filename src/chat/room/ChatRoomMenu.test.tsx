@@ -77,8 +77,8 @@ describe('blocking', () => {
     fireEvent.click(entry(texts.block));
     await waitFor(() => expect(spy).toHaveBeenCalledWith(text));
     expect(blocked).toEqual(['2']);
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     expect(screen.getByTestId('location').textContent).toBe(path);
-    expect(screen.queryByRole('menu')).toBeNull();
   });
 });
 
