@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { vazirmatnFonts } from './scripts/fontFaces.js';
+import { shellPrecache } from './scripts/shellPrecache.js';
 
 const APP_NAME = 'کیلاو';
 const THEME_COLOR = '#6366f1';
@@ -40,16 +42,19 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBaseUrl = env.VITE_API_BASE_URL || '/api';
   const devBackend = `http://localhost:${process.env.API_PORT ?? 8080}`;
+  const shell = shellPrecache();
 
   return {
     plugins: [
       withoutAxiosFetchAdapter(),
+      vazirmatnFonts(),
+      shell.plugin,
       react(),
       tailwindcss(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script',
-        includeAssets: ['icons/icon.svg', 'icons/icon-192.png', 'fonts/*.woff2'],
+        includeAssets: ['icons/icon.svg', 'icons/icon-192.png'],
         manifest: {
           name: APP_NAME,
           short_name: APP_NAME,
@@ -74,12 +79,24 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+          // Only the shell is stored on install; the rest as it is first loaded.
+          manifestTransforms: [shell.manifestTransform],
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/app\//, /^\/uploads\//],
           skipWaiting: true,
           clientsClaim: true,
           cleanupOutdatedCaches: true,
           runtimeCaching: [
+            {
+              // Chunks carry their content's hash in their name: a stored one never goes stale.
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/.+\.(?:js|css)$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'chunk-cache',
+                expiration: { maxEntries: 300, maxAgeSeconds: 60 * 24 * 60 * 60 },
+                cacheableResponse: { statuses: [200] },
+              },
+            },
             {
               urlPattern: apiUrlPattern(apiBaseUrl),
               method: 'GET',

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { people, signedInContext } from './session';
 
 test('after one visit the page loads offline from the service worker', async ({ page, context }) => {
   await page.goto('/login');
@@ -19,4 +20,27 @@ test('after one visit the page loads offline from the service worker', async ({ 
   // A navigation to another path is answered with the precached page too.
   await expect(page).toHaveURL(/\/login$/);
   await context.setOffline(false);
+});
+
+test('a signed-in app used once starts offline on the screen it showed', async ({ browser, request }) => {
+  const { page, context } = await signedInContext(browser, request, people.reza);
+  await page.goto('/chats');
+  await expect(page.getByTestId('conversation-row').first()).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+  // The screens loaded before the worker took over are stored once it has.
+  await page.waitForFunction(
+    async () => {
+      const stored = await (await caches.open('chunk-cache')).keys();
+      return stored.some((entry) => /\/assets\/ChatListScreen-[^/]+\.js$/.test(entry.url));
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('link', { name: 'چت' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await context.setOffline(false);
+  await context.close();
 });

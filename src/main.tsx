@@ -11,6 +11,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { BrowserRouter } from 'react-router';
 import { AppRoot } from './app/AppRoot';
 import { createAppQueryClient } from './app/queryClient';
+import { cacheLoadedFilesOnceControlled } from './core/offline/cacheLoadedFiles';
 import './index.css';
 
 // The toast host loads right after the first screen, not before it.
@@ -36,3 +37,5 @@ createRoot(document.getElementById('root')!).render(
     </QueryClientProvider>
   </StrictMode>,
 );
+
+cacheLoadedFilesOnceControlled();
