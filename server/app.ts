@@ -25,6 +25,7 @@ import { joiningRoutes } from './routes/joining';
 import { messageActionRoutes } from './routes/messageActions';
 import { messageRoutes } from './routes/messages';
 import { notificationPreferenceRoutes } from './routes/notificationPreferences';
+import { notificationRoutes } from './routes/notifications';
 import { peopleRoutes } from './routes/people';
 import { profileRoutes } from './routes/profile';
 import { provinceRoutes } from './routes/provinces';
@@ -68,6 +69,7 @@ const apiRoutes = [
   commentRoutes,
   storyRoutes,
   assistantRoutes,
+  notificationRoutes,
 ];
 
 export interface AppOptions {

@@ -37,17 +37,19 @@ export interface NotificationRecord {
   data: NotificationData;
   created_at: string;
   read_at: string | null;
+  /** When the owner last opened the list with this notification in it; the badge counts neither seen nor read. */
+  seen_at: string | null;
 }
 
 /** A notification as its owner receives it; `read_at` goes with `is_read` for the list's own use. */
-export type NotificationView = Notification & { data: NotificationData; read_at: string | null };
+export type NotificationView = Notification & { data: NotificationData; read_at: string | null; seen_at: string | null };
 
 export class NotificationStore {
   private readonly byUser = new Map<number, NotificationRecord[]>();
   private nextId = 1;
 
-  add(fields: Omit<NotificationRecord, 'id'>): NotificationRecord {
-    const record: NotificationRecord = { id: this.nextId++, ...fields };
+  add(fields: Omit<NotificationRecord, 'id' | 'seen_at'> & { seen_at?: string | null }): NotificationRecord {
+    const record: NotificationRecord = { id: this.nextId++, seen_at: null, ...fields };
     let list = this.byUser.get(record.user_id);
     if (!list) this.byUser.set(record.user_id, (list = []));
     list.push(record);
@@ -59,8 +61,26 @@ export class NotificationStore {
     return [...(this.byUser.get(userId) ?? [])].reverse();
   }
 
+  /** The bell's number: notifications neither seen in the list nor read. */
   unreadCount(userId: number): number {
-    return (this.byUser.get(userId) ?? []).reduce((count, record) => count + (record.read_at === null ? 1 : 0), 0);
+    return (this.byUser.get(userId) ?? []).reduce(
+      (count, record) => count + (record.read_at === null && record.seen_at === null ? 1 : 0),
+      0,
+    );
+  }
+
+  find(userId: number, id: number): NotificationRecord | undefined {
+    return this.byUser.get(userId)?.find((record) => record.id === id);
+  }
+
+  markSeen(userId: number, at: string): void {
+    for (const record of this.byUser.get(userId) ?? []) record.seen_at ??= at;
+  }
+
+  /** Drops the owner's notifications that match, e.g. a request once it is answered. */
+  removeWhere(userId: number, matches: (record: NotificationRecord) => boolean): void {
+    const list = this.byUser.get(userId);
+    if (list) this.byUser.set(userId, list.filter((record) => !matches(record)));
   }
 
   /** The newest unread notification of a kind about one conversation, to fold repeats into. */
@@ -101,6 +121,7 @@ export function notificationView(store: Store, record: NotificationRecord): Noti
     type: record.type,
     is_read: record.read_at !== null,
     read_at: record.read_at,
+    seen_at: record.seen_at,
     actor: actor ? { id: actor.id, name: actor.name, username: actor.username, avatar: actor.avatar } : null,
     data: record.data,
     created_at: record.created_at,

@@ -8,6 +8,7 @@ import { seedAssistant } from './assistant/seed';
 import { seedChats } from './chat/seed';
 import { seedDating } from './dating/seed';
 import { seedPosts } from './social/postSeed';
+import { seedNotifications } from './social/notificationSeed';
 import { seedSocialGraph } from './social/seed';
 import { seedStories } from './stories/seed';
 import type { Store } from './store';
@@ -167,4 +168,5 @@ export function seed(store: Store, uploadsDir: string): void {
   seedPosts(store, uploadsDir, UPLOADS_PREFIX);
   seedStories(store, uploadsDir, UPLOADS_PREFIX);
   seedAssistant(store);
+  seedNotifications(store);
 }

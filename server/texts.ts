@@ -153,4 +153,12 @@ export const texts = {
   promptTooLong: 'پیام حداکثر ۱۰۰۰ کاراکتر است.',
   aiQuotaReached: 'سهم امروز شما از زیمونا تمام شد. فردا دوباره سر بزنید.',
   aiHistoryCleared: 'تاریخچه پاک شد.',
+  notificationNotFound: 'اعلان پیدا نشد.',
+  followRequestNotFound: 'درخواست دنبال کردنی برای پاسخ نیست.',
+  followRequestAccepted: 'درخواست دنبال کردن پذیرفته شد.',
+  followRequestRejected: 'درخواست دنبال کردن رد شد.',
+  managersOnly: 'فقط مدیران گفتگو می‌توانند این کار را انجام دهند.',
+  joinRequestNotFound: 'درخواست عضویتی برای پاسخ نیست.',
+  joinRequestAccepted: 'درخواست عضویت پذیرفته شد.',
+  joinRequestRejected: 'درخواست عضویت رد شد.',
 } as const;

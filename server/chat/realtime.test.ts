@@ -6,6 +6,7 @@ import type { Message, MessageReceiptEvent, MessageSentEvent } from '../../src/c
 import { endpoints } from '../../src/core/api/endpoints';
 import { channels, events, PRIVATE_PREFIX } from '../../src/core/api/realtime';
 import { DEFAULT_BROADCAST_KEY } from '../app';
+import { notificationTypes } from '../notifications';
 import { api, bearer, collect, eventually, realtimeOptions, signIn, subscribed, testApp, type TestApp } from '../testing';
 
 const SARA_ALI = 1;
@@ -80,7 +81,8 @@ it('sends conversation events to its subscribed members only, with delivered and
   expect(readAtSara).toHaveLength(1);
   expect(notesAtAli).toEqual([]);
   expect(notesAtMaryam).toEqual([]);
-  expect(t.app.store.notifications.listFor(ali.id)).toEqual([]);
+  // Connected members get no stored new-message notification (the seed's other rows stay).
+  expect(t.app.store.notifications.listFor(ali.id).filter((note) => note.type === notificationTypes.newMessage)).toEqual([]);
 });
 
 it('a deleted account hears nothing more on the channels it had joined', async () => {

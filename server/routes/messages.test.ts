@@ -125,7 +125,8 @@ describe('receipts without a connected client', () => {
     const read = await call(sara, 'POST', api(endpoints.conversationRead, { id: SARA_ALI }));
     expect(read.json()).toEqual({ message: texts.conversationRead, unread_count: 0 });
     expect(await statusForAli()).toBe('read');
-    expect(t.app.store.notifications.unreadCount(1)).toBe(0);
+    const folded = t.app.store.notifications.listFor(1).filter((note) => note.type === notificationTypes.newMessage);
+    expect(folded.map((note) => note.read_at !== null)).toEqual([true]);
 
     await page(sara, SARA_ALI);
     expect(await statusForAli()).toBe('read');

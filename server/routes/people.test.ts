@@ -54,8 +54,8 @@ describe('people search', () => {
 describe('the follow toggle', () => {
   it('follows a public account, asks a private one, withdraws and unfollows', async () => {
     const toggle = async (id: number) => (await call(sara, 'POST', endpoints.userFollow, { id })).json();
-    expect(await toggle(ALI)).toEqual({ following: false, requested: false }); // seeded follow undone
-    expect(await toggle(ALI)).toEqual({ following: true, requested: false });
+    expect(await toggle(MARYAM)).toEqual({ following: false, requested: false }); // seeded follow undone
+    expect(await toggle(MARYAM)).toEqual({ following: true, requested: false });
     expect(await toggle(ZAHRA)).toEqual({ following: false, requested: true });
     expect(await toggle(ZAHRA)).toEqual({ following: false, requested: false });
   });

@@ -55,7 +55,10 @@ export async function peopleRoutes(app: FastifyInstance): Promise<void> {
     const viewer = requireUser(request);
     const person = visiblePerson(store, viewer, request.params.id);
     if (person.id === viewer.id) throw fieldError('user_id', texts.followSelf);
+    const withdrawing = store.graph.hasRequest(viewer.id, person.id);
     const answer = store.graph.toggleFollow(viewer.id, person.id, person.is_private);
+    // A withdrawn request leaves the asked account's list with nothing to answer.
+    if (withdrawing) store.notifications.removeWhere(person.id, (note) => note.type === NotificationType.FollowRequest && note.actor_id === viewer.id);
     if (answer.following) notify(app, person.id, NotificationType.Follow, viewer.id, {});
     if (answer.requested) notify(app, person.id, NotificationType.FollowRequest, viewer.id, {});
     return answer;

@@ -39,7 +39,7 @@ const ExploreScreen = lazyScreen(placeholders, 'ExploreScreen');
 const ExplorePostViewerScreen = lazyScreen(placeholders, 'ExplorePostViewerScreen');
 const SearchScreen = lazyScreen(placeholders, 'SearchScreen');
 const HashtagScreen = lazyScreen(placeholders, 'HashtagScreen');
-const NotificationsScreen = lazyScreen(placeholders, 'NotificationsScreen');
+const NotificationsScreen = lazyScreen(() => import('../social/notifications/NotificationsScreen'), 'NotificationsScreen');
 const ProfileScreen = lazyScreen(placeholders, 'ProfileScreen');
 const EditProfileScreen = lazyScreen(placeholders, 'EditProfileScreen');
 const FollowersScreen = lazyScreen(placeholders, 'FollowersScreen');

@@ -22,7 +22,9 @@ export const paths = {
   searchQuery: '/search/query',
   notifications: '/notifications',
   settings: '/settings',
-  editProfile: '/settings/profile',
+  editProfile: '/profile/edit',
+  /** Where the profile is completed (avatar, bio, status): the edit-profile screen. */
+  profileSetup: '/profile/edit',
   privacy: '/settings/privacy',
   notificationPreferences: '/settings/notifications',
 } as const;
@@ -41,6 +43,8 @@ export const pathTo = {
   hashtag: (name: string) => `/hashtag/${encodeURIComponent(name)}`,
   followers: (id: number | string) => `/profile/${id}/followers`,
   following: (id: number | string) => `/profile/${id}/following`,
+  /** A profile by id (notification actors, follow lists). */
+  profileById: (id: number | string) => `/profile/${id}`,
   /** A person's profile: the user name, or the id when there is none. */
   profileOf: (user: { id: number | string; username?: string | null }) =>
     `/profile/${user.username ? encodeURIComponent(user.username) : user.id}`,
@@ -74,7 +78,7 @@ export const routes = {
   hashtag: 'hashtag/:name',
   notifications: 'notifications',
   profile: 'profile',
-  editProfile: 'settings/profile',
+  editProfile: 'profile/edit',
   followers: 'profile/:id/followers',
   following: 'profile/:id/following',
   otherProfile: 'profile/:username',

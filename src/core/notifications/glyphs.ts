@@ -4,15 +4,20 @@
 import {
   AtSign,
   Bell,
+  CircleUserRound,
   Eye,
   Heart,
   HeartHandshake,
+  Lock,
+  MailQuestion,
   MessageCircle,
   Phone,
   ShieldAlert,
   ThumbsUp,
+  Trash2,
   UserCheck,
   UserPlus,
+  Users,
   X,
   type LucideIcon,
 } from 'lucide-react';
@@ -30,6 +35,13 @@ export const glyphs = {
   bell: Bell,
   profileView: Eye,
   close: X,
+  lock: Lock,
+  /** Who may see or do something (the "everyone" choice of the privacy rows). */
+  audience: Users,
+  /** Writing only by message request. */
+  request: MailQuestion,
+  avatar: CircleUserRound,
+  delete: Trash2,
 } as const satisfies Record<string, LucideIcon>;
 
 /** Colour classes by role. */

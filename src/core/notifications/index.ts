@@ -12,3 +12,4 @@ export { notificationToastIcon, notificationToastText, NOTIFICATION_GLYPH_SIZE }
 export { notificationTexts } from './texts';
 export { glyphColours, glyphs } from './glyphs';
 export * from './types';
+export { normalizeNotification } from './normalize';

@@ -100,7 +100,7 @@ export interface Notification {
   /** A `NotificationType` value; an unknown string still arrives from newer back ends. */
   type: NotificationType | (string & Record<never, never>);
   is_read: boolean;
-  actor?: Pick<User, 'id' | 'name' | 'username' | 'avatar'> | null;
+  actor?: (Pick<User, 'id' | 'name' | 'username' | 'avatar'> & { is_premium?: boolean }) | null;
   data?: NotificationData | null;
   created_at: string;
 }

@@ -1,0 +1,109 @@
+// The notifications list, its unread count, and the answers given from it:
+// follow requests (by the asked account) and join requests (by the managers
+// of the group or channel).
+
+import type { FastifyInstance } from 'fastify';
+import { endpoints } from '../../src/core/api/endpoints';
+import type { Paginated } from '../../src/core/api/types';
+import { NotificationType } from '../../src/core/notifications/types';
+import { requireUser } from '../auth';
+import { memberOf, readId } from '../chat/access';
+import { isManager, type ConversationRecord } from '../chat/data';
+import { HttpError, notFound } from '../errors';
+import { notificationView, notify, type NotificationView } from '../notifications';
+import { paginate, readPage } from '../paging';
+import { visiblePerson } from '../social/access';
+import type { Store } from '../store';
+import { texts } from '../texts';
+
+export const NOTIFICATIONS_PAGE_SIZE = 30;
+
+type Decision = 'accept' | 'reject';
+
+function readDecision(value: string): Decision {
+  if (value !== 'accept' && value !== 'reject') throw notFound(texts.routeNotFound);
+  return value;
+}
+
+/** Whether the person asked to join the conversation and has not been answered yet. */
+export function hasPendingJoinRequest(store: Store, conversation: ConversationRecord, askerId: number): boolean {
+  if (conversation.members.has(askerId)) return false;
+  for (const member of conversation.members.values()) {
+    const asked = store.notifications
+      .listFor(member.user_id)
+      .some((note) => isJoinRequestOf(note, conversation.id, askerId));
+    if (asked) return true;
+  }
+  return false;
+}
+
+function isJoinRequestOf(note: { type: string; actor_id: number | null; data: { conversation_id?: number } }, conversationId: number, askerId: number) {
+  return note.type === NotificationType.JoinRequest && note.actor_id === askerId && note.data.conversation_id === conversationId;
+}
+
+export async function notificationRoutes(app: FastifyInstance): Promise<void> {
+  const { store } = app;
+
+  app.get<{ Querystring: { page?: string } }>(endpoints.notifications, async (request): Promise<Paginated<NotificationView>> => {
+    const user = requireUser(request);
+    const page = readPage(request.query.page);
+    return paginate(store.notifications.listFor(user.id), page, NOTIFICATIONS_PAGE_SIZE, (record) => notificationView(store, record));
+  });
+
+  app.get(endpoints.notificationsUnreadCount, async (request) => {
+    const user = requireUser(request);
+    return { count: store.notifications.unreadCount(user.id) };
+  });
+
+  app.post(endpoints.notificationsSeen, async (request) => {
+    const user = requireUser(request);
+    store.notifications.markSeen(user.id, new Date(store.now()).toISOString());
+    return { count: store.notifications.unreadCount(user.id) };
+  });
+
+  app.post<{ Params: { id: string } }>(endpoints.notificationRead, async (request) => {
+    const user = requireUser(request);
+    const id = readId(request.params.id);
+    const record = id === null ? undefined : store.notifications.find(user.id, id);
+    if (!record) throw notFound(texts.notificationNotFound);
+    record.read_at ??= new Date(store.now()).toISOString();
+    return { notification: notificationView(store, record) };
+  });
+
+  // Only the asked account answers; the request's row leaves its list either way.
+  app.post<{ Params: { id: string; decision: string } }>(endpoints.followRequestDecision, async (request) => {
+    const user = requireUser(request);
+    const decision = readDecision(request.params.decision);
+    const requester = visiblePerson(store, user, request.params.id);
+    if (!store.graph.hasRequest(requester.id, user.id)) throw notFound(texts.followRequestNotFound);
+    store.notifications.removeWhere(user.id, (note) => note.type === NotificationType.FollowRequest && note.actor_id === requester.id);
+    if (decision === 'reject') {
+      store.graph.removeRequest(requester.id, user.id);
+      return { message: texts.followRequestRejected };
+    }
+    store.graph.follow(requester.id, user.id);
+    notify(app, requester.id, NotificationType.FollowRequestAccepted, user.id, {});
+    return { message: texts.followRequestAccepted };
+  });
+
+  // Join requests of a group or channel are answered by its managers only.
+  app.post<{ Params: { id: string; userId: string; decision: string } }>(endpoints.conversationMemberDecision, async (request) => {
+    const user = requireUser(request);
+    const decision = readDecision(request.params.decision);
+    const { conversation, member } = memberOf(store, user, request.params.id);
+    if (conversation.type === 'direct' || !isManager(member.role)) throw new HttpError(403, texts.managersOnly);
+    const askerId = readId(request.params.userId);
+    const asker = askerId === null ? undefined : store.users.get(askerId);
+    if (!asker || !hasPendingJoinRequest(store, conversation, asker.id)) throw notFound(texts.joinRequestNotFound);
+    for (const manager of conversation.members.values()) {
+      store.notifications.removeWhere(manager.user_id, (note) => isJoinRequestOf(note, conversation.id, asker.id));
+    }
+    if (decision === 'reject') return { message: texts.joinRequestRejected };
+    store.chat.addMember(conversation, asker.id);
+    notify(app, asker.id, NotificationType.JoinNotice, null, {
+      conversation_id: conversation.id,
+      conversation_name: conversation.name ?? undefined,
+    });
+    return { message: texts.joinRequestAccepted };
+  });
+}

@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import toast from 'react-hot-toast';
+import { roomTexts } from '../../chat/texts';
+import { NotificationType as T, type Notification } from '../../core/notifications/types';
+import { queryKeys } from '../../core/queryKeys';
+import { api, server, setupMockServer } from '../../test/msw';
+import { createTestQueryClient, renderWithProviders } from '../../test/render';
+import { NotificationBell } from './NotificationBell';
+import { NotificationsScreen } from './NotificationsScreen';
+import { notificationListText } from './listContent';
+import { notificationListTexts as t } from './texts';
+
+setupMockServer();
+
+const reza = { id: 9, name: 'رضا', username: 'reza', avatar: null };
+
+function note(id: number, type: string, data: Notification['data'] = {}, extra: Partial<Notification> = {}): Notification {
+  return { id, type, is_read: false, actor: reza, data, created_at: new Date().toISOString(), ...extra };
+}
+
+let sent: { method: string; path: string; body?: unknown }[];
+
+function backEnd(rows: unknown[]) {
+  sent = [];
+  const record = (method: string) => async ({ request }: { request: Request }) => {
+    const text = await request.text();
+    sent.push({ method, path: new URL(request.url).pathname.replace(/^\/api/, ''), body: text ? JSON.parse(text) : undefined });
+    return HttpResponse.json({ message: 'ok' });
+  };
+  server.use(
+    http.get(api('/notifications'), () => HttpResponse.json({ data: rows, current_page: 1, last_page: 3 })),
+    http.post(api('/notifications/seen'), record('POST')),
+    http.post(api('/notifications/:id/read'), record('POST')),
+    http.post(api('/users/:id/follow-request/:decision'), record('POST')),
+    http.post(api('/conversations/:id/members/:userId/:decision'), record('POST')),
+    http.post(api('/dating/likes/:id/:decision'), record('POST')),
+    http.post(api('/posts/:id/comments'), record('POST')),
+  );
+}
+
+function rowOf(text: string | RegExp | HTMLElement): HTMLElement {
+  return (typeof text === 'object' && 'closest' in text ? text : screen.getByText(text)).closest('li')!;
+}
+
+beforeEach(() => {
+  vi.spyOn(toast, 'success');
+  vi.spyOn(toast, 'error');
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('NotificationBell', () => {
+  it.each([
+    { count: 0, badge: null },
+    { count: 99, badge: '۹۹' },
+    { count: 100, badge: '+۹۹' },
+  ])('count $count → $badge', async ({ count, badge }) => {
+    server.use(http.get(api('/notifications/unread-count'), () => HttpResponse.json({ count })));
+    const queryClient = createTestQueryClient();
+    renderWithProviders(<NotificationBell />, { queryClient });
+    const bell = screen.getByRole('button', { name: t.title });
+    if (badge === null) {
+      await waitFor(() => expect(queryClient.getQueryData(queryKeys.notificationsUnreadCount())).toBe(0));
+      expect(within(bell).queryByTestId('bell-badge')).toBeNull();
+    } else {
+      expect(await within(bell).findByText(badge)).toBeInTheDocument();
+    }
+  });
+
+  it('opens the notifications screen', async () => {
+    server.use(http.get(api('/notifications/unread-count'), () => HttpResponse.json({ count: 1 })));
+    renderWithProviders(<NotificationBell />);
+    await userEvent.click(screen.getByRole('button', { name: t.title }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/notifications');
+  });
+});
+
+describe('NotificationsScreen', () => {
+  it('marks everything seen once on opening and refreshes the badge', async () => {
+    backEnd([]);
+    const queryClient = createTestQueryClient();
+    const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+    renderWithProviders(<NotificationsScreen />, { queryClient });
+    expect(await screen.findByText(t.empty)).toBeInTheDocument();
+    await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: queryKeys.notificationsUnreadCount() }));
+    expect(sent.filter((r) => r.path === '/notifications/seen')).toHaveLength(1);
+    expect(sent.some((r) => r.path.endsWith('/read'))).toBe(false);
+  });
+
+  it('shows the empty state when the list cannot be read', async () => {
+    backEnd([]);
+    server.use(http.get(api('/notifications'), () => HttpResponse.json({ message: 'x' }, { status: 500 })));
+    renderWithProviders(<NotificationsScreen />);
+    expect(await screen.findByText(t.empty)).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      kind: 'follow request',
+      n: note(1, T.FollowRequest),
+      buttons: [t.accept, t.reject],
+      reply: false,
+      dot: false,
+    },
+    {
+      kind: 'dating like',
+      n: note(2, T.DatingLike, { dating_like_id: 4 }),
+      buttons: [t.datingAccept, t.datingReject],
+      reply: false,
+      dot: false,
+    },
+    { kind: 'request row without actor', n: note(3, T.JoinRequest, { conversation_id: 2 }, { actor: null }), buttons: [], reply: false, dot: false },
+    {
+      kind: 'comment with a comment reference',
+      n: note(4, T.PostCommented, { post: { id: 5 }, comment: { id: 6 }, comment_id: 6, media_url: '/m.jpg' }),
+      buttons: [],
+      reply: true,
+      dot: true,
+    },
+    { kind: 'comment without a comment reference', n: note(5, T.PostCommented, { post: { id: 5 }, comment_id: 6 }), buttons: [], reply: false, dot: true },
+    { kind: 'read follow', n: note(6, T.Follow, {}, { is_read: true }), buttons: [], reply: false, dot: false },
+  ])('a $kind row', async ({ n, buttons, reply, dot }) => {
+    backEnd([n]);
+    renderWithProviders(<NotificationsScreen />);
+    const row = rowOf(await screen.findByText(notificationListText(n)));
+    for (const label of [t.accept, t.reject, t.datingAccept, t.datingReject]) {
+      expect(Boolean(within(row).queryByRole('button', { name: label }))).toBe((buttons as string[]).includes(label));
+    }
+    expect(Boolean(within(row).queryByRole('button', { name: t.reply }))).toBe(reply);
+    expect(Boolean(within(row).queryByTestId('unread-dot'))).toBe(dot);
+    expect(Boolean(within(row).queryByRole('button', { name: t.openPost }))).toBe(Boolean(n.data?.media_url));
+  });
+
+  it('a follow request: the text does nothing, the avatar opens the profile', async () => {
+    backEnd([note(1, T.FollowRequest)]);
+    renderWithProviders(<NotificationsScreen />);
+    await userEvent.click(await screen.findByText(/درخواست دنبال کردن/));
+    expect(sent.some((r) => r.path.endsWith('/read'))).toBe(false);
+    expect(screen.getByTestId('location')).toHaveTextContent(/^\/$/);
+    await userEvent.click(screen.getByRole('button', { name: 'رضا' }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/profile/9');
+  });
+
+  it('a dating-like avatar cannot be pressed', async () => {
+    backEnd([note(2, T.DatingLike, { dating_like_id: 4 })]);
+    renderWithProviders(<NotificationsScreen />);
+    expect(await screen.findByRole('button', { name: 'رضا' })).toBeDisabled();
+  });
+
+  it('opening a row marks it read and navigates at once', async () => {
+    backEnd([note(7, T.PostLiked, { post: { id: 31 } })]);
+    renderWithProviders(<NotificationsScreen />);
+    await userEvent.click(await screen.findByText(/پسندید/));
+    expect(screen.getByTestId('location')).toHaveTextContent('/post/31');
+    await waitFor(() => expect(sent.map((r) => r.path)).toContain('/notifications/7/read'));
+  });
+
+  it.each([
+    { n: note(1, T.FollowRequest), decision: t.accept, path: '/users/9/follow-request/accept', toastText: roomTexts.requestAccepted },
+    { n: note(1, T.FollowRequest), decision: t.reject, path: '/users/9/follow-request/reject', toastText: 'درخواست رد شد' },
+    { n: note(1, T.JoinRequest, { conversation_id: 2 }), decision: t.accept, path: '/conversations/2/members/9/accept', toastText: t.joinAccepted },
+    { n: note(1, T.JoinRequest, { conversation_id: 2 }), decision: t.reject, path: '/conversations/2/members/9/reject', toastText: 'درخواست رد شد' },
+    { n: note(1, T.DatingLike, { dating_like_id: 4 }), decision: t.datingAccept, path: '/dating/likes/4/accept', toastText: null },
+    { n: note(1, T.DatingLike, { dating_like_id: 4 }), decision: t.datingReject, path: '/dating/likes/4/reject', toastText: 'درخواست رد شد' },
+    { n: note(1, T.DatingLike, { conversation_id: 3 }), decision: t.datingAccept, path: '/conversations/3/members/9/accept', toastText: t.joinAccepted },
+  ])('$n.type "$decision" → $path', async ({ n, decision, path, toastText }) => {
+    backEnd([n]);
+    renderWithProviders(<NotificationsScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: new RegExp(`^${decision}$`) }));
+    await waitFor(() => expect(sent.map((r) => r.path)).toContain(path));
+    if (toastText) await waitFor(() => expect(toast.success).toHaveBeenCalledWith(toastText));
+    else expect(toast.success).not.toHaveBeenCalled();
+  });
+
+  it('a dating like with neither id answers nothing', async () => {
+    backEnd([note(1, T.DatingLike)]);
+    renderWithProviders(<NotificationsScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: t.datingAccept }));
+    expect(sent.filter((r) => r.path !== '/notifications/seen')).toEqual([]);
+  });
+
+  it('disables every answer button while one answer is in flight, and reports a refusal', async () => {
+    backEnd([note(1, T.FollowRequest), note(2, T.JoinRequest, { conversation_id: 2 }, { actor: { ...reza, id: 10, name: 'نگار' } })]);
+    let release!: () => void;
+    server.use(
+      http.post(api('/users/:id/follow-request/:decision'), async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ message: 'درخواستی نیست' }, { status: 404 });
+      }),
+    );
+    renderWithProviders(<NotificationsScreen />);
+    await userEvent.click((await screen.findAllByRole('button', { name: t.accept }))[0]);
+    await waitFor(() => {
+      for (const button of screen.getAllByRole('button', { name: new RegExp(`^(${t.accept}|${t.reject})$`) })) expect(button).toBeDisabled();
+    });
+    release();
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('درخواستی نیست'));
+  });
+
+  describe('replying to a comment', () => {
+    const comment = note(4, T.PostCommented, { post: { id: 5 }, comment: { id: 6, parent_id: 2 }, comment_id: 6 });
+    const other = note(8, T.CommentMention, { post: { id: 5 }, comment: { id: 7 }, comment_id: 7 }, { actor: { ...reza, id: 11, name: 'امیر' } });
+
+    it('sends the trimmed text to the top-level comment, then closes the line', async () => {
+      backEnd([comment]);
+      renderWithProviders(<NotificationsScreen />);
+      await userEvent.click(await screen.findByRole('button', { name: t.reply }));
+      const field = screen.getByPlaceholderText(t.replyPlaceholder);
+      expect(field).toHaveFocus();
+      await userEvent.type(field, '   {Enter}');
+      expect(sent.filter((r) => r.path.includes('/comments'))).toEqual([]);
+      await userEvent.type(field, ' ممنون {Enter}');
+      await waitFor(() => expect(sent).toContainEqual({ method: 'POST', path: '/posts/5/comments', body: { content: 'ممنون', parent_id: 2 } }));
+      await waitFor(() => expect(screen.queryByPlaceholderText(t.replyPlaceholder)).toBeNull());
+      expect(toast.success).toHaveBeenCalledWith(t.replySent);
+    });
+
+    it('keeps the line and its text when the reply fails', async () => {
+      backEnd([comment]);
+      server.use(http.post(api('/posts/:id/comments'), () => HttpResponse.json({}, { status: 500 })));
+      renderWithProviders(<NotificationsScreen />);
+      await userEvent.click(await screen.findByRole('button', { name: t.reply }));
+      await userEvent.type(screen.getByPlaceholderText(t.replyPlaceholder), 'سلام');
+      await userEvent.click(screen.getByRole('button', { name: t.send }));
+      await waitFor(() => expect(toast.error).toHaveBeenCalledWith('خطا در ارسال پاسخ'));
+      expect(screen.getByPlaceholderText(t.replyPlaceholder)).toHaveValue('سلام');
+    });
+
+    it('moves the line to another row with an empty text, and closes it on a second press', async () => {
+      backEnd([comment, other]);
+      renderWithProviders(<NotificationsScreen />);
+      const [first, second] = await screen.findAllByRole('button', { name: t.reply });
+      await userEvent.click(first);
+      await userEvent.type(screen.getByPlaceholderText(t.replyPlaceholder), 'متن');
+      await userEvent.click(second);
+      expect(screen.getAllByPlaceholderText(t.replyPlaceholder)).toHaveLength(1);
+      expect(within(rowOf(/امیر/)).getByPlaceholderText(t.replyPlaceholder)).toHaveValue('');
+      await userEvent.click(second);
+      expect(screen.queryByPlaceholderText(t.replyPlaceholder)).toBeNull();
+    });
+  });
+});

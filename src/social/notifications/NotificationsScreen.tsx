@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useNavigate } from 'react-router';
+import toast from 'react-hot-toast';
+import { roomTexts } from '../../chat/texts';
+import { errorMessage } from '../../core/http/apiClient';
+import { glyphs } from '../../core/notifications/glyphs';
+import { NotificationType as T, type Notification } from '../../core/notifications/types';
+import { pathTo } from '../../core/paths';
+import { queryKeys } from '../../core/queryKeys';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import {
+  answerRequest,
+  markAllSeen,
+  markRead,
+  notificationsQuery,
+  sendCommentReply,
+  type RequestDecision,
+  type RequestTarget,
+} from './api';
+import { actorOpensProfile, NotificationRow } from './NotificationRow';
+import { notificationDestination, replyParentId, requestTargetOf } from './rows';
+import { notificationListTexts as t } from './texts';
+
+const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
+
+interface AnswerOutcome {
+  success: string | null;
+  failure: string;
+  /** Besides the list, which keys the answer changes. */
+  alsoInvalidate: readonly (readonly string[])[];
+}
+
+/** Toasts and refreshes of each answer, by request kind and decision. */
+export function answerOutcome(target: RequestTarget, decision: RequestDecision): AnswerOutcome {
+  if (target.kind === 'join') {
+    return decision === 'accept'
+      ? { success: t.joinAccepted, failure: t.joinAcceptFailed, alsoInvalidate: [queryKeys.conversations()] }
+      : { success: t.requestRejected, failure: t.joinRejectFailed, alsoInvalidate: [] };
+  }
+  if (decision === 'accept') {
+    return { success: target.kind === 'follow' ? roomTexts.requestAccepted : null, failure: t.acceptFailed, alsoInvalidate: [] };
+  }
+  return { success: t.requestRejected, failure: t.rejectFailed, alsoInvalidate: [] };
+}
+
+export function NotificationsScreen() {
+  const queryClient = useQueryClient();
+  const navigate = useNavigate();
+  const list = useQuery(notificationsQuery());
+  const [replyTarget, setReplyTarget] = useState<Notification['id'] | null>(null);
+  const [replyText, setReplyText] = useState('');
+  // Read by the send handler, so that typing does not hand every row a new handler.
+  const replyTextRef = useRef(replyText);
+  useEffect(() => {
+    replyTextRef.current = replyText;
+  }, [replyText]);
+
+  // Each visit marks everything seen once; the badge drops when that succeeds.
+  useEffect(() => {
+    markAllSeen().then(
+      () => queryClient.invalidateQueries({ queryKey: queryKeys.notificationsUnreadCount() }),
+      () => undefined, // the badge stays until the next successful visit
+    );
+  }, [queryClient]);
+
+  const answer = useMutation({
+    mutationFn: ({ target, decision }: { target: RequestTarget; decision: RequestDecision }) => answerRequest(target, decision),
+    onSuccess: (_, { target, decision }) => {
+      const outcome = answerOutcome(target, decision);
+      if (outcome.success) toast.success(outcome.success);
+      void queryClient.invalidateQueries({ queryKey: queryKeys.notifications() });
+      for (const key of outcome.alsoInvalidate) void queryClient.invalidateQueries({ queryKey: key });
+    },
+    onError: (error, { target, decision }) => {
+      toast.error(errorMessage(error, answerOutcome(target, decision).failure));
+    },
+  });
+
+  const reply = useMutation({
+    mutationFn: ({ postId, parentId, content }: { postId: number; parentId: number; content: string }) =>
+      sendCommentReply(postId, parentId, content),
+    onSuccess: (_, { postId }) => {
+      toast.success(t.replySent);
+      setReplyTarget(null);
+      setReplyText('');
+      void queryClient.invalidateQueries({ queryKey: queryKeys.post(postId) });
+    },
+    // The line and its text stay, so the reply can be sent again.
+    onError: () => void toast.error(t.replyFailed),
+  });
+
+  const openNotification = useCallback(
+    (n: Notification) => {
+      if (!n.is_read) {
+        markRead(n.id).then(
+          () => queryClient.invalidateQueries({ queryKey: queryKeys.notifications() }),
+          () => undefined, // the highlight stays until the next refresh
+        );
+      }
+      const destination = notificationDestination(n);
+      if (destination !== null) void navigate(destination);
+    },
+    [navigate, queryClient],
+  );
+
+  const openActor = useCallback(
+    (n: Notification) => {
+      if (n.type === T.DatingMatch) return openNotification(n);
+      if (actorOpensProfile(n) && n.actor) void navigate(pathTo.profileById(n.actor.id));
+    },
+    [navigate, openNotification],
+  );
+
+  const { mutate: answerMutate, isPending: busy } = answer;
+  const onAnswer = useCallback(
+    (n: Notification, decision: RequestDecision) => {
+      const target = requestTargetOf(n);
+      if (target && !busy) answerMutate({ target, decision });
+    },
+    [answerMutate, busy],
+  );
+
+  const onToggleReply = useCallback((n: Notification) => {
+    setReplyTarget((current) => (current === n.id ? null : n.id));
+    setReplyText('');
+  }, []);
+
+  const { mutate: replyMutate, isPending: replySending } = reply;
+  const onSendReply = useCallback(
+    (n: Notification) => {
+      const content = replyTextRef.current.trim();
+      const postId = n.data?.post?.id;
+      const parentId = replyParentId(n);
+      if (content === '' || replySending || postId == null || !n.data?.comment || parentId === null) return;
+      replyMutate({ postId, parentId, content });
+    },
+    [replySending, replyMutate],
+  );
+
+  const Bell = glyphs.bell;
+  const rows = list.data ?? [];
+
+  return (
+    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+      <header className="sticky top-0 z-10 border-b border-slate-200 bg-white px-4 py-3 dark:border-slate-800 dark:bg-slate-950">
+        <h1 className="text-lg font-bold text-slate-900 dark:text-slate-50">{t.title}</h1>
+      </header>
+      <PullToRefresh onRefresh={() => list.refetch()} className="flex-1">
+        {list.isPending ? (
+          <ul aria-label={t.loading} aria-busy="true">
+            {PLACEHOLDER_ROWS.map((index) => (
+              <li key={index} className="flex items-center gap-3 px-4 py-3">
+                <span className="h-11 w-11 animate-pulse rounded-full bg-slate-200 dark:bg-slate-800" />
+                <span className="flex flex-1 flex-col gap-2">
+                  <span className="h-3 w-3/4 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
+                  <span className="h-3 w-1/3 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
+                </span>
+              </li>
+            ))}
+          </ul>
+        ) : rows.length === 0 ? (
+          <div className="flex flex-col items-center gap-3 px-8 py-16 text-center text-slate-500 dark:text-slate-400">
+            <Bell size={40} aria-hidden="true" />
+            <p className="text-sm">{t.empty}</p>
+          </div>
+        ) : (
+          <ul className="divide-y divide-slate-100 dark:divide-slate-800">
+            {rows.map((n) => (
+              <NotificationRow
+                key={n.id}
+                notification={n}
+                busy={busy}
+                replyOpen={replyTarget === n.id}
+                replyText={replyTarget === n.id ? replyText : ''}
+                replySending={replySending}
+                onOpen={openNotification}
+                onOpenActor={openActor}
+                onAnswer={onAnswer}
+                onToggleReply={onToggleReply}
+                onReplyTextChange={setReplyText}
+                onSendReply={onSendReply}
+              />
+            ))}
+          </ul>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
