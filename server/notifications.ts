@@ -56,9 +56,11 @@ export class NotificationStore {
     return record;
   }
 
-  /** Newest first. */
+  /** Newest first by creation time (seeded rows are added out of order), the later added first on a tie. */
   listFor(userId: number): NotificationRecord[] {
-    return [...(this.byUser.get(userId) ?? [])].reverse();
+    return [...(this.byUser.get(userId) ?? [])]
+      .reverse()
+      .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0));
   }
 
   /** The bell's number: notifications neither seen in the list nor read. */

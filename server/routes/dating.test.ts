@@ -10,6 +10,8 @@ import { api, bearer, signIn, testApp, type TestApp } from '../testing';
 
 const SARA = 1;
 const ALI = 2;
+/** نگار, matched with سارا in the demo notifications. */
+const SEEDED_MATCH = 5;
 
 let t: TestApp;
 let sara: string;
@@ -158,7 +160,8 @@ describe('likes and matches', () => {
   it('makes a match of a like back: both hear of it, the liker answers matched', async () => {
     await like(ali, SARA);
     expect((await like(sara, ALI)).json()).toEqual({ matched: true });
-    expect(notificationsOf(SARA).filter((n) => n.type === NotificationType.DatingMatch).map((n) => n.actor_id)).toEqual([ALI]);
+    // The seed gives سارا a match with someone else.
+    expect(notificationsOf(SARA).filter((n) => n.type === NotificationType.DatingMatch && n.actor_id !== SEEDED_MATCH).map((n) => n.actor_id)).toEqual([ALI]);
     expect(notificationsOf(ALI).filter((n) => n.type === NotificationType.DatingMatch).map((n) => n.actor_id)).toEqual([SARA]);
     expect(notificationsOf(ALI).filter((n) => n.type === NotificationType.DatingLike)).toEqual([]);
     // A repeated like stays one match.

@@ -102,11 +102,11 @@ describe('what a switched-off kind suppresses', () => {
     await replace(sara, { prefs: { follows: false } });
     await follow(); // the seeded follow undone
     await follow();
-    expect(t.app.store.notifications.listFor(SARA).filter((n) => n.type === NotificationType.Follow)).toEqual([]);
+    expect(t.app.store.notifications.listFor(SARA).filter((n) => n.type === NotificationType.Follow && n.actor_id === ALI)).toEqual([]);
     await replace(sara, { prefs: { follows: true } });
     await follow();
     await follow();
-    expect(t.app.store.notifications.listFor(SARA).filter((n) => n.type === NotificationType.Follow)).toHaveLength(1);
+    expect(t.app.store.notifications.listFor(SARA).filter((n) => n.type === NotificationType.Follow && n.actor_id === ALI)).toHaveLength(1);
   });
 
   it('maps every kind a person acts in to a switch, and no moderation notice', () => {
