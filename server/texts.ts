@@ -157,7 +157,6 @@ export const texts = {
   followRequestNotFound: 'درخواست دنبال کردنی برای پاسخ نیست.',
   followRequestAccepted: 'درخواست دنبال کردن پذیرفته شد.',
   followRequestRejected: 'درخواست دنبال کردن رد شد.',
-  managersOnly: 'فقط مدیران گفتگو می‌توانند این کار را انجام دهند.',
   joinRequestNotFound: 'درخواست عضویتی برای پاسخ نیست.',
   joinRequestAccepted: 'درخواست عضویت پذیرفته شد.',
   joinRequestRejected: 'درخواست عضویت رد شد.',

@@ -7,13 +7,11 @@ import { endpoints } from '../../src/core/api/endpoints';
 import type { Paginated } from '../../src/core/api/types';
 import { NotificationType } from '../../src/core/notifications/types';
 import { requireUser } from '../auth';
-import { memberOf, readId } from '../chat/access';
-import { isManager, type ConversationRecord } from '../chat/data';
-import { HttpError, notFound } from '../errors';
+import { managerOf, readId } from '../chat/access';
+import { notFound } from '../errors';
 import { notificationView, notify, type NotificationView } from '../notifications';
 import { paginate, readPage } from '../paging';
 import { visiblePerson } from '../social/access';
-import type { Store } from '../store';
 import { texts } from '../texts';
 
 export const NOTIFICATIONS_PAGE_SIZE = 30;
@@ -23,18 +21,6 @@ type Decision = 'accept' | 'reject';
 function readDecision(value: string): Decision {
   if (value !== 'accept' && value !== 'reject') throw notFound(texts.routeNotFound);
   return value;
-}
-
-/** Whether the person asked to join the conversation and has not been answered yet. */
-export function hasPendingJoinRequest(store: Store, conversation: ConversationRecord, askerId: number): boolean {
-  if (conversation.members.has(askerId)) return false;
-  for (const member of conversation.members.values()) {
-    const asked = store.notifications
-      .listFor(member.user_id)
-      .some((note) => isJoinRequestOf(note, conversation.id, askerId));
-    if (asked) return true;
-  }
-  return false;
 }
 
 function isJoinRequestOf(note: { type: string; actor_id: number | null; data: { conversation_id?: number } }, conversationId: number, askerId: number) {
@@ -90,16 +76,16 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { id: string; userId: string; decision: string } }>(endpoints.conversationMemberDecision, async (request) => {
     const user = requireUser(request);
     const decision = readDecision(request.params.decision);
-    const { conversation, member } = memberOf(store, user, request.params.id);
-    if (conversation.type === 'direct' || !isManager(member.role)) throw new HttpError(403, texts.managersOnly);
+    const { conversation } = managerOf(store, user, request.params.id);
     const askerId = readId(request.params.userId);
     const asker = askerId === null ? undefined : store.users.get(askerId);
-    if (!asker || !hasPendingJoinRequest(store, conversation, asker.id)) throw notFound(texts.joinRequestNotFound);
+    if (!asker || !conversation.join_requests.has(asker.id)) throw notFound(texts.joinRequestNotFound);
+    conversation.join_requests.delete(asker.id);
     for (const manager of conversation.members.values()) {
       store.notifications.removeWhere(manager.user_id, (note) => isJoinRequestOf(note, conversation.id, asker.id));
     }
     if (decision === 'reject') return { message: texts.joinRequestRejected };
-    store.chat.addMember(conversation, asker.id);
+    if (!conversation.members.has(asker.id)) store.chat.addMember(conversation, asker.id);
     notify(app, asker.id, NotificationType.JoinNotice, null, {
       conversation_id: conversation.id,
       conversation_name: conversation.name ?? undefined,

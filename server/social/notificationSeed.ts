@@ -10,8 +10,8 @@ import { FOLLOW_REQUESTER_DEMO_PERSON, PRIVATE_FOLLOWED_DEMO_PERSON } from './se
 const SARA = 1;
 /** Asked to follow سارا instead of following her. */
 export const SARA_FOLLOW_REQUESTER = 6;
-/** Asked to join «دوستان دانشگاه», where سارا is an admin. */
-export const JOIN_REQUESTER = 8;
+/** Asked to join «دوستان دانشگاه», where سارا is an admin (امیر also asked to follow her). */
+export const JOIN_REQUESTER = 6;
 const UNIVERSITY_GROUP = 2;
 const NEWS_CHANNEL = 3;
 const ZAHRA_REQUEST = 6;
@@ -24,6 +24,7 @@ export function seedNotifications(store: Store): void {
   const channel = store.chat.conversations.get(NEWS_CHANNEL);
   const zahraRequest = store.chat.conversations.get(ZAHRA_REQUEST)?.request;
 
+  group?.join_requests.set(JOIN_REQUESTER, new Date(store.now()).toISOString());
   store.graph.unfollow(SARA_FOLLOW_REQUESTER, SARA);
   store.graph.addRequest(SARA_FOLLOW_REQUESTER, SARA);
 
