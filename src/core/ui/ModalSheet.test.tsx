@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -50,6 +50,26 @@ describe('ModalSheet', () => {
     expect(onClose).not.toHaveBeenCalled();
     await user.click(screen.getByRole('dialog'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a tap', (target: HTMLElement) => fireEvent.click(target)],
+    ['a key', (target: HTMLElement) => fireEvent.keyDown(target, { key: 'a' })],
+    ['a pointer press', (target: HTMLElement) => fireEvent.pointerDown(target)],
+    ['a context menu', (target: HTMLElement) => fireEvent.contextMenu(target)],
+  ])('%s inside the sheet never reaches the tree that opened it', (_name, act) => {
+    const outer = vi.fn();
+    render(
+      // A row that would open, select or long-press on any of these.
+      // eslint-disable-next-line jsx-a11y/no-static-element-interactions
+      <div onClick={outer} onKeyDown={outer} onPointerDown={outer} onContextMenu={outer}>
+        <ModalSheet open label="sheet" onClose={() => {}}>
+          <button type="button">inside</button>
+        </ModalSheet>
+      </div>,
+    );
+    act(screen.getByRole('button', { name: 'inside' }));
+    expect(outer).not.toHaveBeenCalled();
   });
 
   it('draws nothing while closed', () => {
