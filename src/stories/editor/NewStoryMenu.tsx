@@ -1,0 +1,113 @@
+// The three ways into a new story, and the preview of a gallery file.
+
+import { Camera, Check, Image as ImageIcon, Type, X } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { editorTexts as texts } from '../texts';
+import type { PickedMedia } from '../types';
+
+export interface NewStoryMenuCardProps {
+  onClick: () => void;
+  icon: ReactNode;
+  title: string;
+  desc: string;
+  tint: string;
+}
+
+export function NewStoryMenuCard({ onClick, icon, title, desc, tint }: NewStoryMenuCardProps) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      className={`flex w-full items-center gap-4 rounded-3xl p-5 text-start text-white transition active:scale-[0.98] focus-visible:ring-2 focus-visible:ring-white ${tint}`}
+    >
+      <span className="flex h-12 w-12 items-center justify-center rounded-2xl bg-white/20">{icon}</span>
+      <span className="flex flex-col">
+        <span className="text-lg font-bold">{title}</span>
+        <span className="text-sm text-white/90">{desc}</span>
+      </span>
+    </button>
+  );
+}
+
+export interface NewStoryMenuProps {
+  onClose: () => void;
+  onPickGallery: () => void;
+  onPickCamera: () => void;
+  onPickText: () => void;
+}
+
+export function NewStoryMenu({ onClose, onPickGallery, onPickCamera, onPickText }: NewStoryMenuProps) {
+  return (
+    <div className="fixed inset-0 z-[60] flex flex-col bg-slate-950 p-4 text-white" data-testid="new-story-menu">
+      <div className="mb-6 flex items-center gap-3">
+        <button type="button" aria-label={texts.menuClose} onClick={onClose} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
+          <X size={22} />
+        </button>
+        <h1 className="text-lg font-bold">{texts.menuTitle}</h1>
+      </div>
+      <div className="mx-auto flex w-full max-w-md flex-col gap-4">
+        <NewStoryMenuCard onClick={onPickGallery} icon={<ImageIcon size={26} />} title={texts.galleryTitle} desc={texts.galleryDesc} tint="bg-sky-700" />
+        <NewStoryMenuCard onClick={onPickCamera} icon={<Camera size={26} />} title={texts.cameraTitle} desc={texts.cameraDesc} tint="bg-rose-700" />
+        <NewStoryMenuCard onClick={onPickText} icon={<Type size={26} />} title={texts.textTitle} desc={texts.textDesc} tint="bg-violet-700" />
+      </div>
+    </div>
+  );
+}
+
+export interface PickedMediaPreviewProps {
+  media: PickedMedia;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+export function PickedMediaPreview({ media, onCancel, onConfirm }: PickedMediaPreviewProps) {
+  return (
+    <div className="fixed inset-0 z-[60] flex flex-col bg-black text-white" data-testid="story-media-preview">
+      <div className="flex items-center justify-between p-3">
+        <button type="button" aria-label={texts.previewCancel} onClick={onCancel} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
+          <X size={22} />
+        </button>
+        <h2 className="font-bold">{texts.previewTitle}</h2>
+        <button type="button" onClick={onConfirm} className="flex items-center gap-1 rounded-full bg-brand-600 px-4 py-2 font-bold focus-visible:ring-2 focus-visible:ring-white">
+          <Check size={18} />
+          {texts.previewConfirm}
+        </button>
+      </div>
+      <div className="flex min-h-0 flex-1 items-center justify-center">
+        {media.kind === 'video' ? (
+          <video src={media.url} controls autoPlay loop playsInline className="max-h-full max-w-full">
+            <track kind="captions" />
+          </video>
+        ) : (
+          <img src={media.url} alt={texts.previewTitle} className="max-h-full max-w-full object-contain" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface EditorToolButtonProps {
+  active?: boolean;
+  onClick: () => void;
+  label: string;
+  children: ReactNode;
+}
+
+/** A round toolbar button that leaves the focus in the text box being edited. */
+export function EditorToolButton({ active, onClick, label, children }: EditorToolButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={active}
+      onMouseDown={(event) => event.preventDefault()}
+      onPointerDown={(event) => event.preventDefault()}
+      onClick={onClick}
+      className={`flex h-11 w-11 items-center justify-center rounded-full text-white shadow focus-visible:ring-2 focus-visible:ring-white ${
+        active ? 'bg-brand-600' : 'bg-black/50 hover:bg-black/70'
+      }`}
+    >
+      {children}
+    </button>
+  );
+}
