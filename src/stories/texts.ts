@@ -56,3 +56,27 @@ export const publishTexts = {
   general: 'انتشار استوری انجام نشد. دوباره تلاش کنید.',
   encodingFailed: 'ساخت تصویر استوری انجام نشد.',
 } as const;
+
+export const viewerTexts = {
+  loading: 'استوری‌ای برای نمایش نیست',
+  close: 'بستن',
+  previous: 'استوری قبلی',
+  next: 'استوری بعدی',
+  download: 'دانلود',
+  delete: 'حذف استوری',
+  deleteConfirm: 'این استوری حذف شود؟',
+  deleted: 'حذف شد',
+  deleteFailed: 'حذف استوری انجام نشد',
+  share: 'ارسال برای دوستان',
+  like: 'پسندیدن',
+  send: 'ارسال پاسخ',
+  replyBefore: 'پاسخ به ',
+  replyAfter: '…',
+  replySent: 'پیام شما ارسال شد',
+  replyFailed: 'ارسال پاسخ انجام نشد',
+  viewsSuffix: ' بازدید',
+  viewersTitle: 'بازدیدکننده‌ها',
+  viewersEmpty: 'هنوز کسی ندیده',
+  viewersClose: 'بستن',
+  owner: 'پروفایل',
+} as const;

@@ -19,13 +19,15 @@ interface Options {
   path?: string;
   queryClient?: QueryClient;
   extraRoutes?: ReactNode;
+  /** Navigation state of the first entry. */
+  state?: unknown;
 }
 
 export function renderWithProviders(ui: ReactElement, options: Options = {}) {
   const queryClient = options.queryClient ?? createTestQueryClient();
   const result = render(
     <QueryClientProvider client={queryClient}>
-      <MemoryRouter initialEntries={[options.route ?? '/']}>
+      <MemoryRouter initialEntries={[options.state === undefined ? (options.route ?? '/') : { pathname: options.route ?? '/', state: options.state }]}>
         <Routes>
           <Route path={options.path ?? '*'} element={ui} />
           {options.extraRoutes}

@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { BadgeCheck, Clapperboard, ImageIcon, Trash2 } from 'lucide-react';
 import { pathTo } from '../../core/paths';
+import { safeStoryColour } from '../../core/ui/storyColours';
 import { safeUrl } from '../../core/ui';
 import { sharedContentTexts as texts } from '../texts';
 import type { SharedContent, SharedPostSummary, SharedStorySummary } from '../types';
@@ -101,8 +102,9 @@ function SharedStory({ story, isMine }: { story: SharedStorySummary; isMine: boo
         data-testid="text-story-tile"
         className="flex h-full w-full items-center justify-center p-1 text-center text-[9px] leading-tight font-bold break-words"
         style={{
-          backgroundColor: story.background_color || TEXT_STORY_DEFAULT_BACKGROUND,
-          color: story.text_color || TEXT_STORY_DEFAULT_COLOR,
+          // A gradient is a background, not a background colour.
+          background: safeStoryColour(story.background_color, TEXT_STORY_DEFAULT_BACKGROUND),
+          color: safeStoryColour(story.text_color, TEXT_STORY_DEFAULT_COLOR),
         }}
       >
         {Array.from(story.content ?? '').slice(0, TEXT_STORY_PREVIEW_LENGTH).join('')}

@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { endpoints } from '../../src/core/api/endpoints';
+import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { storyTexts } from './actions';
+
+const SARA = 1;
+const ALI = 2;
+const ZAHRA = 7; // private; سارا does not follow her
+
+let t: TestApp;
+let sara: string;
+let ali: string;
+
+beforeEach(async () => {
+  t = await testApp();
+  sara = (await signIn(t.app, '09120000001')).token;
+  ali = (await signIn(t.app, '09120000002')).token;
+});
+afterEach(() => t.app.close());
+
+function call(token: string, method: 'GET' | 'POST' | 'DELETE', template: string, params: Record<string, string | number> = {}, payload?: object) {
+  return t.app.inject({ method, url: api(template, params), headers: bearer(token), payload });
+}
+
+const textStory = (userId: number) =>
+  t.app.store.stories.create({ user_id: userId, type: 'text', content: 'سلام', background_color: '#112233', text_color: '#ffffff' });
+
+function multipart(fields: Record<string, string>, files: { field: string; name: string; type: string; data: Buffer }[] = []) {
+  const boundary = '----kilavtest';
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  for (const file of files) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`), file.data, Buffer.from('\r\n'));
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+async function publish(token: string, fields: Record<string, string>, files?: Parameters<typeof multipart>[1]) {
+  const body = multipart(fields, files);
+  return t.app.inject({ method: 'POST', url: api(endpoints.stories), headers: { ...bearer(token), ...body.headers }, payload: body.payload });
+}
+
+const png = { field: 'media', name: 'a.png', type: 'image/png', data: Buffer.from([0x89, 0x50, 0x4e, 0x47]) };
+
+describe('publishing a story', () => {
+  it.each([
+    { name: 'a text story', fields: { type: 'text', content: 'سلام', background_color: 'linear-gradient(135deg, #38bdf8 0%, #6366f1 100%)', text_color: '#ffffff' }, files: [], status: 201 },
+    { name: 'a picture story', fields: { type: 'image' }, files: [png], status: 201 },
+    { name: 'an unknown kind', fields: { type: 'poll' }, files: [], status: 422 },
+    { name: 'a blank text', fields: { type: 'text', content: '  ', background_color: '#000000', text_color: '#ffffff' }, files: [], status: 422 },
+    { name: 'a bad colour', fields: { type: 'text', content: 'x', background_color: 'url(x)', text_color: '#ffffff' }, files: [], status: 422 },
+    { name: 'a picture without a file', fields: { type: 'image' }, files: [], status: 422 },
+    { name: 'a picture given as a page', fields: { type: 'image' }, files: [{ ...png, type: 'text/html' }], status: 422 },
+    { name: 'a video with four frames', fields: { type: 'video' }, files: [{ ...png, type: 'video/webm' }, ...Array.from({ length: 4 }, () => ({ ...png, field: 'frames' }))], status: 422 },
+  ])('$name → $status, and nothing is kept when refused', async ({ fields, files, status }) => {
+    const before = t.app.store.stories.liveOf(SARA).length;
+    const answer = await publish(sara, fields, files);
+    expect(answer.statusCode).toBe(status);
+    expect(t.app.store.stories.liveOf(SARA).length).toBe(before + (status === 201 ? 1 : 0));
+  });
+});
+
+describe('who may do what with a story', () => {
+  it('hides a private account’s stories from people who do not follow it', async () => {
+    const hidden = textStory(ZAHRA);
+    expect((await call(sara, 'POST', endpoints.storyView, { id: hidden.id })).statusCode).toBe(404);
+    expect((await call(ali, 'POST', endpoints.storyView, { id: hidden.id })).statusCode).toBe(204);
+    expect((await call(sara, 'GET', endpoints.userStories, { userId: ZAHRA })).json().stories).toEqual([]);
+  });
+
+  it('counts one view per person and never the owner’s', async () => {
+    const story = textStory(SARA);
+    await call(ali, 'POST', endpoints.storyView, { id: story.id });
+    await call(ali, 'POST', endpoints.storyView, { id: story.id });
+    await call(sara, 'POST', endpoints.storyView, { id: story.id });
+    const viewers = await call(sara, 'GET', endpoints.storyViewers, { id: story.id });
+    expect(viewers.json().data.map((entry: { user: { id: number } }) => entry.user.id)).toEqual([ALI]);
+  });
+
+  it.each([
+    { action: 'like', template: endpoints.storyLike, method: 'POST' as const },
+    { action: 'reply', template: endpoints.storyReply, method: 'POST' as const, payload: { content: 'سلام' } },
+  ])('nobody may $action their own story', async ({ template, method, payload }) => {
+    const story = textStory(SARA);
+    expect((await call(sara, method, template, { id: story.id }, payload)).statusCode).toBe(403);
+  });
+
+  it.each([
+    { action: 'list the viewers', template: endpoints.storyViewers, method: 'GET' as const },
+    { action: 'delete', template: endpoints.story, method: 'DELETE' as const },
+  ])('only the owner may $action', async ({ template, method }) => {
+    const story = textStory(SARA);
+    expect((await call(ali, method, template, { id: story.id })).statusCode).toBe(403);
+    expect((await call(sara, method, template, { id: story.id })).statusCode).toBeLessThan(300);
+  });
+
+  it('toggles a like and notifies the owner', async () => {
+    const story = textStory(SARA);
+    expect((await call(ali, 'POST', endpoints.storyLike, { id: story.id })).json()).toEqual({ is_liked: true, likes_count: 1 });
+    expect((await call(ali, 'POST', endpoints.storyLike, { id: story.id })).json()).toEqual({ is_liked: false, likes_count: 0 });
+    expect(t.app.store.notifications.listFor(SARA).some((record) => record.type === 'story.liked')).toBe(true);
+  });
+
+  it('puts a reply into the direct chat as a message showing the story', async () => {
+    const story = textStory(SARA);
+    const answer = await call(ali, 'POST', endpoints.storyReply, { id: story.id }, { content: '  عالی  ' });
+    expect(answer.statusCode).toBe(200);
+    const conversation = t.app.store.chat.findDirect(SARA, ALI)!;
+    const last = conversation.messages.at(-1)!;
+    expect(last).toMatchObject({ type: 'shared_story', content: 'عالی', shared: { kind: 'story', id: story.id } });
+  });
+
+  it.each([{ content: '' }, { content: '   ' }, { content: 'x'.repeat(1001) }, { content: 5 }])('refuses the reply %j', async (payload) => {
+    const story = textStory(SARA);
+    const before = t.app.store.chat.findDirect(SARA, ALI)?.messages.length;
+    expect((await call(ali, 'POST', endpoints.storyReply, { id: story.id }, payload)).statusCode).toBe(422);
+    expect(t.app.store.chat.findDirect(SARA, ALI)?.messages.length).toBe(before);
+  });
+
+  it('answers 404 with its text for an unknown or expired story', async () => {
+    const story = textStory(SARA);
+    t.advance(25 * 60 * 60 * 1000);
+    const answer = await call(ali, 'POST', endpoints.storyView, { id: story.id });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json().message).toBe(storyTexts.notFound);
+    expect((await call(ali, 'POST', endpoints.storyView, { id: 'x' })).statusCode).toBe(404);
+  });
+});

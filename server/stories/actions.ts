@@ -1,0 +1,217 @@
+// Making, watching, liking, answering and removing stories. Every request
+// about one story first finds it for the caller: unknown, expired or hidden
+// from them (a private account they do not follow, a block) is one answer, 404.
+
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { StoryKind } from '../../src/chat/types';
+import { endpoints } from '../../src/core/api/endpoints';
+import { NotificationType } from '../../src/core/notifications/types';
+import { isPlainColour, safeStoryColour } from '../../src/core/ui/storyColours';
+import { requireUser } from '../auth';
+import { readId } from '../chat/access';
+import { announceNewMessage } from '../chat/delivery';
+import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
+import { notify } from '../notifications';
+import { UPLOADS_PREFIX } from '../seed';
+import { maySeeContentOf } from '../social/access';
+import { personView } from '../social/views';
+import type { Store, UserRecord } from '../store';
+import type { StoryRecord } from './data';
+import { storyGroupOf, storyView } from './views';
+
+export const STORY_TEXT_MAX = 1000;
+export const STORY_MAX_FRAMES = 3;
+const STORY_FILE_MAX_BYTES = 50 * 1024 * 1024;
+
+export const storyTexts = {
+  notFound: 'استوری پیدا نشد.',
+  ownerOnly: 'فقط صاحب استوری می‌تواند این کار را بکند.',
+  notOwn: 'نمی‌توانید به استوری خودتان پاسخ دهید یا آن را بپسندید.',
+  typeInvalid: 'نوع استوری معتبر نیست.',
+  textRequired: 'متن استوری نمی‌تواند خالی باشد.',
+  textTooLong: 'متن حداکثر ۱۰۰۰ کاراکتر است.',
+  colourInvalid: 'رنگ استوری معتبر نیست.',
+  mediaRequired: 'برای این استوری فایل لازم است.',
+  mediaInvalid: 'نوع فایل استوری پشتیبانی نمی‌شود.',
+  tooLarge: 'حجم فایل استوری حداکثر ۵۰ مگابایت است.',
+  tooManyFrames: 'حداکثر ۳ فریم برای هر ویدیو.',
+  replyRequired: 'پاسخ نمی‌تواند خالی باشد.',
+  replyTooLong: 'پاسخ حداکثر ۱۰۰۰ کاراکتر است.',
+  blocked: 'امکان پاسخ به این کاربر وجود ندارد.',
+} as const;
+
+const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+const VIDEO_TYPES: Record<string, string> = { 'video/mp4': 'mp4', 'video/webm': 'webm', 'video/quicktime': 'mov' };
+const KINDS: readonly StoryKind[] = ['image', 'video', 'text'];
+
+type IdParams = { Params: { id: string } };
+
+/** The story of the path, if the caller may see it. */
+export function storyFor(store: Store, viewer: UserRecord, idParam: unknown): StoryRecord {
+  const id = readId(idParam);
+  const story = id === null ? undefined : store.stories.get(id);
+  const owner = story ? store.users.get(story.user_id) : undefined;
+  if (!story || !owner || !store.stories.isLive(story) || !maySeeContentOf(store, viewer, owner)) throw notFound(storyTexts.notFound);
+  return story;
+}
+
+interface Upload {
+  field: string;
+  type: string;
+  data: Buffer;
+}
+
+const baseType = (mimetype: string) => mimetype.split(';')[0].trim().toLowerCase();
+
+/** Reads the whole form before anything is stored, so a refused form leaves no file behind. */
+async function readStoryForm(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: Upload[] }> {
+  const fields: Record<string, string> = {};
+  const files: Upload[] = [];
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+        continue;
+      }
+      files.push({ field: part.fieldname, type: baseType(part.mimetype), data: await part.toBuffer() });
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw fieldError('media', storyTexts.tooLarge);
+    throw error;
+  }
+  return { fields, files };
+}
+
+function store(uploadsDir: string, file: Upload, extension: string): string {
+  const folder = join(uploadsDir, 'stories');
+  mkdirSync(folder, { recursive: true });
+  const name = `${randomBytes(12).toString('hex')}.${extension}`;
+  writeFileSync(join(folder, name), file.data);
+  return `${UPLOADS_PREFIX}stories/${name}`;
+}
+
+export async function storyActionRoutes(app: FastifyInstance): Promise<void> {
+  const { store: data } = app;
+
+  app.post(endpoints.stories, async (request, reply) => {
+    const viewer = requireUser(request);
+    if (!request.isMultipart()) throw fieldError('media', storyTexts.mediaRequired);
+    const { fields, files } = await readStoryForm(request);
+    const type = fields.type as StoryKind;
+    if (!KINDS.includes(type)) throw fieldError('type', storyTexts.typeInvalid);
+    const content = (fields.content ?? '').trim();
+    if ([...content].length > STORY_TEXT_MAX) throw fieldError('content', storyTexts.textTooLong);
+    if (files.some((file) => file.data.length > STORY_FILE_MAX_BYTES)) throw fieldError('media', storyTexts.tooLarge);
+
+    if (type === 'text') {
+      if (content === '') throw fieldError('content', storyTexts.textRequired);
+      const background = fields.background_color ?? '';
+      const textColour = fields.text_color ?? '';
+      if (safeStoryColour(background, '') === '') throw fieldError('background_color', storyTexts.colourInvalid);
+      if (!isPlainColour(textColour)) throw fieldError('text_color', storyTexts.colourInvalid);
+      const story = data.stories.create({ user_id: viewer.id, type, content: fields.content ?? '', background_color: background, text_color: textColour });
+      return reply.code(201).send({ story: storyView(data, story, viewer.id) });
+    }
+
+    const media = files.filter((file) => file.field === 'media');
+    if (media.length !== 1) throw fieldError('media', storyTexts.mediaRequired);
+    const allowed = type === 'image' ? IMAGE_TYPES : VIDEO_TYPES;
+    const extension = allowed[media[0].type];
+    if (!extension) throw fieldError('media', storyTexts.mediaInvalid);
+    const thumbnail = files.find((file) => file.field === 'thumbnail');
+    const frames = files.filter((file) => file.field === 'frames');
+    if (type === 'video' && frames.length > STORY_MAX_FRAMES) throw fieldError('frames', storyTexts.tooManyFrames);
+    if ([thumbnail, ...frames].some((file) => file && !IMAGE_TYPES[file.type])) throw fieldError('thumbnail', storyTexts.mediaInvalid);
+
+    const { uploadsDir } = app.settings;
+    const mediaUrl = store(uploadsDir, media[0], extension);
+    // The poster is kept beside the video; frames are kept for review, not served.
+    if (type === 'video' && thumbnail) store(uploadsDir, thumbnail, IMAGE_TYPES[thumbnail.type]);
+    const story = data.stories.create({ user_id: viewer.id, type, media_url: mediaUrl, content: content === '' ? null : content });
+    return reply.code(201).send({ story: storyView(data, story, viewer.id) });
+  });
+
+  app.get<{ Params: { userId: string } }>(endpoints.userStories, async (request) => {
+    const viewer = requireUser(request);
+    const id = readId(request.params.userId);
+    const owner = id === null ? undefined : data.users.get(id);
+    if (!owner || data.graph.blockedEitherWay(viewer.id, owner.id)) throw notFound(storyTexts.notFound);
+    if (!maySeeContentOf(data, viewer, owner)) return { stories: [] };
+    const group = storyGroupOf(data, owner, viewer);
+    return { stories: group ? [group] : [] };
+  });
+
+  app.post<IdParams>(endpoints.storyView, async (request, reply) => {
+    const viewer = requireUser(request);
+    data.stories.markViewed(storyFor(data, viewer, request.params.id), viewer.id);
+    return reply.code(204).send();
+  });
+
+  app.post<IdParams>(endpoints.storyLike, async (request) => {
+    const viewer = requireUser(request);
+    const story = storyFor(data, viewer, request.params.id);
+    if (story.user_id === viewer.id) throw new HttpError(403, storyTexts.notOwn);
+    if (story.likes.has(viewer.id)) story.likes.delete(viewer.id);
+    else {
+      story.likes.add(viewer.id);
+      notify(app, story.user_id, NotificationType.StoryLiked, viewer.id, { story: { id: story.id, type: story.type, media_url: story.media_url } });
+    }
+    return { is_liked: story.likes.has(viewer.id), likes_count: story.likes.size };
+  });
+
+  // A reply lands in the pair's direct chat as a message that shows the story.
+  app.post<IdParams>(endpoints.storyReply, async (request) => {
+    const viewer = requireUser(request);
+    const story = storyFor(data, viewer, request.params.id);
+    if (story.user_id === viewer.id) throw new HttpError(403, storyTexts.notOwn);
+    const body = bodyRecord(request.body);
+    if (body.content !== undefined && typeof body.content !== 'string') throw fieldError('content', storyTexts.replyRequired);
+    const content = typeof body.content === 'string' ? body.content.trim() : '';
+    if (content === '') throw fieldError('content', storyTexts.replyRequired);
+    if ([...content].length > STORY_TEXT_MAX) throw fieldError('content', storyTexts.replyTooLong);
+    if (data.graph.blockedEitherWay(viewer.id, story.user_id)) throw new HttpError(403, storyTexts.blocked);
+
+    let conversation = data.chat.findDirect(viewer.id, story.user_id);
+    if (!conversation) {
+      conversation = data.chat.createConversation({ type: 'direct', created_by: viewer.id });
+      data.chat.addMember(conversation, viewer.id);
+      data.chat.addMember(conversation, story.user_id);
+    }
+    const message = data.chat.addMessage({
+      conversation_id: conversation.id,
+      sender_id: viewer.id,
+      type: 'shared_story',
+      content,
+      shared: { kind: 'story', id: story.id },
+    });
+    announceNewMessage(app, conversation, message);
+    story.replies_count += 1;
+    notify(app, story.user_id, NotificationType.StoryReplied, viewer.id, {
+      conversation_id: conversation.id,
+      story: { id: story.id, type: story.type, media_url: story.media_url },
+    });
+    return { message: 'ok', conversation_id: conversation.id };
+  });
+
+  app.get<IdParams>(endpoints.storyViewers, async (request) => {
+    const viewer = requireUser(request);
+    const story = storyFor(data, viewer, request.params.id);
+    if (story.user_id !== viewer.id) throw new HttpError(403, storyTexts.ownerOnly);
+    const entries = [...story.views.entries()]
+      .map(([userId, viewedAt]) => ({ user: data.users.get(userId), viewed_at: viewedAt }))
+      .filter((entry): entry is { user: UserRecord; viewed_at: string } => entry.user !== undefined)
+      .sort((a, b) => b.viewed_at.localeCompare(a.viewed_at));
+    return { data: entries.map(({ user, viewed_at }) => ({ id: user.id, user: personView(data, viewer.id, user), viewed_at })) };
+  });
+
+  app.delete<IdParams>(endpoints.story, async (request, reply) => {
+    const viewer = requireUser(request);
+    const story = storyFor(data, viewer, request.params.id);
+    if (story.user_id !== viewer.id) throw new HttpError(403, storyTexts.ownerOnly);
+    data.stories.delete(story.id);
+    return reply.code(204).send();
+  });
+}

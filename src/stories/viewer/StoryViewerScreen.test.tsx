@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiPath, endpoints } from '../../core/api/endpoints';
+import { useAuthStore } from '../../core/session/authStore';
+import { completeUser } from '../../test/fixtures';
+import { api, server, setupMockServer } from '../../test/msw';
+import { renderWithProviders } from '../../test/render';
+import { viewerTexts as texts } from '../texts';
+import { StoryViewerScreen } from './StoryViewerScreen';
+
+setupMockServer();
+
+const story = (id: number, overrides: Record<string, unknown> = {}) => ({
+  id,
+  user_id: 0,
+  type: 'text',
+  content: `story ${id}`,
+  media_url: null,
+  background_color: '#112233',
+  text_color: '#ffffff',
+  created_at: '2026-12-30T08:00:00Z',
+  is_seen: false,
+  is_liked: false,
+  likes_count: 0,
+  views_count: 0,
+  comments_count: 0,
+  ...overrides,
+});
+const person = (id: number, name: string) => ({ id, name, username: `u${id}`, avatar: null });
+const feed = [
+  { user: person(1, 'سارا'), is_me: true, all_seen: true, stories: [story(11, { is_seen: true, views_count: 3 })] },
+  { user: person(2, 'علی'), is_me: false, all_seen: false, stories: [story(21, { is_seen: true }), story(22), story(23)] },
+];
+
+let views: number[];
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  views = [];
+  useAuthStore.setState({ user: completeUser, token: 'token', isAuthenticated: true });
+  server.use(
+    http.get(api(endpoints.stories), () => HttpResponse.json({ stories: feed })),
+    http.post(api(endpoints.storyView), ({ params }) => {
+      views.push(Number(params.id));
+      return new HttpResponse(null, { status: 204 });
+    }),
+    http.get(api(endpoints.userFollowing), () => HttpResponse.json({ data: [], current_page: 1, last_page: 1 })),
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  useAuthStore.setState({ user: null, token: null, isAuthenticated: false });
+});
+
+function open(path: string, state?: object) {
+  return renderWithProviders(<StoryViewerScreen />, { route: path, path: '/stories/view/:userId', state });
+}
+
+describe('StoryViewerScreen', () => {
+  it('starts at the named person’s first unseen story and reports it viewed once', async () => {
+    open(apiPath('/stories/view/:userId', { userId: 2 }));
+    expect(await screen.findByText('story 22')).toBeInTheDocument();
+    await waitFor(() => expect(views).toEqual([22]));
+  });
+
+  it('advances once after 5000 ms and moves on through the feed', async () => {
+    open('/stories/view/2');
+    await screen.findByText('story 22');
+    await act(async () => vi.advanceTimersByTime(4900));
+    expect(screen.getByText('story 22')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(screen.getByText('story 23')).toBeInTheDocument();
+  });
+
+  it('"me" starts at the first group and shows the owner footer', async () => {
+    open('/stories/view/me');
+    expect(await screen.findByText('story 11')).toBeInTheDocument();
+    expect(screen.getByText(/بازدید/)).toHaveTextContent('۳');
+    expect(screen.queryByRole('button', { name: texts.like })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { dx: 51, dt: 300, shows: 'story 11' },
+    { dx: -51, dt: 300, shows: 'story 22' },
+    { dx: 50, dt: 300, shows: 'story 22' },
+  ])('a swipe of $dx px in $dt ms from the second person shows $shows', async ({ dx, dt, shows }) => {
+    open('/stories/view/2');
+    const stage = await screen.findByTestId('story-stage');
+    fireEvent.touchStart(stage, { touches: [{ clientX: 100, clientY: 100 }] });
+    await act(async () => vi.advanceTimersByTime(dt));
+    fireEvent.touchEnd(stage, { changedTouches: [{ clientX: 100 - dx, clientY: 100 }] });
+    expect(await screen.findByText(shows)).toBeInTheDocument();
+  });
+
+  it('sends a trimmed reply, never a blank one, and counts it', async () => {
+    const replies: unknown[] = [];
+    server.use(
+      http.post(api(endpoints.storyReply), async ({ request }) => {
+        replies.push(await request.json());
+        return HttpResponse.json({ message: 'ok' });
+      }),
+    );
+    open('/stories/view/2');
+    const box = await screen.findByRole('textbox');
+    fireEvent.change(box, { target: { value: '   ' } });
+    expect(screen.queryByRole('button', { name: texts.send })).not.toBeInTheDocument();
+    fireEvent.change(box, { target: { value: '  سلام ' } });
+    fireEvent.click(screen.getByRole('button', { name: texts.send }));
+    await waitFor(() => expect(replies).toEqual([{ content: 'سلام' }]));
+    expect(box).toHaveValue('');
+  });
+
+  it('takes the like from the answer and ignores presses while it runs', async () => {
+    let calls = 0;
+    let release: () => void = () => {};
+    server.use(
+      http.post(api(endpoints.storyLike), async () => {
+        calls++;
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ is_liked: true, likes_count: 4 });
+      }),
+    );
+    open('/stories/view/2');
+    const like = await screen.findByRole('button', { name: texts.like });
+    fireEvent.click(like);
+    fireEvent.click(like);
+    await waitFor(() => expect(calls).toBe(1));
+    await act(async () => release());
+    await waitFor(() => expect(like).toHaveAttribute('aria-pressed', 'true'));
+    expect(calls).toBe(1);
+  });
+
+  it('plays the feed from its first group for a route word that names nobody', async () => {
+    open('/stories/view/abc');
+    expect(await screen.findByText('story 11')).toBeInTheDocument();
+  });
+
+  it('in scope "single" asks nothing for a route word that names nobody, and its placeholder closes to returnTo', async () => {
+    let single = 0;
+    server.use(http.get(api(endpoints.userStories), () => (single++, HttpResponse.json({ stories: [] }))));
+    open('/stories/view/abc', { scope: 'single', returnTo: '/chats' });
+    expect(await screen.findByTestId('story-viewer-placeholder')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: texts.close }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/chats');
+    expect(single).toBe(0);
+  });
+
+  it('in scope "single" closes after the person’s last story', async () => {
+    server.use(http.get(api(endpoints.userStories), () => HttpResponse.json({ stories: [feed[1]] })));
+    open('/stories/view/2', { scope: 'single', returnTo: '/feed' });
+    await screen.findByText('story 22');
+    fireEvent.click(screen.getByRole('button', { name: texts.next }));
+    expect(screen.getByText('story 23')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: texts.next }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/feed');
+  });
+});
