@@ -34,6 +34,7 @@ import { userRoutes } from './routes/users';
 import { seed, UPLOADS_PREFIX } from './seed';
 import { commentRoutes } from './social/commentRoutes';
 import { postRoutes } from './social/postRoutes';
+import { storyActionRoutes } from './stories/actions';
 import { storyRoutes } from './stories/routes';
 import { Store, type Clock } from './store';
 import { texts } from './texts';
@@ -68,6 +69,7 @@ const apiRoutes = [
   postRoutes,
   commentRoutes,
   storyRoutes,
+  storyActionRoutes,
   assistantRoutes,
   notificationRoutes,
 ];

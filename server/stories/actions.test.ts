@@ -56,7 +56,7 @@ describe('publishing a story', () => {
     { name: 'a picture without a file', fields: { type: 'image' }, files: [], status: 422 },
     { name: 'a picture given as a page', fields: { type: 'image' }, files: [{ ...png, type: 'text/html' }], status: 422 },
     { name: 'a video with four frames', fields: { type: 'video' }, files: [{ ...png, type: 'video/webm' }, ...Array.from({ length: 4 }, () => ({ ...png, field: 'frames' }))], status: 422 },
-  ])('$name → $status, and nothing is kept when refused', async ({ fields, files, status }) => {
+  ] as { name: string; fields: Record<string, string>; files: Parameters<typeof multipart>[1]; status: number }[])('$name → $status, and nothing is kept when refused', async ({ fields, files, status }) => {
     const before = t.app.store.stories.liveOf(SARA).length;
     const answer = await publish(sara, fields, files);
     expect(answer.statusCode).toBe(status);

@@ -22,6 +22,7 @@ export function storyView(store: Store, story: StoryRecord, viewerId: number): S
     is_liked: story.likes.has(viewerId),
     likes_count: story.likes.size,
     views_count: own ? story.views.size : 0,
+    comments_count: story.replies_count,
   };
 }
 

@@ -136,6 +136,7 @@ export function normalizeStory(value: unknown): Story | null {
     is_liked: asBool(raw.is_liked),
     likes_count: asCount(raw.likes_count),
     views_count: asCount(raw.views_count),
+    comments_count: asCount(raw.comments_count),
   };
 }
 

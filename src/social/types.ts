@@ -71,6 +71,8 @@ export interface Story {
   likes_count: number;
   /** Only the owner receives a real count; others get 0. */
   views_count: number;
+  /** Replies the story received. */
+  comments_count: number;
 }
 
 export interface StoryGroup {

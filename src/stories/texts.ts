@@ -78,5 +78,4 @@ export const viewerTexts = {
   viewersTitle: 'بازدیدکننده‌ها',
   viewersEmpty: 'هنوز کسی ندیده',
   viewersClose: 'بستن',
-  owner: 'پروفایل',
 } as const;

@@ -66,6 +66,7 @@ describe('StoryViewerScreen', () => {
   it('advances once after 5000 ms and moves on through the feed', async () => {
     open('/stories/view/2');
     await screen.findByText('story 22');
+    await act(async () => {});
     await act(async () => vi.advanceTimersByTime(4900));
     expect(screen.getByText('story 22')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(200));

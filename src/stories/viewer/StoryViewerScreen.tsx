@@ -3,11 +3,10 @@
 // delete and their viewers.
 
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Download, Eye, Heart, Send, Share2, Trash2, X } from 'lucide-react';
+import { Download, Eye, Heart, Send, Trash2, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import toast from 'react-hot-toast';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { ShareToChatSheet } from '../../chat';
 import { formatRelativeTime, toPersianDigits } from '../../core/format';
 import { pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
@@ -73,18 +72,19 @@ export function StoryViewerScreen() {
   const query = storyGroupsQuery(state.scope, routeParam, routeUser);
   const { data: groups } = useQuery(query);
 
-  const [position, setPosition] = useState<Position>({ groupIndex: 0, itemIndex: 0 });
+  // No story is shown (nor reported as viewed) before the start is chosen.
+  const [chosen, setPosition] = useState<Position | null>(null);
+  const position = chosen ?? { groupIndex: 0, itemIndex: 0 };
   const [paused, setPaused] = useState(false);
   const [replyText, setReplyText] = useState('');
   const [viewersOpen, setViewersOpen] = useState(false);
-  const [shareOpen, setShareOpen] = useState(false);
   const [liking, setLiking] = useState(false);
   const [signal] = useState(createProgressSignal);
   const startChosen = useRef(false);
   const touchStart = useRef<{ x: number; y: number; time: number } | null>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
 
-  const group = groups?.[position.groupIndex];
+  const group = chosen ? groups?.[position.groupIndex] : undefined;
   const story: Story | undefined = group ? group.stories[Math.min(position.itemIndex, group.stories.length - 1)] : undefined;
   const sizes = useMemo(() => (groups ?? []).map((entry) => entry.stories.length), [groups]);
   const isOwn = group !== undefined && (group.is_me || group.user.id === me);
@@ -106,7 +106,7 @@ export function StoryViewerScreen() {
       ? positionAfterReload(groups, positionRef.current, routeUser)
       : positionAfterReload(groups, { groupIndex: 0, itemIndex: 0, userId: null }, routeUser);
     startChosen.current = true;
-    setPosition((current) => (current.groupIndex === next.groupIndex && current.itemIndex === next.itemIndex ? current : next));
+    setPosition((current) => (current && current.groupIndex === next.groupIndex && current.itemIndex === next.itemIndex ? current : next));
   }, [groups, routeUser]);
 
   const move = (next: Position | null) => {
@@ -214,7 +214,7 @@ export function StoryViewerScreen() {
     if (!story || text === '') return;
     try {
       await replyToStory(story.id, text);
-      updateStory(story.id, { comments_count: (story.comments_count ?? 0) + 1 });
+      updateStory(story.id, { comments_count: story.comments_count + 1 });
       setReplyText('');
       toast.success(texts.replySent);
     } catch {
@@ -272,7 +272,6 @@ export function StoryViewerScreen() {
       <div className="flex items-center gap-2 px-3 py-2">
         <button
           type="button"
-          aria-label={`${texts.owner} ${group.user.name ?? ''}`}
           onClick={() => navigate(pathTo.profileOf({ id: group.user.id }))}
           className="flex min-w-0 flex-1 items-center gap-2 rounded-full text-start focus-visible:ring-2 focus-visible:ring-white"
         >
@@ -341,11 +340,11 @@ export function StoryViewerScreen() {
                 <span>{toPersianDigits(story.likes_count)}</span>
               </>
             )}
-            {(story.comments_count ?? 0) > 0 && (
+            {story.comments_count > 0 && (
               <>
                 <span aria-hidden="true">•</span>
                 <Send size={16} aria-hidden="true" />
-                <span>{toPersianDigits(story.comments_count ?? 0)}</span>
+                <span>{toPersianDigits(story.comments_count)}</span>
               </>
             )}
           </button>
@@ -366,17 +365,6 @@ export function StoryViewerScreen() {
             <button type="button" aria-label={texts.like} aria-pressed={story.is_liked} onClick={() => void likeStory()} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
               <Heart size={22} className={story.is_liked ? 'fill-red-500 text-red-500' : ''} />
             </button>
-            <button
-              type="button"
-              aria-label={texts.share}
-              onClick={() => {
-                setPaused(true);
-                setShareOpen(true);
-              }}
-              className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white"
-            >
-              <Share2 size={22} />
-            </button>
             {replyText.trim() !== '' && (
               <button type="button" aria-label={texts.send} onClick={() => void sendStoryReply()} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
                 <Send size={22} />
@@ -387,14 +375,6 @@ export function StoryViewerScreen() {
       </div>
 
       {viewersOpen && isOwn && <StoryViewersSheet storyId={story.id} onClose={() => setViewersOpen(false)} />}
-      <ShareToChatSheet
-        open={shareOpen}
-        onClose={() => {
-          setShareOpen(false);
-          setPaused(false);
-        }}
-        target={{ type: 'story', id: story.id }}
-      />
     </div>
   );
 }
