@@ -25,7 +25,7 @@ const ChatRoomScreen = lazyScreen(() => import('../chat/room'), 'ChatRoomScreen'
 const ConversationInfoScreen = lazyScreen(placeholders, 'ConversationInfoScreen');
 const ConversationMediaScreen = lazyScreen(placeholders, 'ConversationMediaScreen');
 const AiChatScreen = lazyScreen(placeholders, 'AiChatScreen');
-const DatingScreen = lazyScreen(placeholders, 'DatingScreen');
+const DatingScreen = lazyScreen(() => import('../dating'), 'DatingScreen');
 const JoinByInviteScreen = lazyScreen(placeholders, 'JoinByInviteScreen');
 const PublicChannelScreen = lazyScreen(placeholders, 'PublicChannelScreen');
 const FeedScreen = lazyScreen(placeholders, 'FeedScreen');
