@@ -46,7 +46,7 @@ const FollowersScreen = lazyScreen(placeholders, 'FollowersScreen');
 const FollowingScreen = lazyScreen(placeholders, 'FollowingScreen');
 const OtherProfileScreen = lazyScreen(placeholders, 'OtherProfileScreen');
 const SettingsScreen = lazyScreen(placeholders, 'SettingsScreen');
-const PrivacySettingsScreen = lazyScreen(placeholders, 'PrivacySettingsScreen');
+const PrivacySettingsScreen = lazyScreen(() => import('../settings/privacy/PrivacySettingsScreen'), 'PrivacySettingsScreen');
 const NotificationPreferencesScreen = lazyScreen(placeholders, 'NotificationPreferencesScreen');
 
 function RouteTable() {
