@@ -22,8 +22,8 @@ const NewDirectChatScreen = lazyScreen(() => import('../chat/create/NewDirectCha
 const NewGroupScreen = lazyScreen(placeholders, 'NewGroupScreen');
 const NewChannelScreen = lazyScreen(placeholders, 'NewChannelScreen');
 const ChatRoomScreen = lazyScreen(() => import('../chat/room'), 'ChatRoomScreen');
-const ConversationInfoScreen = lazyScreen(placeholders, 'ConversationInfoScreen');
-const ConversationMediaScreen = lazyScreen(placeholders, 'ConversationMediaScreen');
+const ConversationInfoScreen = lazyScreen(() => import('../chat/info/ConversationInfoScreen'), 'ConversationInfoScreen');
+const ConversationMediaScreen = lazyScreen(() => import('../chat/media/ConversationMediaScreen'), 'ConversationMediaScreen');
 const AiChatScreen = lazyScreen(placeholders, 'AiChatScreen');
 const DatingScreen = lazyScreen(() => import('../dating'), 'DatingScreen');
 const JoinByInviteScreen = lazyScreen(placeholders, 'JoinByInviteScreen');
