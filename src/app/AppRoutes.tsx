@@ -19,8 +19,8 @@ const ChatListScreen = lazyScreen(() => import('../chat/screens/ChatListScreen')
 const ArchivedChatsScreen = lazyScreen(() => import('../chat/archived/ArchivedChatsScreen'), 'ArchivedChatsScreen');
 const NewChatMenuScreen = lazyScreen(() => import('../chat/create/NewChatMenuScreen'), 'NewChatMenuScreen');
 const NewDirectChatScreen = lazyScreen(() => import('../chat/create/NewDirectChatScreen'), 'NewDirectChatScreen');
-const NewGroupScreen = lazyScreen(placeholders, 'NewGroupScreen');
-const NewChannelScreen = lazyScreen(placeholders, 'NewChannelScreen');
+const NewGroupScreen = lazyScreen(() => import('../chat/create/NewGroupOrChannelScreen'), 'NewGroupScreen');
+const NewChannelScreen = lazyScreen(() => import('../chat/create/NewGroupOrChannelScreen'), 'NewChannelScreen');
 const ChatRoomScreen = lazyScreen(() => import('../chat/room'), 'ChatRoomScreen');
 const ConversationInfoScreen = lazyScreen(() => import('../chat/info/ConversationInfoScreen'), 'ConversationInfoScreen');
 const ConversationMediaScreen = lazyScreen(() => import('../chat/media/ConversationMediaScreen'), 'ConversationMediaScreen');
