@@ -13,3 +13,5 @@ export {
 export type { BumpOptions, ChatActions, ChatData, ChatState } from './store';
 export type * from './types';
 export { openDirectChat, type OpenDirectChatOptions } from './api';
+export { ShareToChatSheet, type ShareToChatSheetProps } from './share/ShareToChatSheet';
+export type { ShareTarget } from './share/shareApi';

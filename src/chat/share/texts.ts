@@ -1,0 +1,15 @@
+export const shareTexts = {
+  title: 'اشتراک‌گذاری در گفتگو',
+  close: 'بستن',
+  searchPlaceholder: 'جستجوی افراد...',
+  emptyFollowing: 'هنوز کسی را دنبال نمی‌کنید',
+  noResults: 'کسی پیدا نشد',
+  sendPrefix: 'ارسال برای ',
+  /** The same word as the add-members button's ending. */
+  sendSuffix: ' نفر',
+  sentPrefix: 'برای ',
+  sentSuffix: ' نفر ارسال شد',
+  failed: 'ارسال ناموفق بود',
+  verified: 'تایید‌شده',
+  people: 'افراد',
+} as const;

@@ -1,0 +1,98 @@
+import { useCallback, useEffect } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useNavigate } from 'react-router';
+import { useInView } from 'react-intersection-observer';
+import { Plus } from 'lucide-react';
+import { paths } from '../../core/paths';
+import { queryKeys } from '../../core/queryKeys';
+import { ItemBoundary, PullToRefresh } from '../../core/ui';
+import { followingFeedQuery } from '../api';
+import { PostCard } from '../post/PostCard';
+import { PostUploadBanner } from '../upload/PostUploadBanner';
+import { feedTexts as texts } from '../texts';
+import { joinFeedPages } from './feedPages';
+import { FeedStoriesBar } from './FeedStoriesBar';
+
+const SKELETON_CARDS = 4;
+
+function SkeletonCard() {
+  return (
+    <div className="animate-pulse border-b border-neutral-200 pb-3 dark:border-neutral-800" aria-hidden>
+      <div className="flex items-center gap-2.5 px-3 py-2.5">
+        <div className="h-9 w-9 rounded-full bg-neutral-200 dark:bg-neutral-800" />
+        <div className="h-3 w-28 rounded bg-neutral-200 dark:bg-neutral-800" />
+      </div>
+      <div className="aspect-square w-full bg-neutral-200 dark:bg-neutral-800" />
+      <div className="mx-3 mt-3 h-3 w-2/3 rounded bg-neutral-200 dark:bg-neutral-800" />
+    </div>
+  );
+}
+
+/** The posts of the people the user follows, page by page, under the stories bar. */
+export function FeedScreen() {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const feed = useInfiniteQuery(followingFeedQuery());
+  const { ref: sentinelRef, inView } = useInView();
+  const posts = joinFeedPages(feed.data?.pages);
+  const pageCount = feed.data?.pages.length ?? 0;
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
+
+  // Also re-checked after each page lands: a sentinel still in view then asks for the next one,
+  // though the observer reports no change.
+  useEffect(() => {
+    if (inView && hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [inView, hasNextPage, isFetchingNextPage, pageCount, fetchNextPage]);
+
+  const reloadFeed = useCallback(() => void queryClient.invalidateQueries({ queryKey: queryKeys.followingFeed() }), [queryClient]);
+
+  return (
+    <div className="relative flex h-full flex-col bg-white dark:bg-neutral-950">
+      <header className="flex h-14 shrink-0 items-center border-b border-neutral-200 px-4 dark:border-neutral-800">
+        <h1 className="text-xl font-extrabold text-brand-700 dark:text-brand-300">{texts.title}</h1>
+      </header>
+      <PostUploadBanner />
+
+      <div className="min-h-0 flex-1">
+        <PullToRefresh onRefresh={() => feed.refetch()} className="pb-24">
+          <FeedStoriesBar />
+          {feed.isPending ? (
+            Array.from({ length: SKELETON_CARDS }, (_, index) => <SkeletonCard key={index} />)
+          ) : posts.length === 0 ? (
+            <div className="flex flex-col items-center gap-2 px-6 py-16 text-center">
+              <p className="font-semibold text-slate-900 dark:text-slate-100">{texts.emptyTitle}</p>
+              <p className="text-sm text-slate-600 dark:text-slate-400">{texts.emptyHint}</p>
+              <button
+                type="button"
+                onClick={() => navigate(paths.explore)}
+                className="mt-3 rounded-xl bg-brand-600 px-5 py-2 text-sm font-semibold text-white focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2"
+              >
+                {texts.explore}
+              </button>
+            </div>
+          ) : (
+            <section aria-label={texts.postsLabel}>
+              {posts.map((post) => (
+                <ItemBoundary key={post.id} label={`post ${post.id}`} resetKey={post}>
+                  <PostCard post={post} onQueryInvalidate={reloadFeed} />
+                </ItemBoundary>
+              ))}
+            </section>
+          )}
+          <div ref={sentinelRef} className="py-4 text-center text-sm text-slate-600 dark:text-slate-400" data-testid="feed-sentinel">
+            {isFetchingNextPage ? texts.loadingMore : null}
+          </div>
+        </PullToRefresh>
+      </div>
+
+      <button
+        type="button"
+        aria-label={texts.newPost}
+        onClick={() => navigate(paths.newPost)}
+        className="absolute bottom-24 left-4 flex h-14 w-14 items-center justify-center rounded-full bg-brand-600 text-white shadow-lg focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2"
+      >
+        <Plus size={24} aria-hidden />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+export const reportTexts = {
+  titlePrefix: 'گزارش ',
+  kindWords: { post: 'پست', user: 'کاربر', comment: 'کامنت' },
+  subtitle: 'گزارش شما محرمانه است و به صاحب محتوا گفته نمی‌شود.',
+  close: 'بستن',
+  listLabel: 'دلیل گزارش را انتخاب کنید',
+  describePlaceholder: 'لطفاً توضیح دهید چه مشکلی دیده‌اید...',
+  optionalPlaceholder: 'توضیح بیشتر (اختیاری)',
+  send: 'ارسال گزارش',
+  sending: 'در حال ارسال...',
+  blankDetail: 'لطفاً توضیح گزارش را بنویسید',
+  failed: 'ارسال گزارش ناموفق بود',
+  doneTitle: 'گزارش شما ثبت شد',
+  doneText: 'تیم کیلاو بررسی می‌کند. ممنون از کمک شما.',
+} as const;
