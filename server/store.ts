@@ -2,7 +2,7 @@
 // server and is seeded afresh on every start (see seed.ts).
 
 import { randomBytes } from 'node:crypto';
-import type { Gender, MessagePermission, StoryState, User } from '../src/core/api/types';
+import type { AvatarStatus, Gender, MessagePermission, PrivacyAudience, StoryState, User } from '../src/core/api/types';
 import type { ReportReasonCode } from '../src/core/reports/reasons';
 import { AssistantStore } from './assistant/assistant';
 import { ChatData } from './chat/data';
@@ -43,6 +43,17 @@ export interface UserRecord {
   show_in_dating: boolean;
   /** The premium mark. */
   is_premium: boolean;
+  /** A short text of interests. */
+  status: string | null;
+  privacy_last_seen: PrivacyAudience;
+  privacy_avatar: PrivacyAudience;
+  privacy_phone: PrivacyAudience;
+  /** Who may add this person to a group or channel. */
+  privacy_groups: PrivacyAudience;
+  /** The review state of the last uploaded avatar; `avatar` stays the approved one meanwhile. */
+  avatar_status: AvatarStatus;
+  pending_avatar: string | null;
+  avatar_rejection_reason: string | null;
 }
 
 export interface ReportRecord {
@@ -106,6 +117,14 @@ export class Store {
       privacy_messages: 'everyone',
       show_in_dating: true,
       is_premium: false,
+      status: null,
+      privacy_last_seen: 'everyone',
+      privacy_avatar: 'everyone',
+      privacy_phone: 'nobody',
+      privacy_groups: 'everyone',
+      avatar_status: 'approved',
+      pending_avatar: null,
+      avatar_rejection_reason: null,
       ...fields,
     };
     this.users.set(user.id, user);
@@ -158,7 +177,21 @@ export class Store {
 
 /** The caller's own record: the only answer that carries the phone number and private settings. */
 export function ownUser(user: UserRecord): User {
-  return { ...publicUser(user), phone: user.phone, location_sharing: user.location_sharing };
+  return {
+    ...publicUser(user),
+    phone: user.phone,
+    location_sharing: user.location_sharing,
+    status: user.status,
+    privacy_messages: user.privacy_messages,
+    privacy_last_seen: user.privacy_last_seen,
+    privacy_avatar: user.privacy_avatar,
+    privacy_phone: user.privacy_phone,
+    privacy_groups: user.privacy_groups,
+    show_in_dating: user.show_in_dating,
+    avatar_status: user.avatar_status,
+    pending_avatar: user.pending_avatar,
+    avatar_rejection_reason: user.avatar_rejection_reason,
+  };
 }
 
 /** A user as anyone else may see them. */

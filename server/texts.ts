@@ -160,4 +160,7 @@ export const texts = {
   joinRequestNotFound: 'درخواست عضویتی برای پاسخ نیست.',
   joinRequestAccepted: 'درخواست عضویت پذیرفته شد.',
   joinRequestRejected: 'درخواست عضویت رد شد.',
+  postUnsaved: 'از ذخیره‌ها برداشته شد.',
+  statusTooLong: 'علاقه‌مندی‌ها حداکثر ۱۰۰ کاراکتر است.',
+  privacyChoiceInvalid: 'این گزینه برای حریم خصوصی معتبر نیست.',
 } as const;

@@ -14,7 +14,8 @@ import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
 import { notificationTypes, notify } from '../notifications';
 import { paginate, readPage } from '../paging';
 import { assertMaySeeContentOf, visiblePerson } from '../social/access';
-import { publicUser, type Store, type UserRecord } from '../store';
+import { personView } from '../social/views';
+import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
 
 type IdParams = { Params: { id: string } };
@@ -48,7 +49,7 @@ export async function peopleRoutes(app: FastifyInstance): Promise<void> {
     const viewer = requireUser(request);
     const query = typeof request.query.q === 'string' ? request.query.q : '';
     if (query.length > SEARCH_QUERY_MAX_LENGTH) throw fieldError('q', texts.searchQueryTooLong);
-    return { users: searchPeople(store, viewer, query).map(publicUser) };
+    return { users: searchPeople(store, viewer, query).map((user) => personView(store, viewer.id, user)) };
   });
 
   app.post<IdParams>(endpoints.userFollow, async (request) => {
@@ -69,7 +70,7 @@ export async function peopleRoutes(app: FastifyInstance): Promise<void> {
     const people = ids
       .map((id) => store.users.get(id))
       .filter((user): user is UserRecord => user !== undefined && !store.graph.blockedEitherWay(viewer.id, user.id));
-    return paginate(people, page, FOLLOW_LIST_PAGE_SIZE, publicUser);
+    return paginate(people, page, FOLLOW_LIST_PAGE_SIZE, (user) => personView(store, viewer.id, user));
   }
 
   app.get<IdParams & { Querystring: { page?: string } }>(endpoints.userFollowers, async (request) => {

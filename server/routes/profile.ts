@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { endpoints } from '../../src/core/api/endpoints';
-import type { Gender, UserAnswer } from '../../src/core/api/types';
+import type { Gender, MessagePermission, PrivacyAudience, UserAnswer } from '../../src/core/api/types';
 import { requireUser } from '../auth';
 import { bodyRecord, FieldErrorCollector } from '../errors';
 import { findProvinceByName, provinceHasCity } from '../geo';
@@ -15,6 +15,9 @@ const USERNAME = /^[a-zA-Z0-9_]+$/;
 const DATE = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
 const GENDERS: readonly Gender[] = ['male', 'female'];
 const PLATFORMS = ['ios', 'android', 'web'];
+const MESSAGE_PERMISSIONS: readonly MessagePermission[] = ['everyone', 'followers', 'request', 'nobody'];
+const AUDIENCES: readonly PrivacyAudience[] = ['everyone', 'contacts', 'nobody'];
+export const STATUS_MAX_LENGTH = 100;
 
 type Changes = Partial<UserRecord>;
 type Body = Record<string, unknown>;
@@ -100,6 +103,26 @@ function readProfileChanges(body: Body, self: UserRecord, store: Store): Changes
   if ('platform' in body) {
     if (body.platform === null || PLATFORMS.includes(body.platform as string)) changes.platform = body.platform as string | null;
     else errors.add('platform', texts.platformInvalid);
+  }
+  if ('status' in body) {
+    const status = body.status;
+    if (status !== null && typeof status !== 'string') errors.add('status', texts.mustBeText);
+    else if (status !== null && length(status) > STATUS_MAX_LENGTH) errors.add('status', texts.statusTooLong);
+    else changes.status = status === null || status.trim() === '' ? null : status.trim();
+  }
+  for (const flag of ['is_private', 'show_in_dating'] as const) {
+    if (!(flag in body)) continue;
+    if (typeof body[flag] === 'boolean') changes[flag] = body[flag];
+    else errors.add(flag, texts.mustBeBoolean);
+  }
+  if ('privacy_messages' in body) {
+    if (MESSAGE_PERMISSIONS.includes(body.privacy_messages as MessagePermission)) changes.privacy_messages = body.privacy_messages as MessagePermission;
+    else errors.add('privacy_messages', texts.privacyChoiceInvalid);
+  }
+  for (const field of ['privacy_last_seen', 'privacy_avatar', 'privacy_phone', 'privacy_groups'] as const) {
+    if (!(field in body)) continue;
+    if (AUDIENCES.includes(body[field] as PrivacyAudience)) changes[field] = body[field] as PrivacyAudience;
+    else errors.add(field, texts.privacyChoiceInvalid);
   }
   if ('location_sharing' in body) {
     if (typeof body.location_sharing === 'boolean') changes.location_sharing = body.location_sharing;

@@ -2,6 +2,7 @@
 // person altogether (404); a private account shows its content and lists only
 // to itself and its accepted followers (403 with a plain reason).
 
+import type { PrivacyAudience, User } from '../../src/core/api/types';
 import { HttpError, notFound } from '../errors';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
@@ -52,4 +53,23 @@ export function visiblePost(store: Store, viewer: UserRecord, idParam: unknown):
   const post = id === null ? undefined : store.posts.get(id);
   if (!post || !maySeePost(store, viewer, post)) throw notFound(texts.postNotFound);
   return post;
+}
+
+/** Whether an audience setting of the owner lets the viewer in; `contacts` are the people the owner follows. */
+export function audienceAllows(store: Store, viewerId: number, owner: UserRecord, audience: PrivacyAudience): boolean {
+  if (viewerId === owner.id || audience === 'everyone') return true;
+  if (audience === 'nobody') return false;
+  return store.graph.follows(owner.id, viewerId);
+}
+
+/** Whether the adder may put the person into a group or channel (their `privacy_groups`). */
+export function mayAddToGroups(store: Store, adder: UserRecord, person: UserRecord): boolean {
+  return !store.graph.blockedEitherWay(adder.id, person.id) && audienceAllows(store, adder.id, person, person.privacy_groups);
+}
+
+/** Hides what the person's privacy settings keep from this viewer: the avatar and the last-seen time. */
+export function withPrivacy(store: Store, viewerId: number, person: UserRecord, view: User): User {
+  if (!audienceAllows(store, viewerId, person, person.privacy_avatar)) view.avatar = null;
+  if (!audienceAllows(store, viewerId, person, person.privacy_last_seen)) view.last_seen = null;
+  return view;
 }

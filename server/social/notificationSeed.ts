@@ -5,6 +5,7 @@
 import { NotificationType as T, type NotificationType } from '../../src/core/notifications/types';
 import type { NotificationData } from '../notifications';
 import type { Store } from '../store';
+import { postNotificationData } from './notices';
 import { FOLLOW_REQUESTER_DEMO_PERSON, PRIVATE_FOLLOWED_DEMO_PERSON } from './seed';
 
 const SARA = 1;
@@ -45,10 +46,43 @@ export function seedNotifications(store: Store): void {
     { type: T.StoryRemoved, actor: null, read: true },
     { type: T.PostRemoved, actor: null, read: true },
   ];
+  forSara.splice(3, 0, ...postRows(store));
   const forAli: SeedNote[] = [{ type: T.FollowRequest, actor: FOLLOW_REQUESTER_DEMO_PERSON }];
 
   add(store, SARA, forSara);
   if (store.users.has(PRIVATE_FOLLOWED_DEMO_PERSON)) add(store, PRIVATE_FOLLOWED_DEMO_PERSON, forAli);
+}
+
+/** Rows about سارا's posts and stories, and mentions of her, made from the seeded posts. */
+function postRows(store: Store): SeedNote[] {
+  const rows: SeedNote[] = [];
+  const own = store.posts.byAuthor(SARA);
+  const commented = own.find((post) => post.review_status === 'approved' && post.comments.some((c) => c.user_id !== SARA && c.parent_id === null));
+  if (commented) {
+    const comment = commented.comments.find((c) => c.user_id !== SARA && c.parent_id === null)!;
+    const liker = [...commented.likes].find((id) => id !== SARA) ?? 2;
+    rows.push({ type: T.PostCommented, actor: comment.user_id, data: postNotificationData(commented, comment) });
+    rows.push({ type: T.PostLiked, actor: liker, data: postNotificationData(commented) });
+    rows.push({ type: T.CommentReplied, actor: comment.user_id, data: postNotificationData(commented, comment), read: true });
+  }
+  const others = store.posts.newestFirst().filter((post) => post.user_id !== SARA && post.review_status === 'approved');
+  const mentioning = others.find((post) => post.comments.length > 0);
+  if (mentioning) {
+    rows.push({ type: T.Mention, actor: mentioning.user_id, data: postNotificationData(mentioning), read: true });
+    const comment = mentioning.comments[0];
+    rows.push({ type: T.CommentMention, actor: comment.user_id, data: postNotificationData(mentioning, comment), read: true });
+  }
+  const story = store.stories.liveOf(SARA)[0];
+  if (story) {
+    const storyData = { story: { id: story.id }, media_url: story.media_url ?? undefined };
+    rows.push({ type: T.StoryLiked, actor: 3, data: storyData, read: true });
+    rows.push({ type: T.StoryReplied, actor: 4, data: storyData, read: true });
+  }
+  const rejected = own.find((post) => post.review_status === 'rejected');
+  if (rejected) {
+    rows.push({ type: T.PostRejected, actor: null, data: { post_id: rejected.id, reason: rejected.moderation_reason ?? undefined }, read: true });
+  }
+  return rows;
 }
 
 /** Adds the rows so that the first of the list is the newest. */

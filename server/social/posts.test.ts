@@ -95,7 +95,8 @@ describe('likes and bookmarks', () => {
   it('a like of one\'s own post notifies nobody', async () => {
     const post = newPost(SARA);
     await call(sara, 'POST', api(endpoints.postLike, { id: post.id }));
-    expect(notificationsOf(SARA).some((note) => note.type === NotificationType.PostLiked)).toBe(false);
+    // The seed gives سارا likes of her other posts.
+    expect(notificationsOf(SARA).some((note) => note.type === NotificationType.PostLiked && note.data.post_id === post.id)).toBe(false);
   });
 });
 

@@ -5,12 +5,14 @@ import type { SharedPostSummary } from '../../src/chat/types';
 import type { User } from '../../src/core/api/types';
 import type { Comment, Post } from '../../src/social/types';
 import { publicUser, type Store, type UserRecord } from '../store';
+import { withPrivacy } from './access';
 import { hashtagsOf, type CommentRecord, type PostRecord } from './posts';
 
-/** A person as the viewer sees them: the public record with the viewer's own story ring. */
+/** A person as the viewer sees them: the public record with the viewer's own story ring, under the person's privacy settings. */
 export function personView(store: Store, viewerId: number, user: UserRecord): User {
   const state = store.stories.stateFor(user.id, viewerId);
-  return { ...publicUser(user), story_state: state, has_story: state !== 'none', has_unseen_story: state === 'unseen' };
+  const view = { ...publicUser(user), story_state: state, has_story: state !== 'none', has_unseen_story: state === 'unseen' };
+  return withPrivacy(store, viewerId, user, view);
 }
 
 /** A deleted account's record, for content that outlives its lookup (never normally reached). */

@@ -40,6 +40,7 @@ beforeEach(() => {
     http.get(api('/auth/me'), () => HttpResponse.json({ user: useAuthStore.getState().user })),
     http.get(api('/provinces'), () => HttpResponse.json({ provinces: [] })),
     http.get(api('/conversations'), () => HttpResponse.json({ conversations: [], archived_count: 0 })),
+    http.get(api('/dating/feed'), () => HttpResponse.json({ users: [] })),
   );
 });
 

@@ -19,13 +19,13 @@ const ChatListScreen = lazyScreen(() => import('../chat/screens/ChatListScreen')
 const ArchivedChatsScreen = lazyScreen(() => import('../chat/archived/ArchivedChatsScreen'), 'ArchivedChatsScreen');
 const NewChatMenuScreen = lazyScreen(() => import('../chat/create/NewChatMenuScreen'), 'NewChatMenuScreen');
 const NewDirectChatScreen = lazyScreen(() => import('../chat/create/NewDirectChatScreen'), 'NewDirectChatScreen');
-const NewGroupScreen = lazyScreen(placeholders, 'NewGroupScreen');
-const NewChannelScreen = lazyScreen(placeholders, 'NewChannelScreen');
+const NewGroupScreen = lazyScreen(() => import('../chat/create/NewGroupOrChannelScreen'), 'NewGroupScreen');
+const NewChannelScreen = lazyScreen(() => import('../chat/create/NewGroupOrChannelScreen'), 'NewChannelScreen');
 const ChatRoomScreen = lazyScreen(() => import('../chat/room'), 'ChatRoomScreen');
-const ConversationInfoScreen = lazyScreen(placeholders, 'ConversationInfoScreen');
-const ConversationMediaScreen = lazyScreen(placeholders, 'ConversationMediaScreen');
+const ConversationInfoScreen = lazyScreen(() => import('../chat/info/ConversationInfoScreen'), 'ConversationInfoScreen');
+const ConversationMediaScreen = lazyScreen(() => import('../chat/media/ConversationMediaScreen'), 'ConversationMediaScreen');
 const AiChatScreen = lazyScreen(placeholders, 'AiChatScreen');
-const DatingScreen = lazyScreen(placeholders, 'DatingScreen');
+const DatingScreen = lazyScreen(() => import('../dating'), 'DatingScreen');
 const JoinByInviteScreen = lazyScreen(placeholders, 'JoinByInviteScreen');
 const PublicChannelScreen = lazyScreen(placeholders, 'PublicChannelScreen');
 const FeedScreen = lazyScreen(() => import('../social/feed/FeedScreen'), 'FeedScreen');
@@ -46,7 +46,7 @@ const FollowersScreen = lazyScreen(placeholders, 'FollowersScreen');
 const FollowingScreen = lazyScreen(placeholders, 'FollowingScreen');
 const OtherProfileScreen = lazyScreen(placeholders, 'OtherProfileScreen');
 const SettingsScreen = lazyScreen(placeholders, 'SettingsScreen');
-const PrivacySettingsScreen = lazyScreen(placeholders, 'PrivacySettingsScreen');
+const PrivacySettingsScreen = lazyScreen(() => import('../settings/privacy/PrivacySettingsScreen'), 'PrivacySettingsScreen');
 const NotificationPreferencesScreen = lazyScreen(placeholders, 'NotificationPreferencesScreen');
 
 function RouteTable() {

@@ -8,6 +8,7 @@ export const paths = {
   profile: '/profile',
   chats: '/chats',
   landing: '/dating',
+  dating: '/dating',
   archivedChats: '/chats/archived',
   newChat: '/chats/new',
   newDirectChat: '/chats/new/direct',

@@ -7,6 +7,12 @@ export type Gender = 'male' | 'female';
 /** Who may start a direct chat with a person: `request` lets others write only by message request. */
 export type MessagePermission = 'everyone' | 'followers' | 'request' | 'nobody';
 
+/** Who may see a detail of a person or add them to a group: `contacts` are the people the person follows. */
+export type PrivacyAudience = 'everyone' | 'contacts' | 'nobody';
+
+/** The review state of a newly uploaded avatar. */
+export type AvatarStatus = 'approved' | 'pending' | 'rejected';
+
 /** No live stories, or stories the viewer has not seen yet, or has seen. */
 export type StoryState = 'none' | 'unseen' | 'seen';
 
@@ -32,6 +38,20 @@ export interface User {
   phone?: string;
   /** Only in answers about the caller's own account. */
   location_sharing?: boolean;
+  /** Who may start a direct chat with the person. */
+  privacy_messages?: MessagePermission;
+  // The privacy settings and the profile's own status: only in answers about the caller's own account.
+  privacy_last_seen?: PrivacyAudience;
+  privacy_avatar?: PrivacyAudience;
+  privacy_phone?: PrivacyAudience;
+  privacy_groups?: PrivacyAudience;
+  show_in_dating?: boolean;
+  /** A short text of interests, at most 100 characters. */
+  status?: string | null;
+  avatar_status?: AvatarStatus | null;
+  /** The avatar waiting for review. */
+  pending_avatar?: string | null;
+  avatar_rejection_reason?: string | null;
 }
 
 export interface Province {

@@ -1,0 +1,142 @@
+import { useId, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import toast from 'react-hot-toast';
+import type { Id } from '../../core/api/types';
+import { errorMessage } from '../../core/http/apiClient';
+import { queryKeys } from '../../core/queryKeys';
+import { ModalSheet } from '../../core/ui/ModalSheet';
+import { PersonAvatar } from '../create/PersonAvatar';
+import { addConversationMembers, fetchUserSearch } from '../manageApi';
+import { infoTexts as texts } from '../texts';
+import type { AddMembersAnswer } from '../types';
+
+export const ADD_TOAST_MS = 5000;
+
+export interface AddMembersSheetProps {
+  convId: Id;
+  existingIds: readonly Id[];
+  onClose: () => void;
+  onAdded: () => void;
+}
+
+export type AddOutcome = { kind: 'success' | 'warning' | 'error'; text: string };
+
+/** All added: success; some added and some refused: a warning; nobody added: an error. */
+export function addOutcome(answer: AddMembersAnswer): AddOutcome {
+  if (answer.added_count === 0) return { kind: 'error', text: answer.message || texts.noneAdded };
+  const text = answer.message || texts.added;
+  return { kind: answer.rejected.length > 0 ? 'warning' : 'success', text };
+}
+
+export function AddMembersSheet({ convId, existingIds, onClose, onAdded }: AddMembersSheetProps) {
+  const titleId = useId();
+  const [text, setText] = useState('');
+  const [chosen, setChosen] = useState<Id[]>([]);
+  const [adding, setAdding] = useState(false);
+  const searchable = text.trim().length >= 2;
+  const search = useQuery({
+    queryKey: queryKeys.userSearch(text),
+    queryFn: ({ signal }) => fetchUserSearch(text, signal),
+    enabled: searchable,
+  });
+  const results = (search.data?.users ?? []).filter((person) => !existingIds.includes(person.id));
+
+  const toggle = (id: Id) => setChosen((current) => (current.includes(id) ? current.filter((other) => other !== id) : [...current, id]));
+
+  async function add() {
+    if (adding || chosen.length === 0) return;
+    setAdding(true);
+    try {
+      const outcome = addOutcome(await addConversationMembers(convId, chosen));
+      if (outcome.kind === 'error') {
+        toast.error(outcome.text, { duration: ADD_TOAST_MS });
+        return;
+      }
+      if (outcome.kind === 'warning') toast(outcome.text, { icon: '⚠️', duration: ADD_TOAST_MS });
+      else toast.success(outcome.text);
+      onAdded();
+    } catch (error) {
+      toast.error(errorMessage(error, texts.addFailed), { duration: ADD_TOAST_MS });
+    } finally {
+      setAdding(false);
+    }
+  }
+
+  return (
+    <ModalSheet open onClose={onClose} labelledBy={titleId} testId="add-members-sheet">
+      <div className="mb-3 flex items-center justify-between">
+        <h2 id={titleId} className="text-base font-bold text-slate-900 dark:text-slate-100">
+          {texts.addTitle}
+        </h2>
+        <button
+          type="button"
+          onClick={onClose}
+          className="rounded-full px-3 py-1 text-sm font-medium text-slate-700 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-300 dark:hover:bg-slate-800"
+        >
+          {texts.close}
+        </button>
+      </div>
+      <input
+        // The sheet opens to take a search.
+        // eslint-disable-next-line jsx-a11y/no-autofocus
+        autoFocus
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        placeholder={texts.searchPlaceholder}
+        aria-label={texts.searchLabel}
+        className="w-full rounded-xl border border-slate-300 bg-slate-50 px-3 py-2 text-sm text-slate-900 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-800 dark:text-slate-100"
+      />
+      <div className="mt-3 min-h-32">
+        {!searchable ? (
+          <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400">{texts.minChars}</p>
+        ) : search.isSuccess && results.length === 0 ? (
+          <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400">{texts.noResults}</p>
+        ) : (
+          <ul>
+            {results.map((person) => {
+              const isChosen = chosen.includes(person.id);
+              return (
+                <li key={person.id}>
+                  <button
+                    type="button"
+                    aria-pressed={isChosen}
+                    onClick={() => toggle(person.id)}
+                    className="flex w-full items-center gap-3 rounded-xl px-2 py-2 text-start hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:hover:bg-slate-800"
+                  >
+                    <PersonAvatar name={person.name} avatar={person.avatar} size={40} />
+                    <span className="min-w-0 flex-1">
+                      <span className="block truncate text-sm font-semibold text-slate-900 dark:text-slate-100">{person.name}</span>
+                      {person.username && (
+                        <span dir="ltr" className="block truncate text-start text-xs text-slate-600 dark:text-slate-400">
+                          @{person.username}
+                        </span>
+                      )}
+                    </span>
+                    <span
+                      aria-hidden="true"
+                      className={`flex size-6 items-center justify-center rounded-full border-2 text-xs font-bold ${isChosen ? 'border-brand-600 bg-brand-600 text-white' : 'border-slate-400'}`}
+                    >
+                      {isChosen ? '✓' : ''}
+                    </span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </div>
+      {chosen.length > 0 && (
+        <button
+          type="button"
+          disabled={adding}
+          onClick={() => void add()}
+          className="mt-3 w-full rounded-full bg-brand-600 py-2.5 text-sm font-semibold text-white hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:opacity-60"
+        >
+          {texts.addPrefix}
+          {chosen.length}
+          {texts.addSuffix}
+        </button>
+      )}
+    </ModalSheet>
+  );
+}

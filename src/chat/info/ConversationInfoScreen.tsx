@@ -1,0 +1,264 @@
+import { useRef, useState, type ChangeEvent } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import toast from 'react-hot-toast';
+import { ArrowRight, BadgeCheck, Lock, LogOut, Pencil, UserPlus } from 'lucide-react';
+import type { Id } from '../../core/api/types';
+import { formatCompactCount } from '../../core/format';
+import { errorMessage } from '../../core/http/apiClient';
+import { parseRouteId, paths } from '../../core/paths';
+import { queryKeys } from '../../core/queryKeys';
+import { useAuthStore } from '../../core/session/authStore';
+import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { fetchConversation } from '../api';
+import { backButtonClass } from '../create/NewChatMenuScreen';
+import { PersonAvatar } from '../create/PersonAvatar';
+import {
+  leaveConversation,
+  MAX_PICTURE_BYTES,
+  PICTURE_ACCEPT,
+  removeConversationMember,
+  saveConversationSettings,
+  setConversationMemberRole,
+  uploadConversationPicture,
+  type SettingsPatch,
+} from '../manageApi';
+import { ConversationMediaPreview } from '../media/ConversationMediaPreview';
+import { infoTexts as texts } from '../texts';
+import type { Conversation, ConversationMember } from '../types';
+import { AddMembersSheet } from './AddMembersSheet';
+import { ConversationDetailsEditor } from './ConversationDetailsEditor';
+import { ConversationUsernameEditor } from './ConversationUsernameEditor';
+import { MemberRow } from './MemberRow';
+import { isManagerRole, kindWord, memberActions } from './roles';
+
+const WORDS = { channel: texts.channelWord, group: texts.groupWord };
+
+export function ConversationInfoScreen() {
+  const { id } = useParams();
+  const conversationId = parseRouteId(id);
+  const { data: conversation } = useQuery({
+    queryKey: queryKeys.conversation(conversationId ?? 0),
+    queryFn: () => fetchConversation(conversationId!),
+    enabled: conversationId !== null,
+  });
+  if (!conversation || conversationId === null) {
+    return <p className="flex h-full items-center justify-center text-sm text-slate-600 dark:text-slate-400">{texts.loading}</p>;
+  }
+  return <ConversationInfo conversationId={conversationId} conversation={conversation} />;
+}
+
+function ConversationInfo({ conversationId, conversation }: { conversationId: Id; conversation: Conversation }) {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const myId = useAuthStore((state) => state.user?.id);
+  const [adding, setAdding] = useState(false);
+  const pictureInput = useRef<HTMLInputElement>(null);
+  const myRole = conversation.my_role ?? null;
+  const manager = isManagerRole(myRole);
+  const word = kindWord(conversation, WORDS);
+  const members = Array.isArray(conversation.members) ? conversation.members : [];
+  const count = conversation.members_count ?? members.length;
+  const conversationKey = queryKeys.conversation(conversationId);
+  const refreshMembers = () => queryClient.invalidateQueries({ queryKey: queryKeys.conversation(conversationId) });
+
+  async function saveConversationSettingsWith(patch: SettingsPatch) {
+    try {
+      await saveConversationSettings(conversationId, patch);
+      await queryClient.invalidateQueries({ queryKey: conversationKey });
+      toast.success(texts.saved);
+    } catch (error) {
+      toast.error(errorMessage(error, texts.saveFailed));
+    }
+  }
+
+  async function uploadConversationPhoto(event: ChangeEvent<HTMLInputElement>) {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    if (!file) return;
+    // Emptied on every attempt, so choosing the same file again is a new change.
+    input.value = '';
+    if (file.size > MAX_PICTURE_BYTES) {
+      toast.error(texts.pictureTooLarge);
+      return;
+    }
+    try {
+      await uploadConversationPicture(conversationId, file);
+      void queryClient.invalidateQueries({ queryKey: conversationKey });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
+      toast.success(texts.pictureUpdated);
+    } catch {
+      toast.error(texts.pictureFailed);
+    }
+  }
+
+  async function leave() {
+    if (!window.confirm(texts.leaveQuestion)) return;
+    try {
+      await leaveConversation(conversationId);
+    } catch {
+      // Leaving fails without a word: the user stays on the page.
+      return;
+    }
+    toast.success(texts.left);
+    void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
+    navigate(paths.chats);
+  }
+
+  function removeMember(member: ConversationMember) {
+    if (!window.confirm(`${member.name ?? ''}${texts.removeQuestion}`)) return;
+    // Failures change nothing and say nothing; the refreshed record is the truth either way.
+    removeConversationMember(conversationId, member.id).then(refreshMembers, () => undefined);
+  }
+
+  function setRole(userId: Id, role: 'admin' | 'member') {
+    setConversationMemberRole(conversationId, userId, role).then(refreshMembers, () => undefined);
+  }
+
+  const picture = <PersonAvatar name={conversation.name || '?'} avatar={conversation.avatar} size={96} />;
+
+  return (
+    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+      <header className="flex items-center gap-2 border-b border-slate-100 px-2 py-2 dark:border-slate-800">
+        <button type="button" aria-label={texts.back} onClick={() => navigate(-1)} className={backButtonClass}>
+          <ArrowRight size={20} aria-hidden="true" />
+        </button>
+        <h1 className="text-base font-bold text-slate-900 dark:text-slate-100">
+          {texts.titlePrefix}
+          {word}
+        </h1>
+      </header>
+      <div className="min-h-0 flex-1 overflow-y-auto pb-10">
+        <section className="flex flex-col items-center px-4 pt-6 pb-4 text-center">
+          {manager ? (
+            <label className="relative cursor-pointer rounded-full focus-within:ring-2 focus-within:ring-brand-600 focus-within:ring-offset-2">
+              {picture}
+              <span className="absolute bottom-0 left-0 flex size-7 items-center justify-center rounded-full bg-brand-600 text-white ring-2 ring-white dark:ring-slate-950">
+                <Pencil size={13} aria-hidden="true" />
+              </span>
+              <input
+                ref={pictureInput}
+                type="file"
+                accept={PICTURE_ACCEPT}
+                aria-label={texts.changePicture}
+                data-testid="picture-input"
+                onChange={(event) => void uploadConversationPhoto(event)}
+                className="sr-only"
+              />
+            </label>
+          ) : (
+            picture
+          )}
+          <h2 className="mt-3 flex items-center gap-1 text-lg font-bold text-slate-900 dark:text-slate-100">
+            {conversation.name || word}
+            {conversation.is_verified && <BadgeCheck size={18} aria-label={texts.verified} className="text-brand-600" />}
+          </h2>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            {formatCompactCount(count)}
+            {texts.membersSuffix}
+          </p>
+          {conversation.description && (
+            <p className="mt-2 text-sm whitespace-pre-line text-slate-700 dark:text-slate-300">{conversation.description}</p>
+          )}
+        </section>
+
+        {manager && (
+          <section className="space-y-4 border-t border-slate-100 px-4 py-4 dark:border-slate-800" data-testid="settings-block">
+            {/* Keyed by the saved values: after a save the editors start from what was stored. */}
+            <ConversationDetailsEditor
+              key={`${conversation.name ?? ''}\n${conversation.description ?? ''}`}
+              conv={conversation}
+              onSave={(values) => void saveConversationSettingsWith(values)}
+            />
+            <ConversationUsernameEditor
+              key={conversation.username ?? ''}
+              conv={conversation}
+              onSave={(values) => void saveConversationSettingsWith(values)}
+            />
+            {conversation.type === 'group' && (
+              <button
+                type="button"
+                role="switch"
+                aria-checked={conversation.is_locked === true}
+                onClick={() => void saveConversationSettingsWith({ is_locked: !conversation.is_locked })}
+                className="flex w-full items-center gap-3 rounded-2xl border border-slate-200 px-3 py-3 text-start focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700"
+              >
+                <Lock size={18} aria-hidden="true" className={conversation.is_locked ? 'text-amber-600' : 'text-slate-500'} />
+                <span className="flex-1">
+                  <span className="block text-sm font-semibold text-slate-900 dark:text-slate-100">{texts.lockTitle}</span>
+                  <span className="block text-xs text-slate-600 dark:text-slate-400">
+                    {conversation.is_locked ? texts.lockedLine : texts.openLine}
+                  </span>
+                </span>
+                <span
+                  aria-hidden="true"
+                  className={`relative h-6 w-11 rounded-full transition ${conversation.is_locked ? 'bg-brand-600' : 'bg-slate-300 dark:bg-slate-600'}`}
+                >
+                  <span className={`absolute top-0.5 size-5 rounded-full bg-white transition-all ${conversation.is_locked ? 'left-0.5' : 'left-5.5'}`} />
+                </span>
+              </button>
+            )}
+          </section>
+        )}
+
+        <ConversationMediaPreview convId={conversationId} />
+
+        <section className="border-t border-slate-100 py-3 dark:border-slate-800">
+          <div className="flex items-center justify-between px-4 pb-2">
+            <h2 className="text-sm font-bold text-slate-800 dark:text-slate-200">
+              {texts.membersHeadingPrefix}
+              {formatCompactCount(count)})
+            </h2>
+            {manager && (
+              <button
+                type="button"
+                onClick={() => setAdding(true)}
+                className="flex items-center gap-1 rounded-full px-3 py-1 text-sm font-semibold text-brand-700 hover:bg-brand-600/10 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-brand-100"
+              >
+                <UserPlus size={16} aria-hidden="true" />
+                {texts.addMembers}
+              </button>
+            )}
+          </div>
+          {conversation.members_visible === false ? (
+            <p className="mx-4 rounded-xl bg-slate-100 p-3 text-sm text-slate-700 dark:bg-slate-800 dark:text-slate-300">
+              {formatCompactCount(count)}
+              {texts.membersSuffix} — {texts.hiddenListNote}
+            </p>
+          ) : (
+            <ul>
+              {members.map((member) => (
+                <ItemBoundary key={member.id} label={`member ${member.id}`} resetKey={member}>
+                  <MemberRow member={member} actions={memberActions(myRole, member, myId)} onSetRole={setRole} onRemove={removeMember} />
+                </ItemBoundary>
+              ))}
+            </ul>
+          )}
+        </section>
+
+        <section className="border-t border-slate-100 px-4 pt-3 dark:border-slate-800">
+          <button
+            type="button"
+            onClick={() => void leave()}
+            className="flex w-full items-center gap-2 rounded-xl px-3 py-3 text-sm font-semibold text-red-700 hover:bg-red-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-red-400 dark:hover:bg-red-950"
+          >
+            <LogOut size={18} aria-hidden="true" />
+            {texts.leavePrefix}
+            {word}
+          </button>
+        </section>
+      </div>
+      {adding && (
+        <AddMembersSheet
+          convId={conversationId}
+          existingIds={members.map((member) => member.id)}
+          onClose={() => setAdding(false)}
+          onAdded={() => {
+            void refreshMembers();
+            setAdding(false);
+          }}
+        />
+      )}
+    </div>
+  );
+}

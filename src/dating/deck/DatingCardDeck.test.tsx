@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { person } from '../../test/dating';
+import { DatingCardDeck } from './DatingCardDeck';
+
+const users = Array.from({ length: 10 }, (_, i) => person(i + 1));
+
+beforeEach(() => {
+  // A phone-sized deck: cards 330 px wide, a drag must pass 72.6 px.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function drag(deck: HTMLElement, dx: number) {
+  fireEvent.pointerDown(deck, { clientX: 200, pointerId: 1 });
+  fireEvent.pointerMove(deck, { clientX: 200 + dx, pointerId: 1 });
+  fireEvent.pointerUp(deck, { clientX: 200 + dx, pointerId: 1 });
+}
+
+describe('the deck', () => {
+  it('draws the front card and two on each side; the other frames stay empty at the same width', () => {
+    render(<DatingCardDeck users={users} index={5} onChange={() => undefined} />);
+    const frames = screen.getAllByTestId('dating-frame');
+    expect(frames).toHaveLength(10);
+    expect(screen.getAllByTestId('dating-card').map((card) => Number(card.dataset.personId))).toEqual([4, 5, 6, 7, 8]);
+    expect(new Set(frames.map((frame) => frame.style.width))).toEqual(new Set(['330px']));
+    expect(screen.getByRole('group')).toHaveAccessibleName('کارت ۶ از ۱۰');
+  });
+
+  it.each([
+    { dx: -80, calls: [[6]] },
+    { dx: -70, calls: [] },
+    { dx: 80, calls: [[4]] },
+  ])('a drag of $dx px calls $calls', ({ dx, calls }) => {
+    const onChange = vi.fn();
+    render(<DatingCardDeck users={users} index={5} onChange={onChange} />);
+    drag(screen.getByTestId('dating-deck'), dx);
+    expect(onChange.mock.calls).toEqual(calls);
+  });
+
+  it('ignores a pointer up without a drag', () => {
+    const onChange = vi.fn();
+    render(<DatingCardDeck users={users} index={5} onChange={onChange} />);
+    fireEvent.pointerUp(screen.getByTestId('dating-deck'), { clientX: 0 });
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});

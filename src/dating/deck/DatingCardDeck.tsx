@@ -1,0 +1,151 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { toPersianDigits } from '../../core/format/digits';
+import { datingTexts as t } from '../texts';
+import type { DatingPerson } from '../types';
+import { DatingCard } from './DatingCard';
+import {
+  cardOpacity,
+  cardWidth,
+  DECK_GAP,
+  DECK_INSET,
+  DRAWN_NEIGHBOURS,
+  SETTLE_CURVE,
+  SETTLE_MS,
+  settledIndex,
+  stripOffset,
+} from './geometry';
+
+export interface DatingCardDeckProps {
+  users: readonly DatingPerson[];
+  index: number;
+  onChange: (index: number) => void;
+}
+
+interface FrameProps {
+  person: DatingPerson;
+  drawn: boolean;
+  front: boolean;
+  label: string;
+  width: number;
+  opacity: number;
+  animate: boolean;
+}
+
+// Frames far from the front card keep their width but no content, so a deck of
+// hundreds of people costs what five cards cost; their props rarely change, so
+// a drag redraws only the front card and its two neighbours.
+const DeckFrame = memo(function DeckFrame({ person, drawn, front, label, width, opacity, animate }: FrameProps) {
+  return (
+    <div
+      role={front ? 'group' : undefined}
+      aria-label={front ? label : undefined}
+      aria-hidden={front ? undefined : true}
+      data-testid="dating-frame"
+      className="relative h-full shrink-0 overflow-hidden rounded-3xl bg-slate-200 shadow-xl dark:bg-slate-800"
+      style={{ width, opacity, transition: animate ? `opacity ${SETTLE_MS}ms ${SETTLE_CURVE}` : 'none' }}
+    >
+      {drawn && <DatingCard user={person} />}
+    </div>
+  );
+});
+
+export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) {
+  const deckRef = useRef<HTMLDivElement>(null);
+  const [deckWidth, setDeckWidth] = useState(0);
+  const [dx, setDx] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ startX: number; dx: number; frame: number | null } | null>(null);
+
+  useLayoutEffect(() => {
+    const deck = deckRef.current;
+    if (!deck) return;
+    setDeckWidth(deck.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setDeckWidth(deck.clientWidth));
+    observer.observe(deck);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(
+    () => () => {
+      if (drag.current?.frame != null) cancelAnimationFrame(drag.current.frame);
+    },
+    [],
+  );
+
+  const width = cardWidth(deckWidth);
+
+  const start = useCallback((event: PointerEvent<HTMLDivElement>) => {
+    drag.current = { startX: event.clientX, dx: 0, frame: null };
+    setDragging(true);
+    const target = event.target as Element;
+    if (typeof target.setPointerCapture === 'function') {
+      try {
+        target.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; the drag still works.
+      }
+    }
+  }, []);
+
+  const move = useCallback((event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current) return;
+    current.dx = event.clientX - current.startX;
+    // Many moves arrive per frame on fast devices: the strip follows once per frame.
+    if (current.frame === null) {
+      current.frame = requestAnimationFrame(() => {
+        current.frame = null;
+        setDx(current.dx);
+      });
+    }
+  }, []);
+
+  const end = useCallback(() => {
+    const current = drag.current;
+    if (!current) return;
+    drag.current = null;
+    if (current.frame !== null) cancelAnimationFrame(current.frame);
+    setDragging(false);
+    setDx(0);
+    const next = settledIndex(index, users.length, current.dx, width);
+    if (next !== index) onChange(next);
+  }, [index, onChange, users.length, width]);
+
+  return (
+    <div
+      ref={deckRef}
+      dir="ltr"
+      data-testid="dating-deck"
+      className="relative h-full w-full touch-pan-y overflow-hidden select-none"
+      onPointerDown={start}
+      onPointerMove={move}
+      onPointerUp={end}
+      onPointerCancel={end}
+    >
+      <div
+        className="flex h-full"
+        style={{
+          paddingLeft: DECK_INSET,
+          gap: DECK_GAP,
+          transform: `translate3d(${stripOffset(index, width, dx)}px, 0, 0)`,
+          transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ${SETTLE_CURVE}`,
+          willChange: 'transform',
+        }}
+      >
+        {users.map((person, position) => (
+          <DeckFrame
+            key={person.id}
+            person={person}
+            drawn={Math.abs(position - index) <= DRAWN_NEIGHBOURS}
+            front={position === index}
+            label={position === index ? t.cardOf(toPersianDigits(position + 1), toPersianDigits(users.length)) : ''}
+            width={width}
+            opacity={cardOpacity(position, index, Math.abs(position - index) <= 1 ? dx : 0, width)}
+            animate={!dragging}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

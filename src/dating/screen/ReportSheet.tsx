@@ -1,0 +1,77 @@
+import { useId } from 'react';
+import { needsDetail, REPORT_DETAIL_MAX_LENGTH, type ReportReasonCode } from '../../core/reports/reasons';
+import { DATING_REPORT_REASONS } from '../constants';
+import { DatingSheet } from '../parts/DatingSheet';
+import { datingTexts as t } from '../texts';
+
+export interface ReportSheetProps {
+  reason: ReportReasonCode;
+  detail: string;
+  busy: boolean;
+  onReason: (reason: ReportReasonCode) => void;
+  onDetail: (detail: string) => void;
+  onSend: () => void;
+  onClose: () => void;
+}
+
+export function ReportSheet({ reason, detail, busy, onReason, onDetail, onSend, onClose }: ReportSheetProps) {
+  const titleId = useId();
+  const detailId = useId();
+  const describe = needsDetail(reason);
+  const blocked = busy || (describe && detail.trim() === '');
+  return (
+    <DatingSheet onClose={onClose} labelledBy={titleId} testId="dating-report-sheet">
+      <h2 id={titleId} className="text-lg font-bold text-slate-900 dark:text-slate-100">
+        {t.reportTitle}
+      </h2>
+      <p className="mt-1 mb-4 text-sm text-slate-600 dark:text-slate-300">{t.reportSubtitle}</p>
+      <fieldset className="flex flex-col gap-2">
+        <legend className="sr-only">{t.reportTitle}</legend>
+        {DATING_REPORT_REASONS.map((row) => (
+          <label
+            key={row.value}
+            className={`flex cursor-pointer items-center gap-3 rounded-xl border px-3 py-2.5 text-sm focus-within:ring-2 focus-within:ring-brand-600 ${
+              row.value === reason ? 'border-rose-600 bg-rose-50 text-rose-800 dark:bg-rose-950 dark:text-rose-100' : 'border-slate-200 text-slate-800 dark:border-slate-700 dark:text-slate-100'
+            }`}
+          >
+            <input type="radio" name="dating-report-reason" value={row.value} checked={row.value === reason} onChange={() => onReason(row.value)} className="accent-rose-600" />
+            {row.label}
+          </label>
+        ))}
+      </fieldset>
+      {describe && (
+        <>
+          <label htmlFor={detailId} className="sr-only">
+            {t.reportPlaceholder}
+          </label>
+          <textarea
+            id={detailId}
+            rows={3}
+            value={detail}
+            maxLength={REPORT_DETAIL_MAX_LENGTH}
+            placeholder={t.reportPlaceholder}
+            onChange={(event) => onDetail(event.target.value)}
+            className="mt-3 w-full rounded-xl border border-slate-300 bg-white p-3 text-sm text-slate-900 placeholder:text-slate-500 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-800 dark:text-slate-100"
+          />
+        </>
+      )}
+      <div className="mt-4 flex gap-2">
+        <button
+          type="button"
+          onClick={onClose}
+          className="flex-1 rounded-2xl bg-slate-100 py-3 text-sm font-bold text-slate-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-800 dark:text-slate-200"
+        >
+          {t.cancel}
+        </button>
+        <button
+          type="button"
+          onClick={onSend}
+          disabled={blocked}
+          className="flex-1 rounded-2xl bg-rose-700 py-3 text-sm font-bold text-white focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:opacity-60"
+        >
+          {busy ? t.sending : t.send}
+        </button>
+      </div>
+    </DatingSheet>
+  );
+}

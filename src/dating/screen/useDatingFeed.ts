@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import type { Id } from '../../core/api/types';
+import { queryKeys } from '../../core/queryKeys';
+import { fetchDatingFeedPage, joinDatingPages, nextDatingPageParam } from '../api';
+import type { DatingFilters } from '../types';
+import { isFinished, mainArea, shouldFetchNextPage, type FeedState } from './feedState';
+
+/** The feed of one set of filters, paged as the front card nears the end of the loaded people. */
+export function useDatingFeed(filters: DatingFilters, index: number) {
+  const queryClient = useQueryClient();
+  const queryKey = queryKeys.datingFeed(filters);
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam, signal }) => fetchDatingFeedPage(filters, pageParam, signal),
+    initialPageParam: [] as Id[],
+    getNextPageParam: (lastPage, pages) => nextDatingPageParam(lastPage, pages),
+    staleTime: 0,
+    refetchOnWindowFocus: false,
+  });
+  const people = useMemo(() => joinDatingPages(query.data?.pages), [query.data]);
+
+  // Where a next page last failed, for these filters; a reload or new filters forget it.
+  const filtersKey = JSON.stringify(queryKey);
+  const [failure, setFailure] = useState<{ filtersKey: string; index: number } | null>(null);
+  const failedAt = failure && failure.filtersKey === filtersKey ? failure.index : null;
+
+  const state: FeedState = {
+    firstLoading: query.isPending,
+    fetching: query.isFetching,
+    hasNextPage: query.hasNextPage,
+    failedAt,
+    count: people.length,
+    index,
+  };
+  const wantsNextPage = shouldFetchNextPage(state);
+  const { fetchNextPage } = query;
+
+  useEffect(() => {
+    if (!wantsNextPage) return;
+    void fetchNextPage().then((result) => {
+      if (result.isFetchNextPageError) setFailure({ filtersKey, index });
+    });
+  }, [wantsNextPage, fetchNextPage, filtersKey, index]);
+
+  const reload = useCallback(async () => {
+    setFailure(null);
+    await queryClient.resetQueries({ queryKey: queryKeys.datingFeed(filters) });
+  }, [queryClient, filters]);
+
+  return {
+    people,
+    area: mainArea(state),
+    finished: isFinished(state),
+    firstLoading: state.firstLoading,
+    fetching: state.fetching,
+    reload,
+  };
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ArrowRight } from 'lucide-react';
+import { useNavigate } from 'react-router';
+import toast from 'react-hot-toast';
+import { endpoints } from '../../core/api/endpoints';
+import { asRecord } from '../../core/api/normalize';
+import { apiClient, errorMessage } from '../../core/http/apiClient';
+import { glyphs } from '../../core/notifications/glyphs';
+import { useAuthStore } from '../../core/session/authStore';
+import { fieldOf, loadedRecord, mergeLoaded, startRecord, type PrivacyChange, type PrivacyField, type PrivacyRecord } from './privacyRecord';
+import { AudienceChoiceRow, MessagePermissionPicker, SettingToggleRow } from './rows';
+import { privacyTexts as t } from './texts';
+
+function Section({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <section className="flex flex-col gap-2">
+      <h2 className="px-1 text-xs font-bold text-slate-600 dark:text-slate-400">{caption}</h2>
+      {children}
+    </section>
+  );
+}
+
+export function PrivacySettingsScreen() {
+  const navigate = useNavigate();
+  const [record, setRecord] = useState<PrivacyRecord>(() => startRecord(useAuthStore.getState().user));
+  const [inFlight, setInFlight] = useState(0);
+  // Fields the user changed on this visit: the load must not undo them.
+  const changed = useRef(new Set<PrivacyField>());
+  // Per field, the number of the latest save: an older answer must not overwrite a newer choice.
+  const latestSave = useRef(new Map<PrivacyField, number>());
+  const saveCounter = useRef(0);
+
+  useEffect(() => {
+    let active = true;
+    apiClient.get<unknown>(endpoints.me).then(
+      ({ data }) => {
+        const user = asRecord(asRecord(data)?.user);
+        if (active && user) setRecord((current) => mergeLoaded(current, loadedRecord(user), changed.current));
+      },
+      () => undefined, // the session user's values stay
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const save = (change: PrivacyChange) => {
+    const field = fieldOf(change);
+    const number = ++saveCounter.current;
+    latestSave.current.set(field, number);
+    changed.current.add(field);
+    setRecord((current) => ({ ...current, ...change }));
+    setInFlight((count) => count + 1);
+    apiClient
+      .patch<unknown>(endpoints.profileUpdate, change)
+      .then(({ data }) => {
+        const answered = asRecord(asRecord(data)?.user);
+        const session = useAuthStore.getState();
+        if (answered && field in answered && latestSave.current.get(field) === number && session.user) {
+          session.setUser({ ...session.user, [field]: answered[field] });
+        }
+        toast.success(t.saved);
+      })
+      .catch((error: unknown) => {
+        // The new choice stays on screen; the toast tells that it was not kept.
+        toast.error(errorMessage(error, t.saveFailed));
+      })
+      .finally(() => setInFlight((count) => count - 1));
+  };
+
+  const saving = inFlight > 0;
+  return (
+    <div className="flex min-h-full flex-col bg-slate-50 dark:bg-slate-950">
+      <header className="sticky top-0 z-10 flex items-center gap-2 border-b border-slate-200 bg-white px-2 py-3 dark:border-slate-800 dark:bg-slate-950">
+        <button
+          type="button"
+          aria-label={t.back}
+          onClick={() => void navigate(-1)}
+          className="rounded-full p-2 text-slate-700 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200"
+        >
+          <ArrowRight size={20} aria-hidden="true" />
+        </button>
+        <h1 className="text-lg font-bold text-slate-900 dark:text-slate-50">{t.title}</h1>
+      </header>
+      <div className="flex flex-col gap-5 p-4">
+        <Section caption={t.accountCaption}>
+          <SettingToggleRow
+            icon={glyphs.lock}
+            title={t.privateTitle}
+            subtitle={t.privateSubtitle}
+            value={record.is_private}
+            disabled={saving}
+            onChange={(value) => save({ is_private: value })}
+          />
+        </Section>
+        <Section caption={t.groupsCaption}>
+          <AudienceChoiceRow icon={glyphs.audience} label={t.groupsLabel} value={record.privacy_groups} onChange={(value) => save({ privacy_groups: value })} />
+        </Section>
+        <Section caption={t.lastSeenCaption}>
+          <AudienceChoiceRow icon={glyphs.profileView} label={t.lastSeenLabel} value={record.privacy_last_seen} onChange={(value) => save({ privacy_last_seen: value })} />
+        </Section>
+        <Section caption={t.messagesCaption}>
+          <MessagePermissionPicker value={record.privacy_messages} onChange={(value) => save({ privacy_messages: value })} />
+        </Section>
+        <Section caption={t.datingCaption}>
+          <SettingToggleRow
+            icon={glyphs.like}
+            title={t.datingTitle}
+            subtitle={t.datingSubtitle}
+            value={record.show_in_dating}
+            disabled={saving}
+            onChange={(value) => save({ show_in_dating: value })}
+          />
+        </Section>
+        <Section caption={t.profileCaption}>
+          <div className="flex flex-col gap-2">
+            <AudienceChoiceRow icon={glyphs.avatar} label={t.avatarLabel} value={record.privacy_avatar} onChange={(value) => save({ privacy_avatar: value })} />
+            <AudienceChoiceRow icon={glyphs.call} label={t.phoneLabel} value={record.privacy_phone} onChange={(value) => save({ privacy_phone: value })} />
+          </div>
+        </Section>
+        <p className="px-4 pb-6 text-center text-xs leading-5 text-slate-500 dark:text-slate-400">{t.closingNote}</p>
+      </div>
+    </div>
+  );
+}
