@@ -4,6 +4,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { vazirmatnFonts } from './scripts/fontFaces.js';
 import { shellPrecache } from './scripts/shellPrecache.js';
+import { canvasTestProject } from './scripts/canvasTests.js';
 
 const APP_NAME = 'کیلاو';
 const THEME_COLOR = '#6366f1';
@@ -135,11 +136,21 @@ export default defineConfig(({ mode }) => {
       },
     },
     test: {
-      globals: true,
-      environment: 'jsdom',
-      setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-      restoreMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            globals: true,
+            environment: 'jsdom',
+            setupFiles: ['./src/test/setup.ts'],
+            include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: ['**/node_modules/**', '**/*.canvas.test.ts'],
+            restoreMocks: true,
+          },
+        },
+        ...canvasTestProject(),
+      ],
     },
   };
 });

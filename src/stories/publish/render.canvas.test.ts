@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { makeOverlay } from '../editor/overlays';
+import { renderPhotoWithOverlays, renderTextStoryImage, STORY_HEIGHT, STORY_WIDTH } from './render';
+
+async function pixelsOf(file: File): Promise<{ at: (x: number, y: number) => [number, number, number]; width: number; height: number }> {
+  const bitmap = await createImageBitmap(file);
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(bitmap, 0, 0);
+  const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  return {
+    width: bitmap.width,
+    height: bitmap.height,
+    at: (x, y) => {
+      const i = (Math.round(y) * bitmap.width + Math.round(x)) * 4;
+      return [data[i], data[i + 1], data[i + 2]];
+    },
+  };
+}
+
+const near = (actual: [number, number, number], expected: [number, number, number], tolerance = 24) =>
+  actual.every((value, i) => Math.abs(value - expected[i]) <= tolerance);
+
+const base = {
+  mainText: '',
+  mainPos: { x: 50, y: 50 },
+  mainSize: 36,
+  mainRotation: 0,
+  color: '#ffffff',
+  fontIndex: 0,
+  overlays: [],
+};
+
+describe('story pictures drawn in a real browser', () => {
+  it('paints a two-colour gradient from the top-left corner to the bottom-right one', async () => {
+    const file = await renderTextStoryImage({ ...base, backgroundCss: 'linear-gradient(135deg, #ff0000 0%, #0000ff 100%)' });
+    expect(file.type).toBe('image/jpeg');
+    const picture = await pixelsOf(file);
+    expect([picture.width, picture.height]).toEqual([STORY_WIDTH, STORY_HEIGHT]);
+    expect(near(picture.at(2, 2), [255, 0, 0])).toBe(true);
+    expect(near(picture.at(STORY_WIDTH - 3, STORY_HEIGHT - 3), [0, 0, 255])).toBe(true);
+  });
+
+  it('draws three lines of main text around the reference point, at −118.8, 0 and 118.8', async () => {
+    const file = await renderTextStoryImage({ ...base, backgroundCss: '#000000', mainText: '█\n█\n█', mainSize: 36 });
+    const picture = await pixelsOf(file);
+    const centreX = STORY_WIDTH / 2;
+    const centreY = STORY_HEIGHT / 2;
+    for (const offset of [-118.8, 0, 118.8]) expect(near(picture.at(centreX, centreY + offset), [255, 255, 255], 60)).toBe(true);
+    expect(near(picture.at(centreX, centreY - 300), [0, 0, 0])).toBe(true);
+  });
+
+  it('puts an overlay of a 3:4 photo where the stage showed it, after the 9:16 crop', async () => {
+    const photo = new OffscreenCanvas(300, 400);
+    const context = photo.getContext('2d')!;
+    context.fillStyle = '#00ff00';
+    context.fillRect(0, 0, 300, 400);
+    const blob = await photo.convertToBlob({ type: 'image/png' });
+    const url = URL.createObjectURL(blob);
+    const overlay = { ...makeOverlay('█', 60, '#ff0000', 0), x: 25, y: 75 };
+    const file = await renderPhotoWithOverlays(url, [overlay]);
+    URL.revokeObjectURL(url);
+    const picture = await pixelsOf(file!);
+    // 300 × 400 cropped to 9:16 keeps the full height and 225 px of width.
+    expect([picture.width, picture.height]).toEqual([225, 400]);
+    expect(near(picture.at(225 * 0.25, 400 * 0.75), [255, 0, 0], 60)).toBe(true);
+    expect(near(picture.at(225 * 0.75, 400 * 0.25), [0, 255, 0])).toBe(true);
+  });
+});
