@@ -1,21 +1,18 @@
-// Requests of the chat feature, typed. Paths come from the shared endpoint templates.
+// Requests of the chat feature, typed. Paths come from the shared endpoint
+// templates; every answer is read into well-typed records here, once.
 
 import { apiPath, endpoints } from '../core/api/endpoints';
-import type { Id, User, UserAnswer } from '../core/api/types';
+import { asBool, asCount, asList, asOptionalText, asRecord, normalizeUser } from '../core/api/normalize';
+import type { Id, User } from '../core/api/types';
 import { apiClient } from '../core/http/apiClient';
-import type {
-  ConversationListAnswer,
-  Message,
-  MessageAnswer,
-  MessageDeleteScope,
-  MessagePageAnswer,
-  MessageReactionAnswer,
-  MessageReadersAnswer,
-} from './types';
+import { normalizeConversation, normalizeMessage } from './normalize';
 import type {
   Conversation,
-  ConversationAnswer,
+  ConversationListAnswer,
   JoinConversationAnswer,
+  Message,
+  MessageDeleteScope,
+  MessageReactionAnswer,
   MessageRequestDecision,
 } from './types';
 
@@ -37,23 +34,26 @@ export async function deleteMessage(conversationId: Id, messageId: Id, scope: Me
 }
 
 export async function fetchMessageReaders(conversationId: Id, messageId: Id): Promise<User[]> {
-  const { data } = await apiClient.get<Partial<MessageReadersAnswer>>(
-    apiPath(endpoints.messageReads, { id: conversationId, messageId }),
-  );
-  return Array.isArray(data?.readers) ? data.readers : [];
+  const { data } = await apiClient.get<unknown>(apiPath(endpoints.messageReads, { id: conversationId, messageId }));
+  return asList(asRecord(data)?.readers, normalizeUser);
 }
 
 /** A person by user name (the bubble checks a mention exists before opening the profile). */
 export async function fetchUserByUsername(username: string): Promise<User> {
-  const { data } = await apiClient.get<UserAnswer>(apiPath(endpoints.user, { username }));
-  return data.user;
+  const { data } = await apiClient.get<unknown>(apiPath(endpoints.user, { username }));
+  const user = normalizeUser(asRecord(data)?.user);
+  if (!user) throw new Error('no person in the answer');
+  return user;
 }
 
 // --- Chat room --------------------------------------------------------------
 
+/** The conversation record; an answer without a readable one is a failure. */
 export async function fetchConversation(conversationId: Id): Promise<Conversation> {
-  const { data } = await apiClient.get<ConversationAnswer>(apiPath(endpoints.conversation, { id: conversationId }));
-  return data.conversation;
+  const { data } = await apiClient.get<unknown>(apiPath(endpoints.conversation, { id: conversationId }));
+  const conversation = normalizeConversation(asRecord(data)?.conversation);
+  if (!conversation) throw new Error('no conversation in the answer');
+  return conversation;
 }
 
 /** Saves the new text of the caller's own text message. */
@@ -68,16 +68,41 @@ export async function answerMessageRequest(conversationId: Id, decision: Message
 
 /** Joins a group or channel by its public name, or asks its owner to let the caller in. */
 export async function joinConversation(handle: string): Promise<JoinConversationAnswer> {
-  const { data } = await apiClient.post<JoinConversationAnswer>(apiPath(endpoints.conversationJoin, { handle }));
-  return data ?? {};
+  const { data } = await apiClient.post<unknown>(apiPath(endpoints.conversationJoin, { handle }));
+  return normalizeJoinAnswer(data);
+}
+
+/** Only what the answer carries: a flag it leaves out stays out. */
+export function normalizeJoinAnswer(value: unknown): JoinConversationAnswer {
+  const raw = asRecord(value) ?? {};
+  const answer: JoinConversationAnswer = {};
+  if ('joined' in raw) answer.joined = asBool(raw.joined);
+  if ('pending' in raw) answer.pending = asBool(raw.pending);
+  const message = asOptionalText(raw.message);
+  if (message !== null) answer.message = message;
+  const conversation = normalizeConversation(raw.conversation);
+  if (conversation) answer.conversation = conversation;
+  return answer;
 }
 
 // --- Conversation list and room ---------------------------------------------
 
-/** The conversation list with the number of archived conversations. */
+/**
+ * The conversation list with the number of archived conversations. An answer
+ * without a list leaves `conversations` out, so callers keep what they have
+ * rather than emptying the list.
+ */
 export async function fetchConversationList(): Promise<Partial<ConversationListAnswer>> {
-  const { data } = await apiClient.get<Partial<ConversationListAnswer>>(endpoints.conversations);
-  return data ?? {};
+  const { data } = await apiClient.get<unknown>(endpoints.conversations);
+  return normalizeConversationList(data);
+}
+
+export function normalizeConversationList(value: unknown): Partial<ConversationListAnswer> {
+  const raw = asRecord(value) ?? {};
+  const answer: Partial<ConversationListAnswer> = {};
+  if (Array.isArray(raw.conversations)) answer.conversations = asList(raw.conversations, normalizeConversation);
+  if ('archived_count' in raw) answer.archived_count = asCount(raw.archived_count);
+  return answer;
 }
 
 /**
@@ -85,11 +110,12 @@ export async function fetchConversationList(): Promise<Partial<ConversationListA
  * page older than `beforeId`. The back end decides the page size.
  */
 export async function fetchMessagePage(conversationId: Id, beforeId?: Id): Promise<Message[] | undefined> {
-  const { data } = await apiClient.get<Partial<MessagePageAnswer>>(
+  const { data } = await apiClient.get<unknown>(
     apiPath(endpoints.conversationMessages, { id: conversationId }),
     beforeId === undefined ? undefined : { params: { before_id: beforeId } },
   );
-  return Array.isArray(data?.messages) ? data.messages : undefined;
+  const messages = asRecord(data)?.messages;
+  return Array.isArray(messages) ? asList(messages, (item) => normalizeMessage(item, conversationId)) : undefined;
 }
 
 /** A JSON body (type, content, reply) or a multipart form with files. */
@@ -100,11 +126,8 @@ export type SendMessagePayload = Record<string, unknown> | FormData;
  * (the HTTP client drops the JSON default), which adds the boundary.
  */
 export async function postMessage(conversationId: Id, payload: SendMessagePayload): Promise<Message | undefined> {
-  const { data } = await apiClient.post<Partial<MessageAnswer>>(
-    apiPath(endpoints.conversationMessages, { id: conversationId }),
-    payload,
-  );
-  return data?.message ?? undefined;
+  const { data } = await apiClient.post<unknown>(apiPath(endpoints.conversationMessages, { id: conversationId }), payload);
+  return normalizeMessage(asRecord(data)?.message, conversationId) ?? undefined;
 }
 
 /** Tells the back end that the caller has read the conversation up to now. */
@@ -126,11 +149,10 @@ export async function deleteConversation(conversationId: Id): Promise<void> {
 
 /** Forwards a message into the target conversation; answers the new message when the back end sends it. */
 export async function forwardMessage(targetConversationId: Id, messageId: Id): Promise<Message | undefined> {
-  const { data } = await apiClient.post<Partial<MessageAnswer>>(
-    apiPath(endpoints.conversationForward, { id: targetConversationId }),
-    { message_id: messageId },
-  );
-  return data?.message ?? undefined;
+  const { data } = await apiClient.post<unknown>(apiPath(endpoints.conversationForward, { id: targetConversationId }), {
+    message_id: messageId,
+  });
+  return normalizeMessage(asRecord(data)?.message, targetConversationId) ?? undefined;
 }
 
 // --- Direct chats -----------------------------------------------------------
@@ -151,8 +173,8 @@ export async function openDirectChat(userId: Id, options: OpenDirectChatOptions 
   const body: Record<string, unknown> = { user_id: userId };
   if (options.intro !== undefined) body.intro = options.intro;
   if (options.origin !== undefined) body.origin = options.origin;
-  const { data } = await apiClient.post<Partial<ConversationAnswer>>(endpoints.conversationDirect, body);
-  const conversation = data?.conversation;
-  if (!conversation || typeof conversation.id !== 'number') throw new Error('no conversation in the answer');
+  const { data } = await apiClient.post<unknown>(endpoints.conversationDirect, body);
+  const conversation = normalizeConversation(asRecord(data)?.conversation);
+  if (!conversation) throw new Error('no conversation in the answer');
   return conversation;
 }

@@ -24,7 +24,6 @@ import type {
   AiChatAnswer,
   AiSender,
   AiStatus,
-  Conversation,
   ConversationCard,
   ConversationListAnswer,
   ConversationRole,
@@ -32,6 +31,7 @@ import type {
   JoinConversationAnswer,
   MediaItem,
 } from './types';
+import { normalizeConversation } from './normalize';
 
 const CONVERSATION_TYPES: readonly ConversationType[] = ['direct', 'group', 'channel'];
 
@@ -47,7 +47,7 @@ export const PICTURE_ACCEPT = 'image/jpeg,image/png,image/webp,image/gif';
 export async function fetchArchivedConversations(): Promise<ConversationListAnswer> {
   const { data } = await apiClient.get<unknown>(endpoints.conversations, { params: { archived: 1 } });
   const raw = asRecord(data) ?? {};
-  const conversations = asList(raw.conversations, (item) => (asId(asRecord(item)?.id) === null ? null : (item as Conversation)));
+  const conversations = asList(raw.conversations, normalizeConversation);
   return { conversations, archived_count: asCount(raw.archived_count) };
 }
 

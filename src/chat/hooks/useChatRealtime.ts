@@ -5,7 +5,8 @@ import { channels, events, listenName } from '../../core/api/realtime';
 import { getBroadcastClient, type BroadcastClient } from '../../core/realtime/broadcastClient';
 import { useAuthStore } from '../../core/session/authStore';
 import { useChatStore, type ChatData } from '../store';
-import type { Conversation, MessageSentEvent } from '../types';
+import { readMessageEvent } from '../normalize';
+import type { Conversation } from '../types';
 import { conversationListQuery } from './useConversationsQuery';
 
 const conversationIdKeys = new WeakMap<readonly Conversation[], string>();
@@ -101,8 +102,8 @@ export function useChatRealtime(): void {
     }
 
     const sessionUserId = userId;
-    const onMessageSent = (payload: Partial<MessageSentEvent> | undefined) => {
-      const message = payload?.message;
+    const onMessageSent = (payload: unknown) => {
+      const message = readMessageEvent(payload);
       if (!message) return;
       const state = useChatStore.getState();
       const isOpen = state.activeConversationId === message.conversation_id;

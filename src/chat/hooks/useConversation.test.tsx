@@ -59,7 +59,8 @@ beforeEach(() => {
     http.get(api(`/conversations/${ROOM}/messages`), ({ request }) => {
       const beforeId = new URL(request.url).searchParams.get('before_id');
       pageQueries.push(beforeId ?? 'newest');
-      return HttpResponse.json({ messages: beforeId ? [message(-1, ROOM)] : newestPage });
+      // Ids are positive: the older page's message is told apart by a high one.
+      return HttpResponse.json({ messages: beforeId ? [message(99, ROOM)] : newestPage });
     }),
     http.post(api(`/conversations/${ROOM}/read`), () => {
       reads();
@@ -73,7 +74,7 @@ describe('useConversation pages', () => {
     const { result } = openRoom();
     await vi.waitFor(() => expect(result.current.messages.map((m) => m.id)).toEqual([1, 2]));
     await act(() => result.current.loadMessages(1));
-    expect(stored()).toEqual([-1, 1, 2]);
+    expect(stored()).toEqual([99, 1, 2]);
     expect(pageQueries).toEqual(['newest', '1']);
   });
 

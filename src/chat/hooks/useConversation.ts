@@ -8,16 +8,15 @@ import { useAuthStore } from '../../core/session/authStore';
 import { fetchMessagePage, postMessage, postReadMarker, type SendMessagePayload } from '../api';
 import { selectConversation, selectMessages, useChatStore } from '../store';
 import { bubbleTexts } from '../texts';
-import type {
-  Conversation,
-  Message,
-  MessageDeletedEvent,
-  MessageReactionsEvent,
-  MessageReceiptEvent,
-  MessageSentEvent,
-  MessageUpdatedEvent,
-  TypingEvent,
-} from '../types';
+import {
+  readMessageDeleted,
+  readMessageEdit,
+  readMessageEvent,
+  readReactionsEvent,
+  readReceiptEvent,
+  readTypingEvent,
+} from '../normalize';
+import type { Conversation, Message } from '../types';
 import { isPageVisible, VISIBILITY_EVENT } from './pageVisibility';
 
 /** A typing entry disappears this long after its member's last "typing" event. */
@@ -161,40 +160,45 @@ export function useConversation(conversationId: Id | null | undefined): UseConve
       return member ? (member.name ?? null) : undefined;
     };
 
+    // Every payload is read before it reaches the store; one that cannot be
+    // read is ignored.
     const handlers = {
-      messageSent: (payload: Partial<MessageSentEvent> | undefined) => {
-        const message = payload?.message;
+      messageSent: (payload: unknown) => {
+        const message = readMessageEvent(payload, id);
         if (!message) return;
         // The user's own messages come back here too; one sent from another
         // device is only known this way. The store keeps one copy per id.
         storeMessage(message);
         if (message.sender_id !== sessionUserId) markReadQuietly();
       },
-      messageUpdated: (payload: Partial<MessageUpdatedEvent> | undefined) => {
-        const message = payload?.message;
-        if (!message) return;
-        useChatStore
-          .getState()
-          .updateMessage(message.id, id, { content: message.content, is_edited: message.is_edited });
+      messageUpdated: (payload: unknown) => {
+        const edit = readMessageEdit(payload);
+        if (!edit) return;
+        useChatStore.getState().updateMessage(edit.id, id, { content: edit.content, is_edited: edit.is_edited });
       },
-      messageDeleted: (payload: Partial<MessageDeletedEvent> | undefined) => {
-        if (payload?.message_id == null) return;
-        useChatStore.getState().removeMessage(payload.message_id, id);
+      messageDeleted: (payload: unknown) => {
+        const deleted = readMessageDeleted(payload);
+        if (!deleted) return;
+        useChatStore.getState().removeMessage(deleted.message_id, id);
       },
-      messageReactions: (payload: Partial<MessageReactionsEvent> | undefined) => {
-        if (payload?.message_id == null || payload.reactions == null) return;
-        useChatStore.getState().updateReactions(payload.message_id, id, payload.reactions);
+      messageReactions: (payload: unknown) => {
+        const event = readReactionsEvent(payload);
+        if (!event) return;
+        useChatStore.getState().updateReactions(event.message_id, id, event.reactions);
       },
-      delivered: (payload: Partial<MessageReceiptEvent> | undefined) => {
-        if (!payload || payload.user_id === sessionUserId || !Array.isArray(payload.message_ids)) return;
-        useChatStore.getState().updateMessageStatuses(id, payload.message_ids, 'delivered');
+      delivered: (payload: unknown) => {
+        const receipt = readReceiptEvent(payload);
+        if (!receipt || receipt.user_id === sessionUserId) return;
+        useChatStore.getState().updateMessageStatuses(id, receipt.message_ids, 'delivered');
       },
-      read: (payload: Partial<MessageReceiptEvent> | undefined) => {
-        if (!payload || payload.user_id === sessionUserId || !Array.isArray(payload.message_ids)) return;
-        useChatStore.getState().updateMessageStatuses(id, payload.message_ids, 'read');
+      read: (payload: unknown) => {
+        const receipt = readReceiptEvent(payload);
+        if (!receipt || receipt.user_id === sessionUserId) return;
+        useChatStore.getState().updateMessageStatuses(id, receipt.message_ids, 'read');
       },
-      typing: (payload: Partial<TypingEvent> | undefined) => {
-        if (!payload || payload.user_id == null || payload.user_id === sessionUserId) return;
+      typing: (raw: unknown) => {
+        const payload = readTypingEvent(raw);
+        if (!payload || payload.user_id === sessionUserId) return;
         const typistId = payload.user_id;
         // Anyone subscribed could send a typing event under any name: only a
         // member is shown, under the name the conversation knows them by.

@@ -4,6 +4,7 @@
 // screens can trust the types they draw. A record without a usable id is
 // dropped (null) by its reader; lists drop such records and keep the rest.
 
+import { safeUrl } from '../ui/safeUrl';
 import type { Gender, Id, MessagePermission, Paginated, StoryState, User } from './types';
 
 export type Raw = Record<string, unknown>;
@@ -69,6 +70,11 @@ export function asList<T>(value: unknown, read: (item: unknown) => T | null): T[
   return items;
 }
 
+/** An address from an answer that may be linked or loaded (see `safeUrl`), else null. */
+export function asSafeUrl(value: unknown): string | null {
+  return safeUrl(asOptionalText(value));
+}
+
 /** A date text the formatters can read, or null. */
 export function asDateText(value: unknown): string | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
@@ -105,7 +111,8 @@ export function normalizeUser(value: unknown): User | null {
     id,
     name: asOptionalText(raw.name),
     username: asOptionalText(raw.username),
-    avatar: asOptionalText(raw.avatar),
+    // Only an address that may be loaded reaches an `src`.
+    avatar: safeUrl(asOptionalText(raw.avatar)),
     province: asOptionalText(raw.province),
     city: asOptionalText(raw.city),
     date_of_birth: asDateText(raw.date_of_birth),

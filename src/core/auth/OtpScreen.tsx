@@ -4,12 +4,12 @@ import toast from 'react-hot-toast';
 import { ArrowRight } from 'lucide-react';
 import { apiClient, errorMessage } from '../http/apiClient';
 import { endpoints } from '../api/endpoints';
-import type { VerifyOtpAnswer } from '../api/types';
 import { storageKeys } from '../config';
 import { paths } from '../paths';
 import { useAuthStore } from '../session/authStore';
 import '../../app.css';
 import { enterDigits } from './otpBoxes';
+import { readVerifyAnswer } from './verifyAnswer';
 import { otpTexts } from './texts';
 
 const CODE_LENGTH = 4;
@@ -43,10 +43,13 @@ export function OtpScreen() {
   const verify = async (otp: string) => {
     setVerifying(true);
     try {
-      const { data } = await apiClient.post<VerifyOtpAnswer>(endpoints.otpVerify, { phone, otp });
-      setAuth(data.token, data.user);
+      const { data } = await apiClient.post<unknown>(endpoints.otpVerify, { phone, otp });
+      const answer = readVerifyAnswer(data);
+      // An answer without a session is a failed sign-in, not a signed-in page without a user.
+      if (!answer) throw new Error('no session in the answer');
+      setAuth(answer.token, answer.user);
       toast.success(otpTexts.welcome);
-      navigate(data.is_new_user ? paths.completeProfile : paths.profile);
+      navigate(answer.is_new_user ? paths.completeProfile : paths.profile);
     } catch (error) {
       toast.error(errorMessage(error, otpTexts.verifyFailed));
       setBoxes(EMPTY_BOXES);

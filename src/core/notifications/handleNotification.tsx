@@ -1,8 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { queryKeys } from '../queryKeys';
+import { ItemBoundary } from '../ui/ItemBoundary';
 import { NotificationToast } from './NotificationToast';
-import { NotificationType as T, type Notification, type NotificationCreatedEvent } from './types';
+import { readNotificationEvent } from './normalize';
+import { NotificationType as T, type Notification } from './types';
 
 export const NOTIFICATION_TOAST_DURATION = 5000;
 export const NOTIFICATION_TOAST_POSITION = 'top-center';
@@ -58,10 +60,11 @@ export function refreshForNotification(queryClient: QueryClient, notification: N
 
 /** One ".notification.created" event: cache refreshes, then the toast. */
 export function handleNotificationEvent(
-  payload: NotificationCreatedEvent | null | undefined,
+  payload: unknown,
   context: NotificationHandlerContext,
 ): void {
-  const notification = payload?.notification;
+  // The payload is read before anything trusts it; one that cannot be read is ignored.
+  const notification = readNotificationEvent(payload);
   if (!notification) return;
 
   refreshForNotification(context.queryClient, notification);
@@ -73,16 +76,20 @@ export function handleNotificationEvent(
   }
 
   toast.custom(
+    // The toast host sits outside every screen: a toast that cannot be drawn
+    // must leave the page standing.
     (shown) => (
-      <NotificationToast
-        toastId={shown.id}
-        visible={shown.visible}
-        notification={notification}
-        onView={() => {
-          toast.dismiss(shown.id);
-          context.navigate(context.notificationsPath);
-        }}
-      />
+      <ItemBoundary label={`notification ${notification.id}`}>
+        <NotificationToast
+          toastId={shown.id}
+          visible={shown.visible}
+          notification={notification}
+          onView={() => {
+            toast.dismiss(shown.id);
+            context.navigate(context.notificationsPath);
+          }}
+        />
+      </ItemBoundary>
     ),
     { duration: NOTIFICATION_TOAST_DURATION, position: NOTIFICATION_TOAST_POSITION },
   );

@@ -9,7 +9,7 @@ export {
   NOTIFICATION_TOAST_POSITION,
 } from './handleNotification';
 export { notificationToastIcon, notificationToastText, NOTIFICATION_GLYPH_SIZE } from './toastContent';
+export { normalizeNotification, readNotificationEvent } from './normalize';
 export { notificationTexts } from './texts';
 export { glyphColours, glyphs } from './glyphs';
 export * from './types';
-export { normalizeNotification } from './normalize';

@@ -1,8 +1,19 @@
 // Notifications as they enter the client, from the list answer and from the
 // realtime event alike: a record without an id or a type is dropped, every
-// field of `data` is read for the kind it must be.
+// field of `data` is read for the kind it must be, and every address is one
+// that may be loaded (or none).
 
-import { asBool, asDateText, asId, asOneOf, asOptionalText, asRecord, asText, type Raw } from '../api/normalize';
+import {
+  asBool,
+  asDateText,
+  asId,
+  asOneOf,
+  asOptionalText,
+  asRecord,
+  asSafeUrl,
+  asText,
+  type Raw,
+} from '../api/normalize';
 import type { Id } from '../api/types';
 import type { Notification, NotificationData, NotificationMediaType } from './types';
 
@@ -28,16 +39,20 @@ function normalizeData(value: unknown): NotificationData {
     const id = optionalId(raw[key]);
     if (id !== undefined) data[key] = id;
   }
-  for (const key of ['comment_excerpt', 'reason', 'post_media_url', 'media_url', 'poster_url', 'intro', 'conversation_name'] as const) {
+  for (const key of ['comment_excerpt', 'reason', 'intro', 'conversation_name'] as const) {
     const text = optionalText(raw[key]);
     if (text !== undefined) data[key] = text;
+  }
+  for (const key of ['post_media_url', 'media_url', 'poster_url'] as const) {
+    const url = asSafeUrl(raw[key]);
+    if (url !== null) data[key] = url;
   }
   const mediaType = asOneOf(raw.media_type, MEDIA_TYPES, null);
   if (mediaType !== null) data.media_type = mediaType;
   const post = reference(raw.post);
   if (post) data.post = { id: asId(post.id)!, content: asOptionalText(post.content) };
   const story = reference(raw.story);
-  if (story) data.story = { id: asId(story.id)!, type: optionalText(story.type), media_url: asOptionalText(story.media_url) };
+  if (story) data.story = { id: asId(story.id)!, type: optionalText(story.type), media_url: asSafeUrl(story.media_url) };
   const comment = reference(raw.comment);
   if (comment) data.comment = { id: asId(comment.id)!, content: asOptionalText(comment.content), parent_id: asId(comment.parent_id) };
   return data;
@@ -60,11 +75,16 @@ export function normalizeNotification(value: unknown): Notification | null {
             id: actorId,
             name: asOptionalText(actorRaw.name),
             username: asOptionalText(actorRaw.username),
-            avatar: asOptionalText(actorRaw.avatar),
+            avatar: asSafeUrl(actorRaw.avatar),
             is_premium: asBool(actorRaw.is_premium),
           }
         : null,
     data: normalizeData(raw.data),
     created_at: asDateText(raw.created_at) ?? '',
   };
+}
+
+/** Payload of ".notification.created"; null when it holds no readable notification. */
+export function readNotificationEvent(payload: unknown): Notification | null {
+  return normalizeNotification(asRecord(payload)?.notification);
 }

@@ -2,7 +2,8 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { apiClient } from '../http/apiClient';
 import { endpoints } from '../api/endpoints';
-import type { User, UserAnswer } from '../api/types';
+import { asBool, asRecord, normalizeUser } from '../api/normalize';
+import type { User } from '../api/types';
 import { storageKeys } from '../config';
 import { disconnectBroadcastClient } from '../realtime/broadcastHolder';
 import { runSessionResetHooks } from './resetHooks';
@@ -56,15 +57,27 @@ export const useAuthStore = create<AuthState>()(
 
       fetchMe: async () => {
         const epoch = sessionEpoch;
-        const { data } = await apiClient.get<UserAnswer>(endpoints.me);
+        const { data } = await apiClient.get<unknown>(endpoints.me);
+        const user = normalizeUser(asRecord(data)?.user);
+        // An answer without a readable user is a failed reload: the stored user stays.
+        if (!user) throw new Error('no user in the answer');
         // A late answer must never turn an ended or replaced session back on.
         if (epoch !== sessionEpoch || get().token === null) return;
-        set({ user: data.user, isAuthenticated: true });
+        set({ user, isAuthenticated: true });
       },
     }),
     {
       name: storageKeys.session,
       partialize: ({ user, token, isAuthenticated }) => ({ user, token, isAuthenticated }),
+      // What an earlier version (or a hand) left in storage is read like any
+      // answer: a session without a readable token and user is no session.
+      merge: (persisted, current) => {
+        const stored = asRecord(persisted) ?? {};
+        const token = typeof stored.token === 'string' && stored.token !== '' ? stored.token : null;
+        const user = normalizeUser(stored.user);
+        if (token === null || !user) return current;
+        return { ...current, token, user, isAuthenticated: asBool(stored.isAuthenticated) };
+      },
     },
   ),
 );

@@ -1,0 +1,49 @@
+// Faulty answers for the tests that feed the real screens: one field of a
+// good record replaced by what a broken or hostile back end might send.
+
+import { expect } from 'vitest';
+
+/** Marks a field to leave out of the record. */
+export const DROPPED = Symbol('dropped');
+
+export const SCRIPT_ADDRESS = 'javascript:alert(1)';
+export const MARKUP = '<img src="x" onerror="alert(1)"><marquee>moving</marquee>';
+export const LONG_TEXT = 'متن بلند '.repeat(556).slice(0, 5000);
+
+/** Every kind of fault, by name. */
+export const FAULTS: ReadonlyArray<readonly [string, unknown]> = [
+  ['dropped', DROPPED],
+  ['null', null],
+  ['a number', 12345],
+  ['a text', 'abc'],
+  ['an object', { nested: [1, 2] }],
+  ['a list', ['x', 1]],
+  ['a 5,000-character text', LONG_TEXT],
+  ['markup', MARKUP],
+  ['a javascript: address', SCRIPT_ADDRESS],
+];
+
+/** A deep copy of `record` with the field at `path` ("a.0.b") replaced, or left out for DROPPED. */
+export function withFault<T>(record: T, path: string, value: unknown): T {
+  const copy = structuredClone(record) as Record<string, unknown>;
+  const keys = path.split('.');
+  let target: Record<string, unknown> = copy;
+  for (const key of keys.slice(0, -1)) {
+    const next = target[key];
+    if (next === null || typeof next !== 'object') return copy as T;
+    target = next as Record<string, unknown>;
+  }
+  const last = keys[keys.length - 1];
+  if (value === DROPPED) delete target[last];
+  else target[last] = value;
+  return copy as T;
+}
+
+/** No address from an answer that would run script reached an `href` or `src`, and no markup was built from text. */
+export function expectNothingUnsafe(root: ParentNode = document): void {
+  const addresses = [...root.querySelectorAll('[href], [src], [poster]')].flatMap((element) =>
+    ['href', 'src', 'poster'].map((name) => element.getAttribute(name) ?? ''),
+  );
+  expect(addresses.filter((address) => /^\s*javascript:/i.test(address))).toEqual([]);
+  expect(root.querySelectorAll('[onerror], img[src="x"], marquee')).toHaveLength(0);
+}
