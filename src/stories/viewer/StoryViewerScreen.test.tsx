@@ -131,6 +131,15 @@ describe('StoryViewerScreen', () => {
     expect(calls).toBe(1);
   });
 
+  it('opens the share sheet for the story and holds the story while it is open', async () => {
+    open('/stories/view/2');
+    await screen.findByText('story 22');
+    fireEvent.click(screen.getByRole('button', { name: texts.share }));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(6000));
+    expect(screen.getByText('story 22')).toBeInTheDocument();
+  });
+
   it('plays the feed from its first group for a route word that names nobody', async () => {
     open('/stories/view/abc');
     expect(await screen.findByText('story 11')).toBeInTheDocument();

@@ -3,10 +3,11 @@
 // delete and their viewers.
 
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Download, Eye, Heart, Send, Trash2, X } from 'lucide-react';
+import { Download, Eye, Heart, Send, Share2, Trash2, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import toast from 'react-hot-toast';
 import { useLocation, useNavigate, useParams } from 'react-router';
+import { ShareToChatSheet } from '../../chat';
 import { formatRelativeTime, toPersianDigits } from '../../core/format';
 import { pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
@@ -78,6 +79,7 @@ export function StoryViewerScreen() {
   const [paused, setPaused] = useState(false);
   const [replyText, setReplyText] = useState('');
   const [viewersOpen, setViewersOpen] = useState(false);
+  const [shareOpen, setShareOpen] = useState(false);
   const [liking, setLiking] = useState(false);
   const [signal] = useState(createProgressSignal);
   const startChosen = useRef(false);
@@ -365,6 +367,17 @@ export function StoryViewerScreen() {
             <button type="button" aria-label={texts.like} aria-pressed={story.is_liked} onClick={() => void likeStory()} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
               <Heart size={22} className={story.is_liked ? 'fill-red-500 text-red-500' : ''} />
             </button>
+            <button
+              type="button"
+              aria-label={texts.share}
+              onClick={() => {
+                setPaused(true);
+                setShareOpen(true);
+              }}
+              className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white"
+            >
+              <Share2 size={22} />
+            </button>
             {replyText.trim() !== '' && (
               <button type="button" aria-label={texts.send} onClick={() => void sendStoryReply()} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
                 <Send size={22} />
@@ -375,6 +388,14 @@ export function StoryViewerScreen() {
       </div>
 
       {viewersOpen && isOwn && <StoryViewersSheet storyId={story.id} onClose={() => setViewersOpen(false)} />}
+      <ShareToChatSheet
+        open={shareOpen}
+        onClose={() => {
+          setShareOpen(false);
+          setPaused(false);
+        }}
+        target={{ type: 'story', id: story.id }}
+      />
     </div>
   );
 }
