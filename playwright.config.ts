@@ -28,7 +28,7 @@ export default defineConfig({
     url: `http://localhost:${port}/api/provinces`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
-    env: { PORT: String(port), OTP_CODE: E2E_OTP_CODE },
+    env: { PORT: String(port), OTP_CODE: E2E_OTP_CODE, REVIEW_DELAY_MS: '3000' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

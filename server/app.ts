@@ -34,6 +34,8 @@ import { userRoutes } from './routes/users';
 import { seed, UPLOADS_PREFIX } from './seed';
 import { commentRoutes } from './social/commentRoutes';
 import { postRoutes } from './social/postRoutes';
+import { postWriteRoutes } from './social/postWriteRoutes';
+import { discoverRoutes } from './social/discoverRoutes';
 import { storyActionRoutes } from './stories/actions';
 import { storyRoutes } from './stories/routes';
 import { Store, type Clock } from './store';
@@ -45,8 +47,10 @@ export const WEBSOCKET_PREFIX = '/app';
 export const DEFAULT_BROADCAST_KEY = 'kilav-local-key';
 export const DEFAULT_BROADCAST_SECRET = 'kilav-local-secret';
 export const OTP_TTL_MS = 2 * 60 * 1000;
-/** Uploads (posts, stories, voice messages) stay below this size. */
+/** Uploads (posts, stories, voice messages) stay at or below this size. */
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+/** A new post with a video waits this long for review. */
+export const REVIEW_DELAY_MS = 60 * 1000;
 /** Realtime messages are small; this bounds what one client can push through the hub. */
 const MAX_SOCKET_MESSAGE_BYTES = 64 * 1024;
 
@@ -67,6 +71,8 @@ const apiRoutes = [
   datingRoutes,
   notificationPreferenceRoutes,
   postRoutes,
+  postWriteRoutes,
+  discoverRoutes,
   commentRoutes,
   storyRoutes,
   storyActionRoutes,
@@ -86,6 +92,9 @@ export interface AppOptions {
   distDir?: string | null;
   /** Uploads folder; a fresh temporary folder (removed on close) when not given. */
   uploadsDir?: string;
+  /** Largest post file in bytes (50 MB when not given). */
+  mediaSizeLimitBytes?: number;
+  reviewDelayMs?: number;
 }
 
 export async function createApp(options: AppOptions = {}): Promise<FastifyInstance> {
@@ -99,6 +108,8 @@ export async function createApp(options: AppOptions = {}): Promise<FastifyInstan
     otpCode,
     otpTtlMs: options.otpTtlMs ?? OTP_TTL_MS,
     uploadsDir,
+    mediaSizeLimitBytes: options.mediaSizeLimitBytes ?? MAX_UPLOAD_BYTES,
+    reviewDelayMs: options.reviewDelayMs ?? REVIEW_DELAY_MS,
     log: options.log ?? ((line) => console.log(line)),
   };
 

@@ -12,6 +12,10 @@ export interface Settings {
   otpTtlMs: number;
   /** Folder whose files are served under /uploads/. */
   uploadsDir: string;
+  /** Largest post, story or message file in bytes. */
+  mediaSizeLimitBytes: number;
+  /** How long a new post with a video waits for review before others see it. */
+  reviewDelayMs: number;
   log: (line: string) => void;
 }
 

@@ -1,7 +1,8 @@
 // Starts the local back end: the built client, the API and the broadcast
 // websocket on one port. Settings come from the environment:
 //   PORT (8080), HOST (0.0.0.0), OTP_CODE (four digits; random codes when unset),
-//   BROADCAST_KEY (kilav-local-key), BROADCAST_SECRET (a development secret).
+//   BROADCAST_KEY (kilav-local-key), BROADCAST_SECRET (a development secret),
+//   REVIEW_DELAY_MS (60000: how long a new post with a video waits for review).
 
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -26,6 +27,7 @@ try {
     broadcastKey: env.BROADCAST_KEY || undefined,
     broadcastSecret: env.BROADCAST_SECRET || undefined,
     distDir: hasClient ? distDir : null,
+    reviewDelayMs: /^[0-9]{1,9}$/.test(env.REVIEW_DELAY_MS ?? '') ? Number(env.REVIEW_DELAY_MS) : undefined,
   });
   await app.listen({ port, host });
   const address = app.server.address();

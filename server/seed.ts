@@ -7,6 +7,7 @@ import type { Gender, StoryState } from '../src/core/api/types';
 import { seedAssistant } from './assistant/seed';
 import { seedChats } from './chat/seed';
 import { seedDating } from './dating/seed';
+import { seedDiscovery } from './social/discoverSeed';
 import { seedPosts } from './social/postSeed';
 import { seedNotifications } from './social/notificationSeed';
 import { seedSocialGraph } from './social/seed';
@@ -167,6 +168,7 @@ export function seed(store: Store, uploadsDir: string): void {
   seedDating(store, avatarFor);
   seedPosts(store, uploadsDir, UPLOADS_PREFIX);
   seedStories(store, uploadsDir, UPLOADS_PREFIX);
+  seedDiscovery(store, uploadsDir, UPLOADS_PREFIX, avatarFor);
   seedAssistant(store);
   seedNotifications(store);
 }

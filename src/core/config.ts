@@ -39,4 +39,6 @@ export const storageKeys = {
   theme: 'nuvel-theme',
   /** The cache entry that the settings screen clears; nothing else writes it. */
   appCache: 'kilav-app-cache',
+  /** The opened search hits of one account: this prefix, ".", the user id. */
+  recentSearchPrefix: 'kilav-recent-search',
 } as const;

@@ -1,5 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
 import toast from 'react-hot-toast';
 import { apiClient } from '../../core/http/apiClient';
 import { runSessionResetHooks } from '../../core/session/resetHooks';
@@ -160,5 +162,29 @@ describe('isNonBlank', () => {
     [' x ', true],
   ])('%j → %s', (text, expected) => {
     expect(isNonBlank(text)).toBe(expected);
+  });
+});
+
+describe('the upload request', () => {
+  it('sends the form with the boundary the browser chooses, never a bare multipart type', async () => {
+    const seen: string[] = [];
+    const mock = setupServer(
+      http.post('/api/posts', ({ request }) => {
+        seen.push(request.headers.get('content-type') ?? '');
+        return HttpResponse.json({ post: { id: 1, review_status: 'approved' } }, { status: 201 });
+      }),
+    );
+    mock.listen({ onUnhandledRequest: 'error' });
+    try {
+      const body = new FormData();
+      body.append('content', 'سلام');
+      body.append('media[]', new File(['x'], 'a.png', { type: 'image/png' }));
+      usePostUploadStore.getState().startPostUpload(body);
+      await vi.waitFor(() => expect(usePostUploadStore.getState().status).toBe('done'));
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).toMatch(/^multipart\/form-data; boundary=\S+/);
+    } finally {
+      mock.close();
+    }
   });
 });

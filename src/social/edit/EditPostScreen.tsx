@@ -1,0 +1,261 @@
+import { useRef, useState, type ChangeEvent } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import toast from 'react-hot-toast';
+import { ArrowRight, ImagePlus, Play, Trash2, TriangleAlert, X } from 'lucide-react';
+import { apiPath, endpoints } from '../../core/api/endpoints';
+import { apiClient, errorMessage } from '../../core/http/apiClient';
+import { parseRouteId } from '../../core/paths';
+import { queryKeys } from '../../core/queryKeys';
+import { useAuthStore } from '../../core/session/authStore';
+import { safeUrl } from '../../core/ui/safeUrl';
+import { deletePost, postQuery } from '../api';
+import { AFTER_PUBLISH_PATH } from '../composer/PostComposerScreen';
+import { MediaPreviewTile } from '../composer/MediaPreviewTile';
+import { deviceStills, POST_MEDIA_ACCEPT, type VideoStills } from '../composer/postForm';
+import { composerTexts } from '../composer/texts';
+import { checkMediaSize } from '../upload/mediaSize';
+import type { Post } from '../types';
+import { addEditedPostFiles, buildEditRequest, canSave, initialEditState, keptMedia, mediaTotal, type EditState } from './editPost';
+import { editTexts } from './texts';
+
+export interface EditPostScreenProps {
+  /** Replaced in tests; the device's poster and frame makers otherwise. */
+  stills?: VideoStills;
+}
+
+function Header({ onBack, action }: { onBack: () => void; action?: React.ReactNode }) {
+  return (
+    <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
+      <button
+        type="button"
+        onClick={onBack}
+        aria-label={editTexts.back}
+        className="rounded-full p-2 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
+      >
+        <ArrowRight size={20} aria-hidden />
+      </button>
+      <h1 className="flex-1 text-base font-bold">{editTexts.title}</h1>
+      {action}
+    </header>
+  );
+}
+
+export function EditPostScreen({ stills = deviceStills }: EditPostScreenProps = {}) {
+  const navigate = useNavigate();
+  const id = parseRouteId(useParams().id);
+  const me = useAuthStore((state) => state.user);
+  const { data: post } = useQuery({ ...postQuery(id ?? 0), enabled: id !== null });
+
+  if (!post) {
+    return (
+      <div className="flex h-full flex-col">
+        <Header onBack={() => navigate(-1)} />
+        <p className="flex flex-1 items-center justify-center text-sm text-slate-600 dark:text-slate-300">{editTexts.loading}</p>
+      </div>
+    );
+  }
+  if (me?.id !== post.user.id) {
+    return (
+      <div className="flex h-full flex-col">
+        <Header onBack={() => navigate(-1)} />
+        <p role="alert" className="flex flex-1 items-center justify-center p-6 text-center text-sm text-slate-700 dark:text-slate-200">
+          {editTexts.notEditable}
+        </p>
+      </div>
+    );
+  }
+  // A new post id starts the form afresh from that post.
+  return <EditPostForm key={post.id} post={post} stills={stills} />;
+}
+
+function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const [state, setState] = useState<EditState>(() => initialEditState(post));
+  const nextKey = useRef(0);
+  const [saving, setSaving] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const pickerRef = useRef<HTMLInputElement>(null);
+  const kept = keptMedia(post, state);
+  const total = mediaTotal(post, state);
+  const update = (change: Partial<EditState>) => setState((current) => ({ ...current, ...change }));
+
+  function handlePicked(event: ChangeEvent<HTMLInputElement>) {
+    const picked = Array.from(event.target.files ?? []);
+    // The same file may be chosen again right after.
+    event.target.value = '';
+    if (picked.length === 0) return;
+    if (total >= 10) {
+      toast.error(editTexts.mediaFull);
+      return;
+    }
+    const passed = picked.filter((file) => checkMediaSize(file)).map((file) => ({ key: nextKey.current++, file }));
+    const next = addEditedPostFiles(post, state, passed);
+    if (next === null) toast.error(editTexts.mediaFull);
+    else update({ newFiles: next });
+  }
+
+  async function save() {
+    setSaving(true);
+    try {
+      const request = await buildEditRequest(post, state, stills);
+      const path = apiPath(endpoints.post, { id: post.id });
+      if (request.kind === 'json') await apiClient.patch(path, request.body);
+      else await apiClient.post(path, request.body);
+      toast.success(editTexts.saved);
+      void queryClient.invalidateQueries({ queryKey: queryKeys.post(post.id) });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.posts() });
+      navigate(-1);
+    } catch (error) {
+      toast.error(errorMessage(error, editTexts.saveFailed));
+      setSaving(false);
+    }
+  }
+
+  async function remove() {
+    if (!window.confirm(editTexts.deleteConfirm)) return;
+    setDeleting(true);
+    try {
+      await deletePost(post.id);
+      toast.success(editTexts.deleted);
+      queryClient.removeQueries({ queryKey: queryKeys.post(post.id), exact: true });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.posts() });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.explore() });
+      navigate(AFTER_PUBLISH_PATH);
+    } catch {
+      toast.error(editTexts.deleteFailed);
+      setDeleting(false);
+    }
+  }
+
+  const saveButton = (
+    <button
+      type="button"
+      onClick={() => void save()}
+      disabled={saving || !canSave(post, state)}
+      className="rounded-full bg-brand-600 px-4 py-1.5 text-sm font-bold text-white hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:bg-slate-300 disabled:text-slate-600 dark:disabled:bg-slate-700 dark:disabled:text-slate-300"
+    >
+      {saving ? editTexts.saving : editTexts.save}
+    </button>
+  );
+
+  return (
+    <div className="flex h-full flex-col">
+      <Header onBack={() => navigate(-1)} action={saveButton} />
+      <div className="min-h-0 flex-1 space-y-4 overflow-y-auto p-4">
+        {post.review_status === 'rejected' && (
+          <div role="alert" className="rounded-xl border border-red-200 bg-red-50 p-3 text-sm text-red-800 dark:border-red-900 dark:bg-red-950 dark:text-red-200">
+            <p className="flex items-center gap-2 font-bold">
+              <TriangleAlert size={16} aria-hidden />
+              {editTexts.rejectedTitle}
+            </p>
+            <p className="mt-1">
+              {post.moderation_reason || editTexts.rejectedFallback}
+              {editTexts.rejectedAdvice}
+            </p>
+          </div>
+        )}
+
+        {total > 0 && (
+          <ul className="grid grid-cols-3 gap-2">
+            {kept.map((item) => {
+              const src = safeUrl(item.type === 'image' ? item.url : item.thumbnail_url);
+              const videoSrc = safeUrl(item.url);
+              return (
+                <li key={item.id} className="relative aspect-square overflow-hidden rounded-lg bg-slate-200 dark:bg-slate-800">
+                  {src ? (
+                    <img src={src} alt={item.type === 'image' ? editTexts.picture : editTexts.video} className="h-full w-full object-cover" />
+                  ) : videoSrc ? (
+                    <video src={videoSrc} muted playsInline preload="metadata" className="h-full w-full object-cover" />
+                  ) : null}
+                  {item.type !== 'image' && (
+                    <span className="pointer-events-none absolute inset-0 flex items-center justify-center">
+                      <span className="flex h-8 w-8 items-center justify-center rounded-full bg-black/55 text-white">
+                        <Play size={16} fill="currentColor" aria-hidden />
+                      </span>
+                    </span>
+                  )}
+                  <button
+                    type="button"
+                    onClick={() => update({ removedIds: new Set([...state.removedIds, item.id]) })}
+                    aria-label={editTexts.removeMedia}
+                    className="absolute top-1 left-1 rounded-full bg-black/65 p-1 text-white focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none"
+                  >
+                    <X size={12} aria-hidden />
+                  </button>
+                </li>
+              );
+            })}
+            {state.newFiles.map((entry) => (
+              <li key={`new-${entry.key}`} className="relative">
+                <MediaPreviewTile file={entry.file} makePoster={stills.makeVideoThumbnail} />
+                <button
+                  type="button"
+                  onClick={() => update({ newFiles: state.newFiles.filter((other) => other.key !== entry.key) })}
+                  aria-label={editTexts.removeMedia}
+                  className="absolute top-1 left-1 rounded-full bg-black/65 p-1 text-white focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none"
+                >
+                  <X size={12} aria-hidden />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+
+        {total < 10 && (
+          <button
+            type="button"
+            onClick={() => pickerRef.current?.click()}
+            className="flex w-full items-center gap-2 rounded-xl border border-dashed border-slate-300 px-3 py-3 text-sm text-slate-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:text-slate-200"
+          >
+            <ImagePlus size={18} className="text-brand-600" aria-hidden />
+            {editTexts.addMedia}
+          </button>
+        )}
+        <input
+          ref={pickerRef}
+          type="file"
+          multiple
+          accept={POST_MEDIA_ACCEPT}
+          onChange={handlePicked}
+          className="hidden"
+          aria-label={editTexts.addMedia}
+          data-testid="edit-media-picker"
+        />
+
+        <textarea
+          value={state.text}
+          onChange={(event) => update({ text: event.target.value })}
+          rows={5}
+          placeholder={editTexts.placeholder}
+          aria-label={editTexts.placeholder}
+          className="w-full resize-none rounded-xl border border-slate-300 bg-white p-3 text-sm placeholder:text-slate-500 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-900 dark:placeholder:text-slate-400"
+        />
+
+        <label className="flex items-center gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
+          <input
+            type="checkbox"
+            checked={state.allowComments}
+            onChange={(event) => update({ allowComments: event.target.checked })}
+            className="h-5 w-5 accent-brand-600 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
+          />
+          <span>
+            <span className="block text-sm font-bold">{composerTexts.commentsTitle}</span>
+            <span className="block text-xs text-slate-600 dark:text-slate-300">{editTexts.commentsHint}</span>
+          </span>
+        </label>
+
+        <button
+          type="button"
+          onClick={() => void remove()}
+          disabled={deleting}
+          className="flex w-full items-center justify-center gap-2 rounded-xl bg-red-600 py-3 text-sm font-bold text-white hover:bg-red-700 focus-visible:ring-2 focus-visible:ring-red-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:opacity-60"
+        >
+          <Trash2 size={16} aria-hidden />
+          {deleting ? editTexts.deleting : editTexts.delete}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { memo, useMemo } from 'react';
+import { Link, useNavigate } from 'react-router';
+import { ArrowRight, Heart, Layers, MessageCircle, Plus } from 'lucide-react';
+import { paths, pathTo } from '../../core/paths';
+import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { safeUrl } from '../../core/ui/safeUrl';
+import type { Post } from '../types';
+import { joinPages, useExploreGrid } from './exploreApi';
+import { PagingSentinel } from './PagingSentinel';
+import { exploreTexts } from './texts';
+
+const GridTile = memo(function GridTile({ post }: { post: Post }) {
+  const src = safeUrl(post.media[0]?.url);
+  return (
+    <Link
+      to={pathTo.post(post.id)}
+      aria-label={`${exploreTexts.openPost} ${post.likes_count} ${exploreTexts.likes}، ${post.comments_count} ${exploreTexts.comments}`}
+      className="relative block aspect-square overflow-hidden bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800"
+    >
+      {src && <img src={src} alt="" loading="lazy" decoding="async" className="h-full w-full object-cover" />}
+      {post.media.length > 1 && <Layers size={16} className="absolute top-1.5 left-1.5 text-white drop-shadow" aria-label={exploreTexts.manyMedia} role="img" />}
+      <span className="pointer-events-none absolute inset-x-0 bottom-0 flex gap-3 bg-linear-to-t from-black/60 to-transparent px-2 pt-4 pb-1 text-xs font-bold text-white">
+        <span className="flex items-center gap-1">
+          <Heart size={13} aria-hidden /> {post.likes_count}
+        </span>
+        <span className="flex items-center gap-1">
+          <MessageCircle size={13} aria-hidden /> {post.comments_count}
+        </span>
+      </span>
+    </Link>
+  );
+});
+
+/** A plain grid of explore posts, each opening its detail, with a way to a new story. */
+export function ExploreGridScreen() {
+  const navigate = useNavigate();
+  const { data, fetchNextPage, hasNextPage, isFetchingNextPage, isFetching, refetch } = useExploreGrid();
+  const posts = useMemo(() => joinPages(data?.pages), [data]);
+
+  return (
+    <div className="relative flex h-full flex-col">
+      <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
+        <button
+          type="button"
+          onClick={() => navigate(-1)}
+          aria-label={exploreTexts.back}
+          className="rounded-full p-2 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
+        >
+          <ArrowRight size={20} aria-hidden />
+        </button>
+        <h1 className="text-base font-bold">{exploreTexts.title}</h1>
+      </header>
+      <div className="min-h-0 flex-1">
+        <PullToRefresh onRefresh={() => refetch()}>
+          <div className="grid grid-cols-3 gap-px">
+            {posts.map((post) => (
+              <ItemBoundary key={post.id} label={`grid tile ${post.id}`} resetKey={post}>
+                <GridTile post={post} />
+              </ItemBoundary>
+            ))}
+          </div>
+          {posts.length === 0 && !isFetching ? (
+            <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-300">{exploreTexts.empty}</p>
+          ) : (
+            <PagingSentinel
+              shown={posts.length}
+              pages={data?.pages.length ?? 0}
+              hasNextPage={hasNextPage}
+              isFetchingNextPage={isFetchingNextPage}
+              fetchNextPage={fetchNextPage}
+              endText={exploreTexts.listEnd}
+            />
+          )}
+        </PullToRefresh>
+      </div>
+      <Link
+        to={paths.storyCreate}
+        aria-label={exploreTexts.newStory}
+        title={exploreTexts.newStory}
+        className="absolute bottom-4 left-4 flex h-14 w-14 items-center justify-center rounded-full bg-brand-600 text-white shadow-lg focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none"
+      >
+        <Plus size={24} aria-hidden />
+      </Link>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Link } from 'react-router';
+import { Search } from 'lucide-react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { paths } from '../../core/paths';
+import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import type { Post } from '../types';
+import { ExploreTile } from './ExploreTile';
+import { joinPages, useExploreFeed } from './exploreApi';
+import { isLargeTile, MOSAIC_COLUMNS, MOSAIC_UNIT, mosaicUnits, unitRows } from './mosaic';
+import { PagingSentinel } from './PagingSentinel';
+import { exploreTexts } from './texts';
+
+/** Used until the list has been measured (and where nothing can be measured). */
+const FALLBACK_WIDTH = 360;
+
+const MosaicUnit = memo(function MosaicUnit({ posts, first, rowHeight }: { posts: Post[]; first: number; rowHeight: number }) {
+  return (
+    <div className="grid grid-cols-3 gap-px" style={{ gridAutoRows: `${rowHeight - 1}px`, rowGap: 1 }}>
+      {posts.map((post, offset) => (
+        <ItemBoundary key={post.id} label={`explore tile ${post.id}`} resetKey={post}>
+          <ExploreTile post={post} large={isLargeTile(first + offset)} />
+        </ItemBoundary>
+      ))}
+    </div>
+  );
+});
+
+/** The width of an element, followed as it changes. */
+function useWidth(element: HTMLElement | null): number {
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
+
+export function ExploreScreen() {
+  const { data, fetchNextPage, hasNextPage, isFetchingNextPage, refetch } = useExploreFeed();
+  const posts = useMemo(() => joinPages(data?.pages), [data]);
+  const units = useMemo(() => mosaicUnits(posts), [posts]);
+  // The pull container scrolls; the list sits directly inside it.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attachList = useCallback((element: HTMLDivElement | null) => setScroller(element?.parentElement ?? null), []);
+  const width = useWidth(scroller) || FALLBACK_WIDTH;
+  const rowHeight = width / MOSAIC_COLUMNS;
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; nothing here memoises its functions
+  const virtualizer = useVirtualizer({
+    count: units.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => unitRows(units[index]?.length ?? MOSAIC_UNIT) * rowHeight,
+    initialRect: { width: FALLBACK_WIDTH, height: 800 },
+    overscan: 2,
+  });
+  useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+
+  return (
+    <div className="flex h-full flex-col">
+      <header className="shrink-0 border-b border-slate-200 p-3 dark:border-slate-800">
+        <Link
+          to={paths.searchQuery}
+          className="flex w-full items-center gap-2 rounded-full bg-slate-100 px-4 py-2 text-sm text-slate-600 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-800 dark:text-slate-300"
+        >
+          <Search size={18} aria-hidden />
+          {exploreTexts.searchButton}
+        </Link>
+      </header>
+      <div className="min-h-0 flex-1">
+        <PullToRefresh onRefresh={() => refetch()}>
+          <div ref={attachList} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((row) => (
+              <div
+                key={row.key}
+                className="absolute inset-x-0 top-0"
+                style={{ transform: `translateY(${row.start}px)`, height: row.size }}
+              >
+                <MosaicUnit posts={units[row.index]} first={row.index * MOSAIC_UNIT} rowHeight={rowHeight} />
+              </div>
+            ))}
+          </div>
+          {posts.length === 0 && !isFetchingNextPage ? (
+            <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-300">{exploreTexts.empty}</p>
+          ) : (
+            <PagingSentinel
+              shown={posts.length}
+              pages={data?.pages.length ?? 0}
+              hasNextPage={hasNextPage}
+              isFetchingNextPage={isFetchingNextPage}
+              fetchNextPage={fetchNextPage}
+              endText={exploreTexts.tabEnd}
+            />
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

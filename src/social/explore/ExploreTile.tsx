@@ -1,0 +1,71 @@
+import { memo, type SyntheticEvent } from 'react';
+import { Link } from 'react-router';
+import { Heart, Layers, MessageCircle, Play } from 'lucide-react';
+import { pathTo } from '../../core/paths';
+import { formatCount } from '../../core/texts';
+import { firstFrameSource } from '../../core/ui/InlineVideoPlayer';
+import { IMAGE_FIT, SmartImage } from '../../core/ui/SmartImage';
+import { safeUrl } from '../../core/ui/safeUrl';
+import type { MediaItem, Post } from '../types';
+import { firstMedia, isVideoItem, textExcerpt } from './mediaKind';
+import { exploreTexts } from './texts';
+
+/** Characters of a text post shown on its tile. */
+export const TILE_TEXT_LENGTH = 60;
+
+/** A video without a poster shows its own first frame: the still at 0.1 s. */
+function holdFirstFrame(event: SyntheticEvent<HTMLVideoElement>) {
+  event.currentTarget.currentTime = 0.1;
+}
+
+/** What a tile shows of a post's first item; a text post shows the start of its text. */
+export function TileMedia({ item, text, textLength }: { item: MediaItem | null; text: string; textLength: number }) {
+  if (!item) {
+    return (
+      <span className="flex h-full w-full items-center justify-center bg-linear-to-br from-brand-50 to-slate-100 p-2 text-center text-xs leading-5 text-slate-700 dark:from-slate-800 dark:to-slate-900 dark:text-slate-200">
+        {textExcerpt(text, textLength)}
+      </span>
+    );
+  }
+  if (isVideoItem(item) && !item.thumbnail_url) {
+    const src = safeUrl(item.url);
+    return src ? (
+      <video src={firstFrameSource(src)} muted playsInline preload="metadata" onLoadedMetadata={holdFirstFrame} className="h-full w-full object-cover" />
+    ) : null;
+  }
+  return <SmartImage src={isVideoItem(item) ? item.thumbnail_url : item.url} fit={IMAGE_FIT.grid} className="h-full w-full" />;
+}
+
+export interface ExploreTileProps {
+  post: Post;
+  large: boolean;
+}
+
+/** One post of the mosaic; redrawn only when its own record changes. */
+export const ExploreTile = memo(function ExploreTile({ post, large }: ExploreTileProps) {
+  const item = firstMedia(post);
+  const video = item !== null && isVideoItem(item);
+  return (
+    <Link
+      to={pathTo.explorePost(post.id)}
+      aria-label={`${exploreTexts.openPost} ${formatCount(post.likes_count)} ${exploreTexts.likes}، ${formatCount(post.comments_count)} ${exploreTexts.comments}`}
+      className={`group relative block h-full w-full overflow-hidden bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800 ${large ? 'col-span-3 row-span-2' : ''}`}
+      data-testid="explore-tile"
+      data-large={large ? 'true' : undefined}
+    >
+      <TileMedia item={item} text={post.content} textLength={TILE_TEXT_LENGTH} />
+      <span className="pointer-events-none absolute top-1.5 left-1.5 flex gap-1 text-white drop-shadow">
+        {post.media.length > 1 && <Layers size={16} aria-label={exploreTexts.manyMedia} role="img" />}
+        {video && <Play size={16} fill="currentColor" aria-label={exploreTexts.video} role="img" />}
+      </span>
+      <span className="pointer-events-none absolute inset-x-0 bottom-0 flex gap-3 bg-linear-to-t from-black/60 to-transparent px-2 pt-4 pb-1 text-xs font-bold text-white opacity-100">
+        <span className="flex items-center gap-1">
+          <Heart size={13} aria-hidden /> {formatCount(post.likes_count)}
+        </span>
+        <span className="flex items-center gap-1">
+          <MessageCircle size={13} aria-hidden /> {formatCount(post.comments_count)}
+        </span>
+      </span>
+    </Link>
+  );
+});

@@ -1,0 +1,69 @@
+import { useParams, useNavigate, Link } from 'react-router';
+import { useQuery } from '@tanstack/react-query';
+import { ArrowRight, Hash } from 'lucide-react';
+import { pathTo } from '../../core/paths';
+import { formatCount } from '../../core/texts';
+import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { TileMedia } from '../explore/ExploreTile';
+import { firstMedia } from '../explore/mediaKind';
+import { hashtagQuery } from './searchApi';
+import { searchTexts } from './texts';
+
+/** Characters of a text post shown on its tile. */
+const TAG_TILE_TEXT_LENGTH = 40;
+
+export function HashtagScreen() {
+  const navigate = useNavigate();
+  const name = useParams().name ?? '';
+  const { data } = useQuery(hashtagQuery(name));
+  const posts = data?.posts ?? [];
+  const tag = data?.tag ?? null;
+
+  return (
+    <div className="flex h-full flex-col">
+      <header className="flex shrink-0 items-center gap-3 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
+        <button
+          type="button"
+          onClick={() => navigate(-1)}
+          aria-label={searchTexts.hashtagBack}
+          className="rounded-full p-2 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
+        >
+          <ArrowRight size={20} aria-hidden />
+        </button>
+        <span className="flex size-10 items-center justify-center rounded-full bg-pink-500 text-white">
+          <Hash size={20} aria-hidden />
+        </span>
+        <div className="min-w-0">
+          <h1 className="truncate text-base font-bold">#{tag?.name || name}</h1>
+          {tag && (
+            <p className="text-xs text-slate-600 dark:text-slate-300">
+              {formatCount(tag.posts_count)}
+              {searchTexts.postsSuffix}
+            </p>
+          )}
+        </div>
+      </header>
+      <div className="min-h-0 flex-1 overflow-y-auto">
+        {posts.length === 0 ? (
+          <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-300">{searchTexts.hashtagEmpty}</p>
+        ) : (
+          <ul className="grid grid-cols-3 gap-0.5">
+            {posts.map((post) => (
+              <ItemBoundary key={post.id} label={`tag tile ${post.id}`} resetKey={post}>
+                <li className="aspect-square">
+                  <Link
+                    to={pathTo.post(post.id)}
+                    aria-label={searchTexts.openPost}
+                    className="block h-full w-full overflow-hidden bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800"
+                  >
+                    <TileMedia item={firstMedia(post)} text={post.content} textLength={TAG_TILE_TEXT_LENGTH} />
+                  </Link>
+                </li>
+              </ItemBoundary>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
