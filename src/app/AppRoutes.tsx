@@ -26,8 +26,8 @@ const ConversationInfoScreen = lazyScreen(() => import('../chat/info/Conversatio
 const ConversationMediaScreen = lazyScreen(() => import('../chat/media/ConversationMediaScreen'), 'ConversationMediaScreen');
 const AiChatScreen = lazyScreen(placeholders, 'AiChatScreen');
 const DatingScreen = lazyScreen(() => import('../dating'), 'DatingScreen');
-const JoinByInviteScreen = lazyScreen(placeholders, 'JoinByInviteScreen');
-const PublicChannelScreen = lazyScreen(placeholders, 'PublicChannelScreen');
+const JoinByInviteScreen = lazyScreen(() => import('../chat/join/JoinByInviteScreen'), 'JoinByInviteScreen');
+const PublicChannelScreen = lazyScreen(() => import('../chat/join/PublicChannelScreen'), 'PublicChannelScreen');
 const FeedScreen = lazyScreen(() => import('../social/feed/FeedScreen'), 'FeedScreen');
 const PostComposerScreen = lazyScreen(() => import('../social/composer/PostComposerScreen'), 'PostComposerScreen');
 const PostDetailScreen = lazyScreen(placeholders, 'PostDetailScreen');
