@@ -24,7 +24,7 @@ const NewChannelScreen = lazyScreen(() => import('../chat/create/NewGroupOrChann
 const ChatRoomScreen = lazyScreen(() => import('../chat/room'), 'ChatRoomScreen');
 const ConversationInfoScreen = lazyScreen(() => import('../chat/info/ConversationInfoScreen'), 'ConversationInfoScreen');
 const ConversationMediaScreen = lazyScreen(() => import('../chat/media/ConversationMediaScreen'), 'ConversationMediaScreen');
-const AiChatScreen = lazyScreen(placeholders, 'AiChatScreen');
+const AiChatScreen = lazyScreen(() => import('../chat/assistant/AiChatScreen'), 'AiChatScreen');
 const DatingScreen = lazyScreen(() => import('../dating'), 'DatingScreen');
 const JoinByInviteScreen = lazyScreen(() => import('../chat/join/JoinByInviteScreen'), 'JoinByInviteScreen');
 const PublicChannelScreen = lazyScreen(() => import('../chat/join/PublicChannelScreen'), 'PublicChannelScreen');
