@@ -42,7 +42,7 @@ export function AvatarSheet({ peer, onClose }: AvatarSheetProps) {
       label={name}
       testId="avatar-sheet-backdrop"
       backdropClassName="bg-black/60"
-      panelClassName="w-full max-w-md rounded-t-3xl bg-white p-5 pb-[calc(1.25rem+env(safe-area-inset-bottom))] shadow-xl dark:bg-slate-900"
+      panelClassName="w-full max-w-md rounded-t-3xl bg-white p-5 pb-[calc(1.25rem+env(safe-area-inset-bottom))] shadow-xl sm:self-center sm:rounded-3xl dark:bg-slate-900"
     >
     <div className="mb-4 flex items-center gap-3">
       <span className="flex size-12 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-600 text-lg font-bold text-white">
