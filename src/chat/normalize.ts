@@ -281,7 +281,7 @@ export function normalizeConversation(value: unknown): Conversation | null {
   carried(conversation, raw, 'my_role', (role) => asOneOf(role, ROLES, null));
   carried(conversation, raw, 'pending_request', normalizePendingRequest);
   carried(conversation, raw, 'created_at', (date) => asDateText(date) ?? undefined);
-  for (const flag of ['is_public', 'is_verified', 'is_locked', 'is_muted', 'is_archived'] as const) {
+  for (const flag of ['is_public', 'is_verified', 'is_locked', 'is_muted', 'is_archived', 'members_visible'] as const) {
     carried(conversation, raw, flag, asBool);
   }
   return conversation;

@@ -201,7 +201,7 @@ describe('the info screen', () => {
   ])('members_visible %s shows the list: %s', async (visible, listed) => {
     serve(group('member', { members_visible: visible }));
     renderInfo();
-    await screen.findByText(texts.titlePrefix + texts.groupWord);
+    await screen.findByText(texts.membersHeadingPrefix, { exact: false });
     expect(screen.queryAllByTestId('member-row').length > 0).toBe(listed);
     expect(screen.queryByText(new RegExp(texts.hiddenListNote)) !== null).toBe(!listed);
   });
@@ -215,9 +215,9 @@ describe('the info screen', () => {
   });
 
   it.each([
-    ['exactly 5 MiB', 5 * 1024 * 1024, 1],
-    ['one byte more', 5 * 1024 * 1024 + 1, 0],
-  ])('a picture of %s is sent %i times, and the input empties after each attempt', async (_, size, uploads) => {
+    { label: 'exactly 5 MiB', size: 5 * 1024 * 1024, uploads: 1 },
+    { label: 'one byte more', size: 5 * 1024 * 1024 + 1, uploads: 0 },
+  ])('a picture of $label is sent $uploads times, and the input empties after each attempt', async ({ size, uploads }) => {
     const served = serve(group('owner'));
     const error = vi.spyOn(toast, 'error');
     renderInfo();
@@ -291,10 +291,10 @@ describe('adding members', () => {
   });
 
   it.each([
-    ['all added', { message: '', added_count: 2, rejected: [] }, 'success', true],
-    ['some added', { message: 'یک نفر اضافه نشد', added_count: 1, rejected: [21] }, 'warning', true],
-    ['none added', { message: '', added_count: 0, rejected: [20, 21] }, 'error', false],
-  ])('%s: a %s toast; the sheet closes: %s', async (_, answer, kind, closes) => {
+    { label: 'all added', answer: { message: '', added_count: 2, rejected: [] }, kind: 'success', closes: true },
+    { label: 'some added', answer: { message: 'یک نفر اضافه نشد', added_count: 1, rejected: [21] }, kind: 'warning', closes: true },
+    { label: 'none added', answer: { message: '', added_count: 0, rejected: [20, 21] }, kind: 'error', closes: false },
+  ])('$label: a $kind toast; the sheet closes: $closes', async ({ answer, kind, closes }) => {
     serve(group('owner'));
     const { sent } = serveAdd([person(20, 'تازه', 'member'), person(21, 'دیگری', 'member')], answer);
     const plain = vi.spyOn(toast, 'success');
