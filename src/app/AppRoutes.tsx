@@ -45,9 +45,9 @@ const EditProfileScreen = lazyScreen(placeholders, 'EditProfileScreen');
 const FollowersScreen = lazyScreen(placeholders, 'FollowersScreen');
 const FollowingScreen = lazyScreen(placeholders, 'FollowingScreen');
 const OtherProfileScreen = lazyScreen(placeholders, 'OtherProfileScreen');
-const SettingsScreen = lazyScreen(placeholders, 'SettingsScreen');
+const SettingsScreen = lazyScreen(() => import('../settings'), 'SettingsScreen');
 const PrivacySettingsScreen = lazyScreen(() => import('../settings/privacy/PrivacySettingsScreen'), 'PrivacySettingsScreen');
-const NotificationPreferencesScreen = lazyScreen(placeholders, 'NotificationPreferencesScreen');
+const NotificationPreferencesScreen = lazyScreen(() => import('../settings'), 'NotificationPreferencesScreen');
 
 function RouteTable() {
   return (

@@ -4,6 +4,11 @@
 export const sharedTexts = {
   /** Stands in for any count above 99 on an unread badge (bottom bar, chat rows). */
   countCap: '+۹۹',
+  /** After signing out, and after leaving a group or channel. */
+  leftToast: 'خارج شدید',
+  /** The notifications screen's title and the bell's label. */
+  notificationsTitle: 'اعلان‌ها',
+  back: 'بازگشت',
 } as const;
 
 /** The bottom navigation bar. */

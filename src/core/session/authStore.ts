@@ -15,6 +15,8 @@ interface AuthState {
   setAuth: (token: string, user: User) => void;
   setUser: (user: User) => void;
   logout: () => Promise<void>;
+  /** Ends the session here only, for an account the back end has already removed. */
+  endLocalSession: () => void;
   fetchMe: () => Promise<void>;
 }
 
@@ -49,6 +51,11 @@ export const useAuthStore = create<AuthState>()(
         } catch {
           // The local session ends whether or not the back end heard about it.
         }
+        get().endLocalSession();
+      },
+
+      endLocalSession: () => {
+        sessionEpoch += 1;
         localStorage.removeItem(storageKeys.token);
         disconnectBroadcastClient();
         set({ user: null, token: null, isAuthenticated: false });

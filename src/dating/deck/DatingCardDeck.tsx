@@ -1,5 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { toPersianDigits } from '../../core/format/digits';
+import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { datingTexts as t } from '../texts';
 import type { DatingPerson } from '../types';
 import { DatingCard } from './DatingCard';
@@ -44,7 +45,11 @@ const DeckFrame = memo(function DeckFrame({ person, drawn, front, label, width, 
       className="relative h-full shrink-0 overflow-hidden rounded-3xl bg-slate-200 shadow-xl dark:bg-slate-800"
       style={{ width, opacity, transition: animate ? `opacity ${SETTLE_MS}ms ${SETTLE_CURVE}` : 'none' }}
     >
-      {drawn && <DatingCard user={person} />}
+      {drawn && (
+        <ItemBoundary label={`dating card ${person.id}`} resetKey={person}>
+          <DatingCard user={person} />
+        </ItemBoundary>
+      )}
     </div>
   );
 });

@@ -1,0 +1,56 @@
+import { useId } from 'react';
+import { AlertTriangle, Trash2 } from 'lucide-react';
+import { ModalSheet } from '../core/ui/ModalSheet';
+import { settingsTexts as t } from './texts';
+
+export interface DeleteAccountSheetProps {
+  open: boolean;
+  deleting: boolean;
+  onClose: () => void;
+  onConfirm: () => void;
+}
+
+export function DeleteAccountSheet({ open, deleting, onClose, onConfirm }: DeleteAccountSheetProps) {
+  const titleId = useId();
+  // While the account is being removed nothing may close the sheet.
+  const close = () => {
+    if (!deleting) onClose();
+  };
+  return (
+    <ModalSheet open={open} onClose={close} labelledBy={titleId} placement="bottom" testId="delete-account-sheet">
+      <div className="mx-auto mb-4 h-1.5 w-12 rounded-full bg-slate-300 dark:bg-slate-600" aria-hidden="true" />
+      <div className="flex flex-col items-center text-center">
+        <span className="mb-3 flex h-16 w-16 items-center justify-center rounded-full bg-red-100 dark:bg-red-950">
+          <AlertTriangle size={30} className="text-red-700 dark:text-red-300" aria-hidden="true" />
+        </span>
+        <h2 id={titleId} className="text-lg font-bold text-slate-900 dark:text-slate-100">
+          {t.deleteAccount}
+        </h2>
+        <p className="mt-2 text-sm leading-7 text-slate-700 dark:text-slate-300">
+          {t.deleteLead}
+          <strong>{t.deleteEmphasis}</strong>
+          {t.deleteRest} <span className="font-bold text-red-700 dark:text-red-300">{t.deleteWarning}</span>
+        </p>
+      </div>
+      <div className="mt-5 flex flex-col gap-2">
+        <button
+          type="button"
+          onClick={onConfirm}
+          disabled={deleting}
+          className="flex items-center justify-center gap-2 rounded-2xl bg-red-700 py-3 text-sm font-bold text-white focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:opacity-70"
+        >
+          <Trash2 size={16} aria-hidden="true" />
+          {deleting ? t.deleting : t.deleteConfirm}
+        </button>
+        <button
+          type="button"
+          onClick={close}
+          disabled={deleting}
+          className="rounded-2xl bg-slate-100 py-3 text-sm font-bold text-slate-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none disabled:opacity-70 dark:bg-slate-800 dark:text-slate-200"
+        >
+          {t.cancel}
+        </button>
+      </div>
+    </ModalSheet>
+  );
+}

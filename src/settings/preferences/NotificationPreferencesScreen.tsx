@@ -1,0 +1,87 @@
+import { useNavigate } from 'react-router';
+import toast from 'react-hot-toast';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { ArrowRight, Bell } from 'lucide-react';
+import { queryKeys } from '../../core/queryKeys';
+import { sharedTexts } from '../../core/texts';
+import { fetchPreferences, savePreference, type NotificationPreferences } from '../api';
+import { SettingsCaption } from '../SettingsCaption';
+import { settingsTexts as t } from '../texts';
+import { PreferenceSwitch } from './PreferenceSwitch';
+
+const PREFERENCES_STALE_TIME = 60_000;
+
+export function NotificationPreferencesScreen() {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const queryKey = queryKeys.notificationPreferences();
+  const preferences = useQuery({ queryKey, queryFn: ({ signal }) => fetchPreferences(signal), staleTime: PREFERENCES_STALE_TIME });
+
+  const update = useMutation({
+    mutationFn: ({ key, on }: { key: string; on: boolean }) => savePreference(key, on),
+    onMutate: async ({ key, on }) => {
+      // A read on its way would overwrite the flipped switch.
+      await queryClient.cancelQueries({ queryKey });
+      const snapshot = queryClient.getQueryData<NotificationPreferences>(queryKey);
+      if (snapshot) queryClient.setQueryData<NotificationPreferences>(queryKey, { ...snapshot, prefs: { ...snapshot.prefs, [key]: on } });
+      return { snapshot };
+    },
+    onSuccess: (record) => queryClient.setQueryData(queryKey, record),
+    onError: (_error, _change, context) => {
+      if (context?.snapshot) queryClient.setQueryData(queryKey, context.snapshot);
+      toast.error(t.preferencesFailed);
+    },
+  });
+
+  const record = preferences.data;
+  return (
+    <div className="h-full overflow-y-auto bg-slate-50 dark:bg-slate-950">
+      <div className="mx-auto max-w-lg px-4 pb-10">
+        <header className="flex items-center gap-2 py-4">
+          <button
+            type="button"
+            aria-label={sharedTexts.back}
+            onClick={() => navigate(-1)}
+            className="flex h-10 w-10 items-center justify-center rounded-full text-slate-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-200"
+          >
+            <ArrowRight size={20} aria-hidden="true" />
+          </button>
+          <h1 className="text-lg font-extrabold text-slate-900 dark:text-slate-100">{sharedTexts.notificationsTitle}</h1>
+        </header>
+
+        <div className="flex gap-3 rounded-2xl bg-brand-50 p-4 dark:bg-slate-900">
+          <Bell size={17} aria-hidden="true" className="mt-0.5 shrink-0 text-brand-700 dark:text-brand-100" />
+          <div>
+            <p className="text-sm font-bold text-slate-900 dark:text-slate-100">{t.preferencesIntroTitle}</p>
+            <p className="mt-1 text-xs leading-6 text-slate-700 dark:text-slate-300">{t.preferencesIntro}</p>
+          </div>
+        </div>
+
+        {!record ? (
+          <div className="mt-6 flex flex-col gap-3" role="status" aria-label={t.loading}>
+            {[0, 1, 2].map((block) => (
+              <div key={block} className="h-24 animate-pulse rounded-2xl bg-slate-200 dark:bg-slate-800" />
+            ))}
+          </div>
+        ) : (
+          record.groups.map((group) => (
+            <section key={group.key} aria-label={group.label}>
+              <SettingsCaption>{group.label}</SettingsCaption>
+              <div className="divide-y divide-slate-100 overflow-hidden rounded-2xl bg-white shadow-sm dark:divide-slate-800 dark:bg-slate-900">
+                {group.items.map((item) => (
+                  <PreferenceSwitch
+                    key={item.key}
+                    label={item.label}
+                    value={record.prefs[item.key] ?? true}
+                    busy={update.isPending}
+                    onChange={(on) => update.mutate({ key: item.key, on })}
+                  />
+                ))}
+              </div>
+            </section>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
