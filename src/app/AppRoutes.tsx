@@ -40,11 +40,10 @@ const ExplorePostViewerScreen = lazyScreen(placeholders, 'ExplorePostViewerScree
 const SearchScreen = lazyScreen(() => import('../social/search/SearchScreen'), 'SearchScreen');
 const HashtagScreen = lazyScreen(() => import('../social/search/HashtagScreen'), 'HashtagScreen');
 const NotificationsScreen = lazyScreen(() => import('../social/notifications/NotificationsScreen'), 'NotificationsScreen');
-const ProfileScreen = lazyScreen(placeholders, 'ProfileScreen');
+const ProfileScreen = lazyScreen(() => import('../social/profile/ProfileScreen'), 'ProfileScreen');
 const EditProfileScreen = lazyScreen(placeholders, 'EditProfileScreen');
 const FollowersScreen = lazyScreen(placeholders, 'FollowersScreen');
 const FollowingScreen = lazyScreen(placeholders, 'FollowingScreen');
-const OtherProfileScreen = lazyScreen(placeholders, 'OtherProfileScreen');
 const SettingsScreen = lazyScreen(() => import('../settings'), 'SettingsScreen');
 const PrivacySettingsScreen = lazyScreen(() => import('../settings/privacy/PrivacySettingsScreen'), 'PrivacySettingsScreen');
 const NotificationPreferencesScreen = lazyScreen(() => import('../settings'), 'NotificationPreferencesScreen');
@@ -102,7 +101,7 @@ function RouteTable() {
         <Route path={routes.editProfile} element={<EditProfileScreen />} />
         <Route path={routes.followers} element={<FollowersScreen />} />
         <Route path={routes.following} element={<FollowingScreen />} />
-        <Route path={routes.otherProfile} element={<OtherProfileScreen />} />
+        <Route path={routes.otherProfile} element={<ProfileScreen />} />
         <Route path={routes.settings} element={<SettingsScreen />} />
         <Route path={routes.privacy} element={<PrivacySettingsScreen />} />
         <Route path={routes.notificationPreferences} element={<NotificationPreferencesScreen />} />
