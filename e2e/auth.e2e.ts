@@ -8,7 +8,8 @@ test('a new number signs in, completes the profile and lands on the own profile'
   await expectNoSeriousA11yViolations(page);
 
   await page.getByLabel('نام', { exact: true }).fill('مریم تست');
-  await page.getByLabel(/نام کاربری/).fill(`@ maryam_${Date.now() % 100000}`);
+  const handle = `maryam_${Date.now() % 100000}`;
+  await page.getByLabel(/نام کاربری/).fill(`@ ${handle}`);
   await page.getByLabel('استان').selectOption({ label: 'تهران' });
   await page.getByLabel('شهر').selectOption({ label: 'تهران' });
   await page.getByLabel('روز').selectOption('14');
@@ -18,7 +19,9 @@ test('a new number signs in, completes the profile and lands on the own profile'
   await page.getByRole('button', { name: 'ذخیره و ادامه' }).click();
 
   await expect(page).toHaveURL(/\/profile$/);
-  await expect(page.getByRole('heading', { name: 'پروفایل' })).toBeVisible();
+  // The own profile is titled with the new user name.
+  await expect(page.getByRole('heading', { name: `@${handle}` })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('a seeded number lands on the own profile directly, and the session survives a reload', async ({ page }) => {

@@ -52,20 +52,20 @@ export function ProfileIdentity({ profile, own }: { profile: Profile; own: boole
             </span>
           )}
         </div>
-        <dl className="grid flex-1 grid-cols-3 text-center">
+        <div className="grid flex-1 grid-cols-3 text-center">
           <div>
-            <dd className="text-lg font-bold text-slate-900 dark:text-slate-50">{profile.posts_count}</dd>
-            <dt className="text-xs text-slate-600 dark:text-slate-400">{t.posts}</dt>
+            <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{profile.posts_count}</span>
+            <span className="block text-xs text-slate-600 dark:text-slate-400">{t.posts}</span>
           </div>
           <Link to={pathTo.followers(profile.id)} className={`rounded-lg ${focusRing}`}>
-            <dd className="text-lg font-bold text-slate-900 dark:text-slate-50">{profile.followers_count}</dd>
-            <dt className="text-xs text-slate-600 dark:text-slate-400">{t.followers}</dt>
+            <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{profile.followers_count}</span>
+            <span className="block text-xs text-slate-600 dark:text-slate-400">{t.followers}</span>
           </Link>
           <Link to={pathTo.following(profile.id)} className={`rounded-lg ${focusRing}`}>
-            <dd className="text-lg font-bold text-slate-900 dark:text-slate-50">{profile.following_count}</dd>
-            <dt className="text-xs text-slate-600 dark:text-slate-400">{t.following}</dt>
+            <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{profile.following_count}</span>
+            <span className="block text-xs text-slate-600 dark:text-slate-400">{t.following}</span>
           </Link>
-        </dl>
+        </div>
       </div>
       <div>
         <p className="flex items-center gap-1 text-base font-bold text-slate-900 dark:text-slate-50">
