@@ -4,9 +4,10 @@
 
 import { storeBench } from './bench/store';
 import { roomBench } from './bench/room';
+import { storiesBench } from './bench/stories';
 import type { BenchSection } from './bench/report';
 
-const sections: BenchSection[] = [storeBench, roomBench];
+const sections: BenchSection[] = [storeBench, roomBench, storiesBench];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

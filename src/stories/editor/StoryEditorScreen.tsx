@@ -339,7 +339,7 @@ export function StoryEditorScreen() {
           onDeleteOverlay={(id) => setEdit((state) => removeOverlay(state, id))}
         />
 
-        <div className="absolute top-4 right-[10px] flex flex-col gap-3" role="toolbar" aria-orientation="vertical">
+        <div className="absolute top-20 right-[10px] flex flex-col gap-3" role="toolbar" aria-orientation="vertical">
           <EditorToolButton label={texts.addText} onClick={() => setEdit((state) => addTextOverlayTo(state, NEW_TEXT))}>
             <Type size={20} />
           </EditorToolButton>
@@ -374,7 +374,7 @@ export function StoryEditorScreen() {
         </div>
 
         {mode === 'text' && bgPaletteOpen && (
-          <div className="absolute top-4 right-16 flex flex-col gap-2 rounded-2xl bg-black/50 p-2">
+          <div className="absolute top-20 right-16 flex flex-col gap-2 rounded-2xl bg-black/50 p-2">
             {STORY_BACKGROUNDS.map((background, index) => (
               <button
                 key={background.id}
