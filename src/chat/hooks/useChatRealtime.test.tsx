@@ -152,6 +152,39 @@ describe('useChatRealtime new messages', () => {
   });
 });
 
+describe('useChatRealtime with faulty events', () => {
+  beforeEach(() => {
+    setList(1, 2, 3);
+    signIn();
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a text', 'message'],
+    ['a message that is text', { message: 'hello' }],
+    ['a message without an id', { message: { ...message(50, 3), id: null } }],
+    ['a message with an id that is not one', { message: { ...message(50, 3), id: 'fifty' } }],
+    ['a message without a conversation', { message: { ...message(50, 3), conversation_id: { id: 3 } } }],
+  ])('an event carrying %s moves nothing', (_, payload) => {
+    renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
+    const before = useChatStore.getState().conversations;
+    deliver(3, payload);
+    expect(useChatStore.getState().conversations).toBe(before);
+  });
+
+  it('a message with faulty fields is read before it reaches the list', () => {
+    renderHook(() => useChatRealtime(), { wrapper: withQueryClient() });
+    deliver(3, { message: { ...message(50, 3), id: '50', content: 4242, sender: 'x', sender_id: '2', media: { 0: 1 } } });
+    expect(useChatStore.getState().conversations[0].last_message).toMatchObject({
+      id: 50,
+      content: '4242',
+      sender: null,
+      sender_id: 2,
+      media: [],
+    });
+  });
+});
+
 describe('useChatRealtime first load', () => {
   it('loads the list once when the store is empty', async () => {
     signIn();

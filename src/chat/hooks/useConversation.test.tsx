@@ -241,6 +241,56 @@ describe('useConversation other events', () => {
   });
 });
 
+describe('useConversation with faulty events', () => {
+  beforeEach(() => {
+    newestPage = [message(1, ROOM, me.id), message(2, ROOM, me.id), message(3, ROOM, 2)];
+  });
+
+  const UPDATED = listenName(events.messageUpdated);
+  const DELETED = listenName(events.messageDeleted);
+  const REACTIONS = listenName(events.messageReactions);
+  const READ = listenName(events.messagesRead);
+  const DELIVERED = listenName(events.messagesDelivered);
+  const SENT = listenName(events.messageSent);
+
+  it.each<[string, string, unknown]>([
+    ['a sent event without a message', SENT, {}],
+    ['a sent message that is text', SENT, { message: 'hi' }],
+    ['a sent message without an id', SENT, { message: { ...message(9, ROOM), id: undefined } }],
+    ['an edit with text that is a record', UPDATED, { message: { id: 3, content: { text: 'x' } } }],
+    ['an edit with no text', UPDATED, { message: { id: 3, content: null, is_edited: true } }],
+    ['an edit without an id', UPDATED, { message: { content: 'x' } }],
+    ['a deletion without an id', DELETED, { message_id: 'two', scope: 'everyone' }],
+    ['a deletion of nothing', DELETED, null],
+    ['reactions that are text', REACTIONS, { message_id: 1, reactions: 'lots' }],
+    ['reactions without a message', REACTIONS, { message_id: null, reactions: { '❤️': 1 } }],
+    ['a read receipt whose ids are text', READ, { user_id: 2, message_ids: '1,2,3' }],
+    ['a delivery receipt that is a list', DELIVERED, [1, 2, 3]],
+    ['typing that is text', TYPING, 'typing'],
+    ['typing without a person', TYPING, { user_id: { id: 2 }, user_name: 'x', typing: true }],
+  ])('%s changes nothing', async (_, event, payload) => {
+    openRoom();
+    await vi.waitFor(() => expect(stored()).toEqual([1, 2, 3]));
+    const before = useChatStore.getState().messages[ROOM];
+    emit(event, payload);
+    expect(useChatStore.getState().messages[ROOM]).toBe(before);
+    expect(useChatStore.getState().typingUsers[ROOM] ?? []).toEqual([]);
+  });
+
+  it('reads the readable parts of faulty events', async () => {
+    openRoom();
+    await vi.waitFor(() => expect(stored()).toEqual([1, 2, 3]));
+    emit(SENT, { message: { ...message(9, ROOM), id: '9', conversation_id: undefined, content: 77, reactions: 'x' } });
+    emit(REACTIONS, { message_id: '1', reactions: { '❤️': '2', '👍': 'many', '': 3 } });
+    emit(READ, { user_id: 2, message_ids: [2, 'x', null, 3] });
+    const list = useChatStore.getState().messages[ROOM] ?? [];
+    expect(list.map((m) => m.id)).toEqual([1, 2, 3, 9]);
+    expect(list[3]).toMatchObject({ conversation_id: ROOM, content: '77', reactions: {} });
+    expect(list[0].reactions).toEqual({ '❤️': 2 });
+    expect(list.map((m) => m.status)).toEqual(['sent', 'read', 'read', 'sent']);
+  });
+});
+
 describe('useConversation typing', () => {
   const typingOf = () => useChatStore.getState().typingUsers[ROOM] ?? [];
 
