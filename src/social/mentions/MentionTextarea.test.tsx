@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiPath, endpoints } from '../../core/api/endpoints';
+import { useAuthStore } from '../../core/session/authStore';
+import { completeUser } from '../../test/fixtures';
+import { api, server, setupMockServer } from '../../test/msw';
+import { renderWithProviders } from '../../test/render';
+import { MentionTextarea } from './MentionTextarea';
+
+setupMockServer();
+
+const person = (id: number, name: string, username: string | null) => ({ ...completeUser, id, name, username });
+
+beforeEach(() => {
+  useAuthStore.setState({ user: completeUser, token: 't', isAuthenticated: true });
+  server.use(
+    http.get(api(apiPath(endpoints.userFollowing, { id: 1 })), () =>
+      HttpResponse.json({ data: [person(2, 'علی', 'ali'), person(3, 'بی‌نام', null)], current_page: 1, last_page: 1 }),
+    ),
+    http.get(api(apiPath(endpoints.userFollowers, { id: 1 })), () =>
+      HttpResponse.json({ data: [person(4, 'مریم', 'maryam')], current_page: 1, last_page: 1 }),
+    ),
+    http.get(api(endpoints.users), () => HttpResponse.json({ users: [person(9, 'Alireza', 'alireza')] })),
+  );
+});
+
+function Box({ onSubmit }: { onSubmit?: () => void }) {
+  const [text, setText] = useState('');
+  return <MentionTextarea value={text} onChange={setText} placeholder="کامنت" onSubmit={onSubmit} />;
+}
+
+function type(text: string) {
+  const box = screen.getByRole('textbox');
+  fireEvent.change(box, { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
+  return box;
+}
+
+const options = () => screen.queryAllByRole('option').map((option) => option.getAttribute('aria-label'));
+
+describe('MentionTextarea', () => {
+  it('"@" lists the pool; the keyboard picks a person and Enter inserts without submitting', async () => {
+    const onSubmit = vi.fn();
+    renderWithProviders(<Box onSubmit={onSubmit} />);
+    const box = type('سلام @');
+    await waitFor(() => expect(options()).toEqual(['علی @ali', 'بی‌نام', 'مریم @maryam']));
+    fireEvent.keyDown(box, { key: 'ArrowDown' });
+    fireEvent.keyDown(box, { key: 'ArrowDown' });
+    expect(screen.getAllByRole('option')[2]).toHaveAttribute('aria-selected', 'true');
+    fireEvent.keyDown(box, { key: 'ArrowDown' });
+    expect(screen.getAllByRole('option')[0]).toHaveAttribute('aria-selected', 'true');
+    fireEvent.keyDown(box, { key: 'ArrowUp' });
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect(box).toHaveValue('سلام @maryam ');
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+  });
+
+  it('two characters add search hits after the pool matches', async () => {
+    renderWithProviders(<Box />);
+    type('@al');
+    await waitFor(() => expect(options()).toEqual(['علی @ali', 'Alireza @alireza']));
+  });
+
+  it('a press on a row inserts that person; one without a user name changes nothing', async () => {
+    renderWithProviders(<Box />);
+    const box = type('@');
+    await waitFor(() => expect(options()).toHaveLength(3));
+    fireEvent.pointerDown(screen.getByRole('option', { name: 'بی‌نام' }));
+    expect(box).toHaveValue('@');
+    fireEvent.pointerDown(screen.getByRole('option', { name: /علی/ }));
+    expect(box).toHaveValue('@ali ');
+  });
+
+  it.each([
+    { name: 'Enter with the list closed submits', event: { key: 'Enter' }, submits: true },
+    { name: 'Shift+Enter keeps its line break', event: { key: 'Enter', shiftKey: true }, submits: false },
+    { name: 'Enter while an input method composes does nothing', event: { key: 'Enter', isComposing: true }, submits: false },
+  ])('$name', ({ event, submits }) => {
+    const onSubmit = vi.fn();
+    renderWithProviders(<Box onSubmit={onSubmit} />);
+    const box = type('سلام');
+    fireEvent.keyDown(box, event);
+    expect(onSubmit).toHaveBeenCalledTimes(submits ? 1 : 0);
+  });
+
+  it('a press outside closes the list; Escape too', async () => {
+    renderWithProviders(<Box />);
+    const box = type('@');
+    await waitFor(() => expect(options()).toHaveLength(3));
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    type('@m');
+    await waitFor(() => expect(options()).toHaveLength(1));
+    fireEvent.keyDown(box, { key: 'Escape' });
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+  });
+});

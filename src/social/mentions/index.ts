@@ -1,0 +1,4 @@
+export { MentionTextarea, type MentionTextareaProps } from './MentionTextarea';
+export { linkifyMentions } from './linkifyMentions';
+export { fetchMentionPool, mentionPoolQuery } from './mentionApi';
+export { findMentionToken, mergeSuggestions, insertMentionText } from './mentionToken';
