@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations, freshPhone } from './helpers';
 import { apiSignIn, people, signedInContext, type Session } from './session';
 
@@ -9,20 +9,40 @@ function auth(token: string) {
 }
 
 /** A new account with a complete profile, so the app lets it straight in. */
-export async function freshPerson(request: APIRequestContext, name: string): Promise<Session & { phone: string }> {
+export async function freshPerson(request: APIRequestContext, name: string): Promise<Session & { phone: string; username: string }> {
   const phone = freshPhone();
+  const username = `u${phone.slice(-8)}`;
   const session = await apiSignIn(request, phone);
   const headers = auth(session.token);
-  await request.patch('/api/auth/profile/complete', { headers, data: { name } });
+  await request.patch('/api/auth/profile/complete', { headers, data: { name, username } });
   await request.patch('/api/auth/profile', {
     headers,
     data: { province: 'تهران', city: 'تهران', date_of_birth: '1995-05-05', gender: 'female' },
   });
   const me = await request.get('/api/auth/me', { headers });
-  return { ...session, user: ((await me.json()) as { user: Session['user'] }).user, phone };
+  return { ...session, user: ((await me.json()) as { user: Session['user'] }).user, phone, username };
 }
 
 const cards = (page: Page) => page.getByTestId('post-card');
+
+async function openAs(browser: Browser, session: Session) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(({ token, user }) => {
+    localStorage.setItem('token', token);
+    localStorage.setItem('kilav-session', JSON.stringify({ state: { token, user, isAuthenticated: true }, version: 0 }));
+  }, session);
+  return { context, page };
+}
+
+/** A seeded public post of مریم with comments open, followed by the given account. */
+async function maryamPost(request: APIRequestContext, token: string): Promise<number> {
+  const maryam = await apiSignIn(request, people.maryam);
+  await request.post(`/api/users/${maryam.user.id}/follow`, { headers: auth(token) });
+  const answer = await request.get('/api/posts?type=following&page=1', { headers: auth(token) });
+  const posts = ((await answer.json()) as { data: { id: number; user: { id: number }; allow_comments: boolean }[] }).data;
+  return posts.find((post) => post.user.id === maryam.user.id && post.allow_comments)!.id;
+}
 
 /** Scrolls the feed until at least `count` cards are drawn. */
 async function scrollUntil(page: Page, count: number) {
@@ -128,4 +148,74 @@ test('a post shared into a direct chat shows live in the other person\'s room an
   await expect(friendPage).toHaveURL(new RegExp(`/post/${postId}$`));
   await other.close();
   await sharerContext.close();
+});
+
+test('a comment names a person picked by keyboard; that person hears of it and answers through the reply strip', async ({ browser, request }) => {
+  const writer = await freshPerson(request, 'کامیار نویسنده');
+  const named = await freshPerson(request, 'شیرین نام‌برده');
+  await request.post(`/api/users/${named.user.id}/follow`, { headers: auth(writer.token) });
+  const postId = await maryamPost(request, writer.token);
+
+  const reader = await openAs(browser, named);
+  await reader.page.goto('/feed');
+  await expect(reader.page.getByTestId('own-story-tile')).toBeVisible();
+
+  const { context, page } = await openAs(browser, writer);
+  await page.goto(`/post/${postId}`);
+  const box = page.getByRole('textbox');
+  await expect(box).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await box.click();
+  await box.pressSequentially('سلام @');
+  await expect(page.getByRole('option', { name: new RegExp(named.username) })).toBeVisible();
+  await box.press('ArrowDown');
+  await box.press('ArrowUp');
+  await box.press('Enter');
+  await expect(box).toHaveValue(`سلام @${named.username} `);
+  await box.pressSequentially('این را ببین');
+  await box.press('Enter');
+  await expect(box).toHaveValue('');
+  const written = page.getByTestId('comment').filter({ hasText: 'این را ببین' });
+  await expect(written).toBeVisible();
+  await expect(written.getByRole('button', { name: `@${named.username}` })).toBeVisible();
+
+  // The named person's toast, then the answer through the reply strip.
+  await expect(reader.page.getByRole('status').filter({ hasText: /کامیار نویسنده|اعلان جدید/ }).first()).toBeVisible();
+  await reader.page.goto(`/post/${postId}`);
+  const mine = reader.page.getByTestId('comment').filter({ hasText: 'این را ببین' });
+  await mine.getByRole('button', { name: 'پاسخ' }).click();
+  await expect(reader.page.getByTestId('reply-strip')).toContainText('در پاسخ به کامیار نویسنده');
+  const replyBox = reader.page.getByRole('textbox');
+  await expect(replyBox).toHaveValue(`@${writer.username} `);
+  await replyBox.pressSequentially('دیدم، ممنون');
+  await reader.page.getByRole('button', { name: 'ارسال کامنت' }).click();
+  await expect(reader.page.getByTestId('reply-strip')).toBeHidden();
+  await reader.page.getByRole('button', { name: /^نمایش/ }).first().click();
+  await expect(reader.page.getByText('دیدم، ممنون')).toBeVisible();
+  await context.close();
+  await reader.context.close();
+});
+
+test('a comment reported with the describe-it reason confirms and closes itself', async ({ browser, request }) => {
+  const reporter = await freshPerson(request, 'گزارشگر');
+  const writer = await freshPerson(request, 'نویسنده‌ی کامنت');
+  const postId = await maryamPost(request, reporter.token);
+  await maryamPost(request, writer.token);
+  await request.post(`/api/posts/${postId}/comments`, { headers: auth(writer.token), data: { content: 'کامنتی برای گزارش' } });
+
+  const { context, page } = await openAs(browser, reporter);
+  await page.goto(`/post/${postId}`);
+  const target = page.getByTestId('comment').filter({ hasText: 'کامنتی برای گزارش' });
+  await target.getByRole('button', { name: 'منوی کامنت' }).click();
+  await page.getByRole('menuitem', { name: 'گزارش' }).click();
+  const dialog = page.getByTestId('report-dialog');
+  await expect(dialog.getByRole('heading')).toHaveText('گزارش کامنت');
+  await dialog.getByRole('radio', { name: 'موارد دیگر (شرح دهید)' }).click();
+  await expect(dialog.getByRole('button', { name: 'ارسال گزارش' })).toBeDisabled();
+  await expectNoSeriousA11yViolations(page, { include: '[data-testid="report-dialog"]' });
+  await dialog.getByRole('textbox').fill('این کامنت توهین‌آمیز است');
+  await dialog.getByRole('button', { name: 'ارسال گزارش' }).click();
+  await expect(dialog.getByText('گزارش شما ثبت شد')).toBeVisible();
+  await expect(dialog).toBeHidden({ timeout: 5_000 });
+  await context.close();
 });

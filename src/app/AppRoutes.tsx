@@ -30,7 +30,7 @@ const JoinByInviteScreen = lazyScreen(() => import('../chat/join/JoinByInviteScr
 const PublicChannelScreen = lazyScreen(() => import('../chat/join/PublicChannelScreen'), 'PublicChannelScreen');
 const FeedScreen = lazyScreen(() => import('../social/feed/FeedScreen'), 'FeedScreen');
 const PostComposerScreen = lazyScreen(() => import('../social/composer/PostComposerScreen'), 'PostComposerScreen');
-const PostDetailScreen = lazyScreen(placeholders, 'PostDetailScreen');
+const PostDetailScreen = lazyScreen(() => import('../social/detail/PostDetailScreen'), 'PostDetailScreen');
 const EditPostScreen = lazyScreen(() => import('../social/edit/EditPostScreen'), 'EditPostScreen');
 const ExploreGridScreen = lazyScreen(() => import('../social/explore/ExploreGridScreen'), 'ExploreGridScreen');
 const StoryEditorScreen = lazyScreen(() => import('../stories/editor/StoryEditorScreen'), 'StoryEditorScreen');

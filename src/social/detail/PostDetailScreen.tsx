@@ -1,0 +1,299 @@
+import { useEffect, useRef, useState } from 'react';
+import { useIsFetching, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useNavigate, useParams } from 'react-router';
+import toast from 'react-hot-toast';
+import { ArrowRight, BadgeCheck, Heart, MessageCircle, MoreHorizontal, Send, X } from 'lucide-react';
+import type { Id } from '../../core/api/types';
+import { formatRelativeTime, toPersianDigits } from '../../core/format';
+import { errorMessage } from '../../core/http/apiClient';
+import { parseRouteId, pathTo } from '../../core/paths';
+import { queryKeys } from '../../core/queryKeys';
+import { useAuthStore } from '../../core/session/authStore';
+import { ItemBoundary, safeUrl } from '../../core/ui';
+import { avatarInitial } from '../../core/ui/StoryRingAvatar';
+import { composerTexts } from '../composer/texts';
+import { addComment, commentsQuery, deleteComment, deletePost, postQuery } from '../api';
+import { MentionTextarea } from '../mentions/MentionTextarea';
+import { forgetDeletedPost } from '../post/postCache';
+import { PostMediaCarousel } from '../post/PostMediaCarousel';
+import { OUTSIDE_PRESS_EVENT } from '../post/PostMenu';
+import { isToggleBusy, runPostToggle, toggleKey, usePostToggleStore } from '../post/postToggles';
+import { ReportDialog } from '../report/ReportDialog';
+import type { ReportTarget } from '../report/reportApi';
+import { detailTexts as texts, socialTexts } from '../texts';
+import type { Comment } from '../types';
+import { CommentItem } from './CommentItem';
+import { parentIdFor, replyPrefill } from './comments';
+
+const HEADER_BUTTON =
+  'rounded-full p-2 text-slate-700 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200 dark:hover:bg-neutral-800';
+const MENU_ENTRY =
+  'block w-full px-3 py-2 text-start text-sm hover:bg-neutral-100 focus-visible:bg-neutral-100 focus-visible:outline-none dark:hover:bg-neutral-800 dark:focus-visible:bg-neutral-800';
+
+/** One post with its comments, one level of replies, and a composer that suggests people after "@". */
+export function PostDetailScreen() {
+  const { id: idParam } = useParams();
+  const postId = parseRouteId(idParam);
+  if (postId === null) return <CentredText text={texts.unavailable} />;
+  return <PostDetail key={postId} postId={postId} />;
+}
+
+function CentredText({ text }: { text: string }) {
+  return <p className="flex h-full items-center justify-center p-8 text-center text-sm text-slate-600 dark:text-slate-400">{text}</p>;
+}
+
+function PostDetail({ postId }: { postId: Id }) {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const me = useAuthStore((state) => state.user);
+  const post = useQuery(postQuery(postId));
+  const comments = useQuery(commentsQuery(postId));
+  const postFetches = useIsFetching({ queryKey: queryKeys.post(postId), exact: true });
+  const likeBusy = usePostToggleStore((state) => state.entries[toggleKey('like', postId)] !== undefined);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [reportTarget, setReportTarget] = useState<ReportTarget | null>(null);
+  const [activeMenu, setActiveMenu] = useState<Id | null>(null);
+  const [replyTo, setReplyTo] = useState<Comment | null>(null);
+  const headerMenuRef = useRef<HTMLDivElement>(null);
+  const commentMenuRef = useRef<HTMLDivElement | null>(null);
+
+  // One listener for the screen's life closes whichever menu a press lands outside of.
+  useEffect(() => {
+    const onPress = (event: Event) => {
+      const target = event.target as Node;
+      if (!headerMenuRef.current?.contains(target)) setMenuOpen(false);
+      if (!commentMenuRef.current?.contains(target)) setActiveMenu(null);
+    };
+    document.addEventListener(OUTSIDE_PRESS_EVENT, onPress);
+    return () => document.removeEventListener(OUTSIDE_PRESS_EVENT, onPress);
+  }, []);
+
+  if (!post.data) return <CentredText text={post.isError ? texts.unavailable : texts.loading} />;
+  const current = post.data;
+  const author = current.user;
+  const iAmPostOwner = me !== null && me.id === author.id;
+  const openAuthor = () => navigate(pathTo.profileOf(author));
+  const refreshPost = () => void queryClient.invalidateQueries({ queryKey: queryKeys.post(postId) });
+
+  // The like waits for the server: the queue's answer settles the record, then the post is read again.
+  // A tap while that runs is ignored, so the shown state is always one the server gave.
+  const like = (wish: 'tap' | 'double') => {
+    if (likeBusy || postFetches > 0 || isToggleBusy('like', postId)) return;
+    if (wish === 'double' && current.is_liked) return;
+    runPostToggle(queryClient, 'like', current, wish === 'tap' ? { type: 'tap' } : { type: 'want', value: true });
+    const unsubscribe = usePostToggleStore.subscribe((state) => {
+      if (state.entries[toggleKey('like', postId)] !== undefined) return;
+      unsubscribe();
+      refreshPost();
+    });
+  };
+
+  const send = async () => {
+    const content = text.trim();
+    if (content === '' || sending) return;
+    setSending(true);
+    try {
+      await addComment(postId, content, parentIdFor(replyTo));
+      setText('');
+      setReplyTo(null);
+      void comments.refetch();
+      refreshPost();
+    } catch (error) {
+      toast.error(errorMessage(error, texts.sendFailed));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const removeComment = async (commentId: Id) => {
+    setActiveMenu(null);
+    try {
+      await deleteComment(postId, commentId);
+    } catch {
+      // The comment simply stays; nothing else changed.
+      return;
+    }
+    void comments.refetch();
+    refreshPost();
+    toast.success(texts.commentDeleted);
+  };
+
+  const removePost = async () => {
+    setMenuOpen(false);
+    if (!window.confirm(socialTexts.deleteQuestion)) return;
+    try {
+      await deletePost(postId);
+    } catch {
+      toast.error(socialTexts.deleteFailed);
+      return;
+    }
+    toast.success(socialTexts.deleted);
+    forgetDeletedPost(queryClient, postId);
+    navigate(-1);
+  };
+
+  const startReply = (comment: Comment) => {
+    setReplyTo(comment);
+    setText((typed) => replyPrefill(comment, me?.id, typed));
+  };
+
+  const avatar = safeUrl(author.avatar);
+  const replyName = replyTo?.user.name ?? '';
+
+  return (
+    <div className="flex h-full flex-col bg-white dark:bg-neutral-950">
+      <header className="flex h-14 shrink-0 items-center gap-1 border-b border-neutral-200 px-2 dark:border-neutral-800">
+        <button type="button" aria-label={texts.back} onClick={() => navigate(-1)} className={HEADER_BUTTON}>
+          <ArrowRight size={20} aria-hidden />
+        </button>
+        <h1 className="flex-1 font-bold text-slate-900 dark:text-slate-100">{texts.title}</h1>
+        <div className="relative" ref={headerMenuRef}>
+          <button type="button" aria-label={texts.menuLabel} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen(!menuOpen)} className={HEADER_BUTTON}>
+            <MoreHorizontal size={18} aria-hidden />
+          </button>
+          {menuOpen && (
+            <div role="menu" className="absolute top-full left-0 z-20 w-40 overflow-hidden rounded-xl border border-neutral-200 bg-white py-1 text-slate-800 shadow-lg dark:border-neutral-700 dark:bg-neutral-900 dark:text-slate-100">
+              {iAmPostOwner ? (
+                <>
+                  <button type="button" role="menuitem" className={MENU_ENTRY} onClick={() => navigate(pathTo.editPost(postId))}>
+                    {texts.editEntry}
+                  </button>
+                  <button type="button" role="menuitem" className={`${MENU_ENTRY} text-red-700 dark:text-red-400`} onClick={() => void removePost()}>
+                    {texts.deleteEntry}
+                  </button>
+                </>
+              ) : (
+                <button
+                  type="button"
+                  role="menuitem"
+                  className={MENU_ENTRY}
+                  onClick={() => {
+                    setMenuOpen(false);
+                    setReportTarget({ kind: 'post', id: postId });
+                  }}
+                >
+                  {texts.reportEntry}
+                </button>
+              )}
+            </div>
+          )}
+        </div>
+      </header>
+
+      <div className="min-h-0 flex-1 overflow-y-auto">
+        <article className="border-b border-neutral-200 pb-3 dark:border-neutral-800">
+          <div className="flex items-center gap-2.5 px-3 py-2.5">
+            <button type="button" onClick={openAuthor} aria-label={author.name ?? undefined} className="h-9 w-9 shrink-0 overflow-hidden rounded-full bg-brand-50 font-bold text-brand-700 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600">
+              {avatar ? <img src={avatar} alt="" className="h-full w-full object-cover" /> : avatarInitial(author.name)}
+            </button>
+            <div className="min-w-0">
+              <button type="button" onClick={openAuthor} className="flex items-center gap-1 rounded-sm text-sm font-semibold text-slate-900 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-100">
+                {author.name}
+                {author.is_verified && <BadgeCheck size={13} className="text-indigo-600" aria-label={texts.verified} />}
+              </button>
+              <p className="text-xs text-slate-600 dark:text-slate-400">{formatRelativeTime(current.created_at)}</p>
+            </div>
+          </div>
+          {current.media.length > 0 && <PostMediaCarousel media={current.media} onDoubleTapLike={() => like('double')} />}
+          {current.content !== '' && (
+            <p className="px-3 pt-2.5 text-sm leading-6 whitespace-pre-wrap text-slate-900 dark:text-slate-100" dir="auto">
+              {current.content}
+            </p>
+          )}
+          <div className="flex items-center gap-4 px-3 pt-2">
+            <button
+              type="button"
+              onClick={() => like('tap')}
+              aria-pressed={current.is_liked}
+              aria-label={`${current.is_liked ? texts.unlike : texts.like}، ${toPersianDigits(current.likes_count)}${texts.likesSuffix}`}
+              className="inline-flex items-center gap-1.5 rounded-full p-1 text-slate-700 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200"
+              data-testid="detail-like"
+            >
+              <Heart size={20} className={current.is_liked ? 'fill-red-600 text-red-600' : ''} aria-hidden />
+              <span className="text-sm">{toPersianDigits(current.likes_count)}</span>
+            </button>
+            {current.allow_comments && (
+              <span className="inline-flex items-center gap-1.5 text-sm text-slate-700 dark:text-slate-200">
+                <MessageCircle size={20} aria-hidden />
+                {toPersianDigits(current.comments_count) + texts.commentsSuffix}
+              </span>
+            )}
+          </div>
+        </article>
+
+        {current.allow_comments && (
+          <section aria-labelledby="comments-heading" className="px-3 pb-4">
+            <h2 id="comments-heading" className="pt-3 pb-1 text-sm font-bold text-slate-900 dark:text-slate-100">
+              {texts.commentsHeading}
+            </h2>
+            {(comments.data ?? []).length === 0 ? (
+              <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400">{texts.noComments}</p>
+            ) : (
+              <ul>
+                {(comments.data ?? []).map((comment) => (
+                  <ItemBoundary key={comment.id} label={`comment ${comment.id}`} resetKey={comment}>
+                    <CommentItem
+                      c={comment}
+                      me={me}
+                      iAmPostOwner={iAmPostOwner}
+                      activeMenu={activeMenu}
+                      setActiveMenu={setActiveMenu}
+                      commentMenuRef={commentMenuRef}
+                      onDelete={(commentId) => void removeComment(commentId)}
+                      onReport={(commentId) => {
+                        setActiveMenu(null);
+                        setReportTarget({ kind: 'comment', id: commentId, postId });
+                      }}
+                      onReply={startReply}
+                    />
+                  </ItemBoundary>
+                ))}
+              </ul>
+            )}
+          </section>
+        )}
+      </div>
+
+      {current.allow_comments ? (
+        <div className="shrink-0 border-t border-neutral-200 bg-white px-3 pt-2 pb-3 dark:border-neutral-800 dark:bg-neutral-950">
+          {replyTo && (
+            <div className="mb-2 flex items-start gap-2 rounded-xl bg-neutral-100 px-3 py-1.5 dark:bg-neutral-800" data-testid="reply-strip">
+              <div className="min-w-0 flex-1">
+                <p className="text-xs font-medium text-slate-800 dark:text-slate-200">{texts.replyPrefix + replyName}</p>
+                <p className="truncate text-xs text-slate-600 dark:text-slate-400">{replyTo.content}</p>
+              </div>
+              <button type="button" aria-label={texts.cancelReply} onClick={() => setReplyTo(null)} className="rounded-full p-1 text-slate-600 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-300">
+                <X size={14} aria-hidden />
+              </button>
+            </div>
+          )}
+          <div className="flex items-end gap-2">
+            <div className="min-w-0 flex-1">
+              <MentionTextarea
+                value={text}
+                onChange={setText}
+                onSubmit={() => void send()}
+                placeholder={replyTo ? `${texts.replyPrefix}${replyName} ${composerTexts.publishing}` : texts.placeholder}
+              />
+            </div>
+            <button
+              type="button"
+              aria-label={texts.send}
+              onClick={() => void send()}
+              disabled={text.trim() === '' || sending}
+              className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-brand-600 text-white focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 disabled:opacity-50"
+            >
+              <Send size={16} aria-hidden />
+            </button>
+          </div>
+        </div>
+      ) : (
+        <p className="shrink-0 border-t border-neutral-200 px-3 py-3 text-center text-sm text-slate-600 dark:border-neutral-800 dark:text-slate-400">{texts.commentsClosed}</p>
+      )}
+
+      {reportTarget && <ReportDialog open onClose={() => setReportTarget(null)} target={reportTarget} />}
+    </div>
+  );
+}
