@@ -4,6 +4,7 @@ import toast from 'react-hot-toast';
 import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, endpoints } from '../../core/api/endpoints';
+import type { User } from '../../core/api/types';
 import { useAuthStore } from '../../core/session/authStore';
 import { completeUser, postFixture } from '../../test/fixtures';
 import { api, server, setupMockServer } from '../../test/msw';
@@ -17,7 +18,7 @@ setupMockServer();
 const ali = { ...completeUser, id: 2, name: 'علی', username: 'ali' };
 const maryam = { ...completeUser, id: 3, name: 'مریم', username: 'maryam' };
 
-const comment = (id: number, user: typeof ali, fields: Partial<Comment> = {}): Comment => ({
+const comment = (id: number, user: User, fields: Partial<Comment> = {}): Comment => ({
   id,
   post_id: 11,
   user,
