@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshPhone } from './helpers';
+import { randomInt } from 'node:crypto';
+import { expectNoSeriousA11yViolations } from './helpers';
 import { apiSignIn, people, signedInContext, type Session } from './session';
 
 const FEED_PAGE_SIZE = 10;
@@ -10,7 +11,8 @@ function auth(token: string) {
 
 /** A new account with a complete profile, so the app lets it straight in. */
 export async function freshPerson(request: APIRequestContext, name: string): Promise<Session & { phone: string; username: string }> {
-  const phone = freshPhone();
+  // Random digits rather than the clock: these journeys make several accounts in the same millisecond.
+  const phone = `0936${String(randomInt(10_000_000)).padStart(7, '0')}`;
   const username = `u${phone.slice(-8)}`;
   const session = await apiSignIn(request, phone);
   const headers = auth(session.token);
@@ -172,26 +174,28 @@ test('a comment names a person picked by keyboard; that person hears of it and a
   await box.press('ArrowUp');
   await box.press('Enter');
   await expect(box).toHaveValue(`سلام @${named.username} `);
-  await box.pressSequentially('این را ببین');
+  const note = `این را ببین ${writer.username}`;
+  await box.pressSequentially(note);
   await box.press('Enter');
   await expect(box).toHaveValue('');
-  const written = page.getByTestId('comment').filter({ hasText: 'این را ببین' });
+  const written = page.getByTestId('comment').filter({ hasText: note });
   await expect(written).toBeVisible();
   await expect(written.getByRole('button', { name: `@${named.username}` })).toBeVisible();
 
   // The named person's toast, then the answer through the reply strip.
   await expect(reader.page.getByRole('status').filter({ hasText: /کامیار نویسنده|اعلان جدید/ }).first()).toBeVisible();
   await reader.page.goto(`/post/${postId}`);
-  const mine = reader.page.getByTestId('comment').filter({ hasText: 'این را ببین' });
-  await mine.getByRole('button', { name: 'پاسخ' }).click();
+  const mine = reader.page.locator(`[data-testid="comment"][data-comment-id]`).filter({ hasText: note }).last();
+  await mine.getByRole('button', { name: 'پاسخ' }).first().click();
   await expect(reader.page.getByTestId('reply-strip')).toContainText('در پاسخ به کامیار نویسنده');
   const replyBox = reader.page.getByRole('textbox');
   await expect(replyBox).toHaveValue(`@${writer.username} `);
-  await replyBox.pressSequentially('دیدم، ممنون');
+  const answer = `دیدم ${named.username}`;
+  await replyBox.pressSequentially(answer);
   await reader.page.getByRole('button', { name: 'ارسال کامنت' }).click();
   await expect(reader.page.getByTestId('reply-strip')).toBeHidden();
-  await reader.page.getByRole('button', { name: /^نمایش/ }).first().click();
-  await expect(reader.page.getByText('دیدم، ممنون')).toBeVisible();
+  await mine.getByRole('button', { name: /^نمایش/ }).click();
+  await expect(reader.page.getByText(answer)).toBeVisible();
   await context.close();
   await reader.context.close();
 });
@@ -201,11 +205,11 @@ test('a comment reported with the describe-it reason confirms and closes itself'
   const writer = await freshPerson(request, 'نویسنده‌ی کامنت');
   const postId = await maryamPost(request, reporter.token);
   await maryamPost(request, writer.token);
-  await request.post(`/api/posts/${postId}/comments`, { headers: auth(writer.token), data: { content: 'کامنتی برای گزارش' } });
+  await request.post(`/api/posts/${postId}/comments`, { headers: auth(writer.token), data: { content: `کامنتی برای گزارش ${writer.username}` } });
 
   const { context, page } = await openAs(browser, reporter);
   await page.goto(`/post/${postId}`);
-  const target = page.getByTestId('comment').filter({ hasText: 'کامنتی برای گزارش' });
+  const target = page.getByTestId('comment').filter({ hasText: `کامنتی برای گزارش ${writer.username}` });
   await target.getByRole('button', { name: 'منوی کامنت' }).click();
   await page.getByRole('menuitem', { name: 'گزارش' }).click();
   const dialog = page.getByTestId('report-dialog');
