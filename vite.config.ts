@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { vazirmatnFonts } from './scripts/fontFaces.js';
 import { shellPrecache } from './scripts/shellPrecache.js';
 import { canvasTestProject } from './scripts/canvasTests.js';
+import { signInFrame } from './scripts/signInFrame.js';
 
 const APP_NAME = 'کیلاو';
 const THEME_COLOR = '#6366f1';
@@ -50,11 +51,12 @@ export default defineConfig(({ mode }) => {
       withoutAxiosFetchAdapter(),
       vazirmatnFonts(),
       shell.plugin,
+      signInFrame(),
       react(),
       tailwindcss(),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script',
+        injectRegister: 'script-defer',
         includeAssets: ['icons/icon.svg', 'icons/icon-192.png'],
         manifest: {
           name: APP_NAME,

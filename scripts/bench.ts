@@ -5,9 +5,10 @@
 import { storeBench } from './bench/store';
 import { roomBench } from './bench/room';
 import { storiesBench } from './bench/stories';
+import { lighthouseBench } from './bench/lighthouse';
 import type { BenchSection } from './bench/report';
 
-const sections: BenchSection[] = [storeBench, roomBench, storiesBench];
+const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
