@@ -6,9 +6,10 @@ import { storeBench } from './bench/store';
 import { roomBench } from './bench/room';
 import { storiesBench } from './bench/stories';
 import { lighthouseBench } from './bench/lighthouse';
+import { infoBench } from './bench/info';
 import type { BenchSection } from './bench/report';
 
-const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench];
+const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench, infoBench];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +10,8 @@ import { me } from '../hooks/fixtures';
 import { infoTexts as texts } from '../texts';
 import type { Conversation, ConversationMember, ConversationRole } from '../types';
 import { addOutcome } from './AddMembersSheet';
-import { ConversationInfoScreen } from './ConversationInfoScreen';
+import { mockAllIsIntersecting, resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
+import { ConversationInfoScreen, MEMBER_BATCH } from './ConversationInfoScreen';
 import { isValidPublicName, publicNameToSave } from './ConversationUsernameEditor';
 import { memberActions } from './roles';
 
@@ -204,6 +205,19 @@ describe('the info screen', () => {
     await screen.findByText(texts.membersHeadingPrefix, { exact: false });
     expect(screen.queryAllByTestId('member-row').length > 0).toBe(listed);
     expect(screen.queryByText(new RegExp(texts.hiddenListNote)) !== null).toBe(!listed);
+  });
+
+  it('draws a big member list in batches as its end comes into view', async () => {
+    setupIntersectionMocking(vi.fn);
+    const crowd = Array.from({ length: 100 }, (_, i) => person(100 + i, `نفر ${i}`, 'member'));
+    serve(group('member', { members: crowd, members_count: 100 }));
+    renderInfo();
+    await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(MEMBER_BATCH));
+    act(() => mockAllIsIntersecting(true));
+    await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(2 * MEMBER_BATCH));
+    act(() => mockAllIsIntersecting(true));
+    await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(100));
+    resetIntersectionMocking();
   });
 
   it('member links use the user name, else the id', async () => {

@@ -1,4 +1,5 @@
 import { useRef, useState, type ChangeEvent } from 'react';
+import { InView } from 'react-intersection-observer';
 import { useNavigate, useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
@@ -33,6 +34,8 @@ import { MemberRow } from './MemberRow';
 import { isManagerRole, kindWord, memberActions } from './roles';
 
 const WORDS = { channel: texts.channelWord, group: texts.groupWord };
+/** Rows drawn at first and added each time the end of the list comes into view, so a big group opens at once. */
+export const MEMBER_BATCH = 40;
 
 export function ConversationInfoScreen() {
   const { id } = useParams();
@@ -53,6 +56,7 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
   const queryClient = useQueryClient();
   const myId = useAuthStore((state) => state.user?.id);
   const [adding, setAdding] = useState(false);
+  const [shownMembers, setShownMembers] = useState(MEMBER_BATCH);
   const pictureInput = useRef<HTMLInputElement>(null);
   const myRole = conversation.my_role ?? null;
   const manager = isManagerRole(myRole);
@@ -60,6 +64,7 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
   const members = Array.isArray(conversation.members) ? conversation.members : [];
   const count = conversation.members_count ?? members.length;
   const conversationKey = queryKeys.conversation(conversationId);
+  const moreMembers = shownMembers < members.length;
   const refreshMembers = () => queryClient.invalidateQueries({ queryKey: queryKeys.conversation(conversationId) });
 
   async function saveConversationSettingsWith(patch: SettingsPatch) {
@@ -227,11 +232,22 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
             </p>
           ) : (
             <ul>
-              {members.map((member) => (
+              {members.slice(0, shownMembers).map((member) => (
                 <ItemBoundary key={member.id} label={`member ${member.id}`} resetKey={member}>
                   <MemberRow member={member} actions={memberActions(myRole, member, myId)} onSetRole={setRole} onRemove={removeMember} />
                 </ItemBoundary>
               ))}
+              {moreMembers && (
+                // A new watcher per batch, so an end still in view asks for the next batch at once.
+                <InView
+                  key={shownMembers}
+                  as="li"
+                  rootMargin="400px"
+                  aria-hidden="true"
+                  className="h-12"
+                  onChange={(inView) => inView && setShownMembers((count) => count + MEMBER_BATCH)}
+                />
+              )}
             </ul>
           )}
         </section>

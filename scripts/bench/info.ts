@@ -1,0 +1,146 @@
+// The info and media screens of a big group in headless Chromium with 4× CPU
+// throttling: a bench-only group of 1,000 members and 600 pictures is put into
+// the local back end's store (no other run of the server has it). Figures:
+// navigation → the member list drawn on the info screen, and the longest
+// main-thread task while the media screen is scrolled to its end.
+// Goals: member list within 400 ms; no task over 50 ms while scrolling.
+
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { createApp } from '../../server/app';
+import { endpoints } from '../../src/core/api/endpoints';
+import type { User } from '../../src/core/api/types';
+import { findChromium } from '../findChromium.mjs';
+import { median, type BenchSection } from './report';
+
+const MEMBERS = 1000;
+const MEDIA = 600;
+const CPU_THROTTLE = 4;
+const REPEATS = 5;
+const OTP = '1234';
+const OWNER_PHONE = '09120000001';
+
+async function signIn(base: string, phone: string): Promise<{ token: string; user: User }> {
+  const post = (path: string, body: unknown) =>
+    fetch(base + '/api' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  await post(endpoints.otpSend, { phone });
+  const answer = await (await post(endpoints.otpVerify, { phone, otp: OTP })).json();
+  return { token: answer.token, user: answer.user };
+}
+
+/** navigation start → the frame after the first member rows are on screen. */
+async function openInfo(page: Page, base: string, id: number): Promise<number> {
+  await page.goto(`${base}/chats/${id}/info`);
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const drawn = () => requestAnimationFrame(() => done(performance.now()));
+        const ready = () => document.querySelectorAll('[data-testid="member-row"]').length > 0;
+        if (ready()) return drawn();
+        const observer = new MutationObserver(() => {
+          if (!ready()) return;
+          observer.disconnect();
+          drawn();
+        });
+        observer.observe(document.documentElement, { childList: true, subtree: true });
+      }),
+  );
+}
+
+async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('info: skipped — no Chromium (set CHROME_PATH or put chromium on PATH)');
+    return;
+  }
+  const outDir = resolve('dist-bench-info');
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('info: build failed');
+
+  const app = await createApp({ distDir: outDir, otpCode: OTP, log: () => undefined });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+
+  try {
+    const owner = await signIn(base, OWNER_PHONE);
+    const { store } = app;
+    const group = store.chat.createConversation({ type: 'group', name: 'گروه بزرگ', created_by: owner.user.id });
+    store.chat.addMember(group, owner.user.id, 'owner');
+    for (let i = 0; i < MEMBERS - 1; i++) {
+      const person = store.createUser({ phone: `0939${String(i).padStart(7, '0')}`, name: `عضو شماره ${i + 1}`, username: `bench_member_${i}` });
+      store.chat.addMember(group, person.id, i % 50 === 0 ? 'admin' : 'member');
+    }
+    for (let i = 0; i < MEDIA; i++) {
+      const url = `/icons/icon-192.png?${i}`;
+      store.chat.addMessage({
+        conversation_id: group.id,
+        sender_id: owner.user.id,
+        type: i % 10 === 0 ? 'video' : 'image',
+        media: [{ url, thumbnail_url: url, mime_type: i % 10 === 0 ? 'video/mp4' : 'image/png' }],
+      });
+    }
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await context.addInitScript(
+      ({ token, user }) => {
+        localStorage.setItem('token', token);
+        localStorage.setItem('kilav-session', JSON.stringify({ state: { token, user, isAuthenticated: true }, version: 0 }));
+        const w = window as unknown as { __longTasks: number[] };
+        w.__longTasks = [];
+        new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      },
+      { token: owner.token, user: owner.user },
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+
+    // Warm the caches unthrottled.
+    await openInfo(page, base, group.id);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const opens: number[] = [];
+    for (let round = 0; round < REPEATS; round += 1) opens.push(await openInfo(page, base, group.id));
+
+    await page.goto(`${base}/chats/${group.id}/media`);
+    await page.waitForSelector('[data-testid="media-tile"]');
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      (window as unknown as { __longTasks: number[] }).__longTasks = [];
+    });
+    const started = Date.now();
+    for (;;) {
+      const count = await page.locator('[data-testid="media-tile"]').count();
+      if (count >= MEDIA) break;
+      if (Date.now() - started > 120_000) throw new Error(`info: only ${count} tiles after two minutes`);
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+    // The last page's pictures settle, then the scroll ends at the bottom.
+    for (let i = 0; i < 10; i += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+
+    console.log(`info screen of a group of ${MEMBERS} members (CPU ×${CPU_THROTTLE}), navigation start → member list drawn:`);
+    console.log(`  median ${median(opens).toFixed(0)} ms (min ${Math.min(...opens).toFixed(0)}, max ${Math.max(...opens).toFixed(0)}; goal ≤ 400 ms)`);
+    console.log(`media screen scrolled to its end through ${MEDIA} items (CPU ×${CPU_THROTTLE}):`);
+    console.log(
+      longTasks.length
+        ? `  longest main-thread task ${Math.max(...longTasks).toFixed(0)} ms; tasks over 50 ms: ${longTasks.length} (goal: none)`
+        : '  no main-thread task over 50 ms (goal: none)',
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export const infoBench: BenchSection = { name: 'info', title: 'Conversation info and media in Chromium', run };
