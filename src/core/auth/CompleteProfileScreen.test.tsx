@@ -3,8 +3,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
+import { DROPPED, FAULTS, withFault } from '../../test/corrupt';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
+import { asId, asOptionalText } from '../api/normalize';
 import type { City, Province, User } from '../api/types';
 import { storageKeys } from '../config';
 import { paths } from '../paths';
@@ -168,6 +170,31 @@ describe('CompleteProfileScreen', () => {
       server.use(http.get(api('/provinces'), () => HttpResponse.json({ message: 'down' }, { status: 500 })));
       const { province } = renderScreen();
       await waitFor(() => expect(within(province).getAllByRole('option')).toHaveLength(1));
+    });
+
+    it.each(FAULTS.flatMap(([fault, value]) => (['id', 'name'] as const).map((field) => [field, fault, value] as const)))(
+      'a province whose %s is %s leaves the other provinces in the list',
+      async (field, _, value) => {
+        const faulty = withFault({ id: 40, name: 'خراب' }, field, value);
+        server.use(http.get(api('/provinces'), () => HttpResponse.json({ provinces: [provinces[0], faulty, provinces[1]] })));
+        const { province } = renderScreen();
+        await within(province).findByRole('option', { name: 'فارس' });
+        expect(within(province).getByRole('option', { name: 'تهران' })).toBeInTheDocument();
+        // A province is offered when it has an id and a name to show.
+        const offered = (field === 'id' ? asId(value) !== null : asOptionalText(value) !== null) && value !== DROPPED;
+        expect(within(province).getAllByRole('option')).toHaveLength(offered ? 4 : 3);
+        expect(document.querySelector('marquee, [onerror]')).toBeNull();
+      },
+    );
+
+    it.each([
+      ['not a list', { provinces: { 8: 'تهران' } }],
+      ['not a record', ['تهران']],
+    ])('a province answer that is %s leaves only the empty option', async (_, answer) => {
+      server.use(http.get(api('/provinces'), () => HttpResponse.json(answer)));
+      const { province } = renderScreen();
+      await waitFor(() => expect(within(province).getAllByRole('option')).toHaveLength(1));
+      expect(screen.getByRole('button', { name: texts.save })).toBeInTheDocument();
     });
   });
 

@@ -124,6 +124,24 @@ describe('OtpScreen verification', () => {
     expect(localStorage.getItem(storageKeys.token)).toBe('tok');
   });
 
+  it.each([
+    ['no token', { user: { id: 5, name: null }, is_new_user: false }],
+    ['a token that is a number', { token: 12, user: { id: 5, name: null }, is_new_user: false }],
+    ['no user', { token: 'tok', is_new_user: true }],
+    ['a user without an id', { token: 'tok', user: { name: 'سارا' }, is_new_user: true }],
+    ['a list', [{ token: 'tok' }]],
+  ])('an answer with %s is a failed sign-in: the error shows and the boxes empty', async (_, answer) => {
+    const user = userEvent.setup();
+    const error = vi.spyOn(toast, 'error');
+    server.use(http.post(api('/auth/otp/verify'), () => HttpResponse.json(answer)));
+    openScreen();
+    await user.type(box(1), '1234');
+    await waitFor(() => expect(error).toHaveBeenCalledWith(otpTexts.verifyFailed));
+    for (const n of [1, 2, 3, 4]) expect(box(n)).toHaveValue('');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(screen.getByTestId('location')).toHaveTextContent('/otp');
+  });
+
   it('a wrong code shows the error, empties the boxes and focuses the first', async () => {
     const user = userEvent.setup();
     const error = vi.spyOn(toast, 'error');

@@ -109,3 +109,38 @@ describe('session actions', () => {
     expect(useAuthStore.getState()).toMatchObject(expected);
   });
 });
+
+describe('the session user read from faulty answers', () => {
+  it.each([
+    ['no user', {}],
+    ['a user that is text', { user: 'سارا' }],
+    ['a user without an id', { user: { ...complete, id: null } }],
+    ['a list', [complete]],
+  ])('a fetchMe answer with %s fails and keeps the stored user', async (_, answer) => {
+    useAuthStore.getState().setAuth('tok-9', complete);
+    server.use(http.get(api('/auth/me'), () => HttpResponse.json(answer)));
+    await expect(useAuthStore.getState().fetchMe()).rejects.toBeTruthy();
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: complete });
+  });
+
+  it('a fetchMe answer with faulty fields is read into the user record', async () => {
+    useAuthStore.getState().setAuth('tok-9', complete);
+    const faulty = { ...complete, name: 42, avatar: 'javascript:alert(1)', city: { name: 'x' }, is_verified: 'yes' };
+    server.use(http.get(api('/auth/me'), () => HttpResponse.json({ user: faulty })));
+    await useAuthStore.getState().fetchMe();
+    expect(useAuthStore.getState().user).toMatchObject({ id: complete.id, name: '42', avatar: null, city: null, is_verified: false });
+  });
+
+  it.each([
+    ['no token', { user: complete, token: null, isAuthenticated: true }, false],
+    ['a token that is a number', { user: complete, token: 7, isAuthenticated: true }, false],
+    ['a user without an id', { user: { ...complete, id: 'me' }, token: 't', isAuthenticated: true }, false],
+    ['a user that is text', { user: 'سارا', token: 't', isAuthenticated: true }, false],
+    ['a readable session', { user: complete, token: 't', isAuthenticated: true }, true],
+  ])('a stored session with %s is restored signed in: %s', async (_, state, signedIn) => {
+    localStorage.setItem(storageKeys.session, JSON.stringify({ state, version: 0 }));
+    await useAuthStore.persist.rehydrate();
+    expect(useAuthStore.getState().isAuthenticated).toBe(signedIn);
+    if (!signedIn) expect(useAuthStore.getState()).toMatchObject({ user: null, token: null });
+  });
+});
