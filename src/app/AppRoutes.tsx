@@ -36,7 +36,7 @@ const ExploreGridScreen = lazyScreen(() => import('../social/explore/ExploreGrid
 const StoryEditorScreen = lazyScreen(() => import('../stories/editor/StoryEditorScreen'), 'StoryEditorScreen');
 const StoryViewerScreen = lazyScreen(() => import('../stories/viewer/StoryViewerScreen'), 'StoryViewerScreen');
 const ExploreScreen = lazyScreen(() => import('../social/explore/ExploreScreen'), 'ExploreScreen');
-const ExplorePostViewerScreen = lazyScreen(placeholders, 'ExplorePostViewerScreen');
+const ExplorePostViewerScreen = lazyScreen(() => import('../social/explore/ExplorePostViewerScreen'), 'ExplorePostViewerScreen');
 const SearchScreen = lazyScreen(() => import('../social/search/SearchScreen'), 'SearchScreen');
 const HashtagScreen = lazyScreen(() => import('../social/search/HashtagScreen'), 'HashtagScreen');
 const NotificationsScreen = lazyScreen(() => import('../social/notifications/NotificationsScreen'), 'NotificationsScreen');

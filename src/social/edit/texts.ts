@@ -1,7 +1,10 @@
-// Persian texts of the edit-post screen.
+// Persian texts of the edit-post screen. Its title and the delete question are
+// the post card's, so the two say the same.
+
+import { postCardTexts, socialTexts } from '../texts';
 
 export const editTexts = {
-  title: 'ویرایش پست',
+  title: postCardTexts.editEntry,
   back: 'بازگشت',
   save: 'ذخیره',
   saving: 'در حال ذخیره...',
@@ -16,7 +19,7 @@ export const editTexts = {
   commentsHint: 'اگر خاموش باشد کسی نمی‌تواند نظر بنویسد',
   delete: 'حذف پست',
   deleting: 'در حال حذف...',
-  deleteConfirm: 'این پست حذف شود؟',
+  deleteConfirm: socialTexts.deleteQuestion,
   saved: 'پست به‌روزرسانی شد',
   saveFailed: 'خطا در ذخیره',
   deleted: 'پست حذف شد',

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { useQueryClient } from '@tanstack/react-query';
+import { ArrowRight } from 'lucide-react';
+import { parseRouteId } from '../../core/paths';
+import { queryKeys } from '../../core/queryKeys';
+import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { PostCard } from '../post/PostCard';
+import { joinPages, useExploreFeed } from './exploreApi';
+import { PagingSentinel } from './PagingSentinel';
+import { exploreTexts } from './texts';
+
+/** Element ids of the viewer's cards: this prefix and the post id. */
+export const EXPLORE_CARD_ID_PREFIX = 'explore-post-';
+
+function CardSkeleton() {
+  return (
+    <div className="animate-pulse border-b border-slate-200 p-3 dark:border-slate-800" aria-hidden>
+      <div className="mb-3 flex items-center gap-2">
+        <div className="size-9 rounded-full bg-slate-200 dark:bg-slate-800" />
+        <div className="h-3 w-24 rounded bg-slate-200 dark:bg-slate-800" />
+      </div>
+      <div className="aspect-square w-full rounded bg-slate-200 dark:bg-slate-800" />
+    </div>
+  );
+}
+
+/** The explore posts as full cards, opened at the tapped one. */
+export function ExplorePostViewerScreen() {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const id = parseRouteId(useParams().id);
+  const { data, fetchNextPage, hasNextPage, isFetchingNextPage, isLoading } = useExploreFeed();
+  const posts = useMemo(() => joinPages(data?.pages), [data]);
+  const scrolled = useRef(false);
+  const invalidate = useCallback(() => void queryClient.invalidateQueries({ queryKey: queryKeys.explore() }), [queryClient]);
+
+  // Once, when the tapped post is among the loaded ones; later pages never move the list.
+  useEffect(() => {
+    if (scrolled.current || id === null) return;
+    const card = document.getElementById(`${EXPLORE_CARD_ID_PREFIX}${id}`);
+    if (!card) return;
+    card.scrollIntoView({ block: 'start' });
+    scrolled.current = true;
+  }, [id, posts.length]);
+
+  return (
+    <div className="flex h-full flex-col">
+      <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
+        <button
+          type="button"
+          onClick={() => navigate(-1)}
+          aria-label={exploreTexts.back}
+          className="rounded-full p-2 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
+        >
+          <ArrowRight size={20} aria-hidden />
+        </button>
+        <h1 className="text-base font-bold">{exploreTexts.title}</h1>
+      </header>
+      <div className="min-h-0 flex-1 overflow-y-auto">
+        {isLoading ? (
+          <>
+            <CardSkeleton />
+            <CardSkeleton />
+            <CardSkeleton />
+          </>
+        ) : posts.length === 0 ? (
+          <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-300">{exploreTexts.empty}</p>
+        ) : (
+          <>
+            {posts.map((post) => (
+              <div key={post.id} id={`${EXPLORE_CARD_ID_PREFIX}${post.id}`} className="scroll-mt-2">
+                <ItemBoundary label={`explore card ${post.id}`} resetKey={post}>
+                  <PostCard post={post} onQueryInvalidate={invalidate} />
+                </ItemBoundary>
+              </div>
+            ))}
+            <PagingSentinel
+              shown={posts.length}
+              pages={data?.pages.length ?? 0}
+              hasNextPage={hasNextPage}
+              isFetchingNextPage={isFetchingNextPage}
+              fetchNextPage={fetchNextPage}
+              endText={exploreTexts.listEnd}
+            />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
