@@ -7,9 +7,11 @@ import { roomBench } from './bench/room';
 import { storiesBench } from './bench/stories';
 import { lighthouseBench } from './bench/lighthouse';
 import { infoBench } from './bench/info';
+import { exploreBench } from './bench/explore';
+import { uploadBench } from './bench/upload';
 import type { BenchSection } from './bench/report';
 
-const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench, infoBench];
+const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench, infoBench, exploreBench, uploadBench];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

@@ -40,8 +40,23 @@ export function ExplorePostViewerScreen() {
     if (scrolled.current || id === null) return;
     const card = document.getElementById(`${EXPLORE_CARD_ID_PREFIX}${id}`);
     if (!card) return;
-    card.scrollIntoView({ block: 'start' });
     scrolled.current = true;
+    // Cards near the target that were skipped while off screen take their real height only when
+    // the next frames are drawn, which moves the target again: for a few frames it is put back.
+    card.scrollIntoView({ block: 'start' });
+    let aligned = card.getBoundingClientRect().top;
+    let frames = 10;
+    let frame = 0;
+    const check = () => {
+      if (!card.isConnected) return;
+      if (Math.abs(card.getBoundingClientRect().top - aligned) > 1) {
+        card.scrollIntoView({ block: 'start' });
+        aligned = card.getBoundingClientRect().top;
+      }
+      if (frames-- > 0) frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
   }, [id, posts.length]);
 
   return (

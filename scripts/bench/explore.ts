@@ -1,0 +1,91 @@
+// The explore tab in headless Chromium with 4× CPU throttling, over 600 posts
+// with thumbnails (25 pages of 24): navigation → first tile drawn, then the
+// longest main-thread task while scrolling to the end as pages arrive.
+// Goals: first tile within 1 s, no task over 50 ms.
+
+import type { Post } from '../../src/social/types';
+import { benchPage, CPU_THROTTLE, describeLongTasks, startBenchBrowser, takeLongTasks, TINY_PNG } from './browserBench';
+import { median, type BenchSection } from './report';
+
+const POSTS = 600;
+const PAGE_SIZE = 24;
+const LOADS = 3;
+
+function syntheticPost(id: number, user: Post['user']): Post {
+  const video = id % 9 === 4;
+  return {
+    id,
+    user,
+    content: `پست کاوش ${id} #طبیعت`,
+    media: [
+      video
+        ? { id: id * 10, type: 'video', url: `/bench-media/${id}.webm`, thumbnail_url: `/bench-thumb/${id}.png` }
+        : { id: id * 10, type: 'image', url: `/bench-thumb/${id}.png`, thumbnail_url: `/bench-thumb/${id}.png` },
+      ...(id % 5 === 2 ? [{ id: id * 10 + 1, type: 'image' as const, url: `/bench-thumb/${id}b.png`, thumbnail_url: null }] : []),
+    ],
+    created_at: new Date(Date.now() - id * 60_000).toISOString(),
+    is_liked: false,
+    is_bookmarked: false,
+    likes_count: (id * 37) % 900,
+    comments_count: (id * 11) % 80,
+    views_count: 0,
+    allow_comments: true,
+    privacy: 'public',
+    review_status: 'approved',
+    moderation_reason: null,
+    hashtags: ['طبیعت'],
+  };
+}
+
+async function run(): Promise<void> {
+  const bench = await startBenchBrowser('explore');
+  if (!bench) return;
+  try {
+    const author = { ...bench.user, id: 999, name: 'نویسنده', username: 'bench_author' };
+    const posts = Array.from({ length: POSTS }, (_, i) => syntheticPost(i + 1, author));
+    const lastPage = POSTS / PAGE_SIZE;
+    const { page, cdp } = await benchPage(bench);
+    await page.route('**/api/explore?*', (route) => {
+      const number = Number(new URL(route.request().url()).searchParams.get('page'));
+      return route.fulfill({
+        json: { data: posts.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE), current_page: number, last_page: lastPage },
+      });
+    });
+    await page.route('**/bench-thumb/**', (route) => route.fulfill({ body: TINY_PNG, contentType: 'image/png' }));
+
+    // Warm the caches, unthrottled.
+    await page.goto(`${bench.base}/search`);
+    await page.waitForSelector('[data-testid="explore-tile"]');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+
+    const firsts: number[] = [];
+    for (let round = 0; round < LOADS; round += 1) {
+      await page.goto(`${bench.base}/search`);
+      await page.waitForSelector('[data-testid="explore-tile"]');
+      firsts.push(await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())))));
+    }
+
+    await takeLongTasks(page);
+    const reachedEnd = await page.evaluate(async (endText) => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="pull-content"]');
+      if (!scroller) throw new Error('explore: no scroller');
+      const started = performance.now();
+      while (performance.now() - started < 120_000) {
+        scroller.scrollTop += 500;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (document.body.textContent?.includes(endText) && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) return true;
+      }
+      return false;
+    }, 'همه‌ی پست‌ها را دیدید');
+    const tasks = await takeLongTasks(page);
+
+    console.log(`explore tab, ${POSTS} posts with thumbnails (CPU ×${CPU_THROTTLE}), navigation → first tile drawn:`);
+    console.log(`  median ${median(firsts).toFixed(0)} ms (min ${Math.min(...firsts).toFixed(0)}, max ${Math.max(...firsts).toFixed(0)}; goal < 1000 ms)`);
+    console.log(`scrolling to the end${reachedEnd ? '' : ' (the end was not reached in two minutes)'}, pages arriving on the way:`);
+    console.log(`  ${describeLongTasks(tasks)}`);
+  } finally {
+    await bench.close();
+  }
+}
+
+export const exploreBench: BenchSection = { name: 'explore', title: 'Explore tab in Chromium', run };
