@@ -1,5 +1,5 @@
 import { Profiler, type ComponentProps } from 'react';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -44,8 +44,11 @@ describe('upload progress over the feed', () => {
       http.get(api(endpoints.stories), () => HttpResponse.json({ stories: [] })),
     );
     act(() => usePostUploadStore.setState({ active: true, status: 'uploading', progress: 0 }));
-    renderWithProviders(<FeedScreen />);
+    const { queryClient } = renderWithProviders(<FeedScreen />);
     await screen.findByText('پست 20');
+    // Every read has landed (the stories bar too), so nothing but the upload can redraw the screen now.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await new Promise((settle) => setTimeout(settle, 50));
     const settled = cardRenders.count;
     expect(settled).toBeGreaterThanOrEqual(20);
     for (let progress = 1; progress <= 99; progress += 1) act(() => usePostUploadStore.setState({ progress }));
