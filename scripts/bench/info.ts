@@ -6,7 +6,7 @@
 // Goals: member list within 400 ms; no task over 50 ms while scrolling.
 
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { createApp } from '../../server/app';
@@ -30,23 +30,40 @@ async function signIn(base: string, phone: string): Promise<{ token: string; use
   return { token: answer.token, user: answer.user };
 }
 
-/** navigation start → the frame after the first member rows are on screen. */
+/**
+ * Resolves with the time of the frame after the first member rows appear.
+ * Kept as text: the script runner rewrites named functions with a helper
+ * that does not exist in the page.
+ */
+const ROWS_DRAWN = `new Promise((resolve) => {
+  const ready = () => document.querySelectorAll('[data-testid="member-row"]').length > 0;
+  const drawn = () => requestAnimationFrame(() => resolve(performance.now()));
+  if (ready()) return drawn();
+  const observer = new MutationObserver(() => {
+    if (!ready()) return;
+    observer.disconnect();
+    drawn();
+  });
+  observer.observe(document.documentElement, { childList: true, subtree: true });
+})`;
+
+/** A full page load of the info screen: navigation start → member rows drawn. */
 async function openInfo(page: Page, base: string, id: number): Promise<number> {
   await page.goto(`${base}/chats/${id}/info`);
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        const drawn = () => requestAnimationFrame(() => done(performance.now()));
-        const ready = () => document.querySelectorAll('[data-testid="member-row"]').length > 0;
-        if (ready()) return drawn();
-        const observer = new MutationObserver(() => {
-          if (!ready()) return;
-          observer.disconnect();
-          drawn();
-        });
-        observer.observe(document.documentElement, { childList: true, subtree: true });
-      }),
-  );
+  return (await page.evaluate(ROWS_DRAWN)) as number;
+}
+
+/** From the room's header: the tap → member rows drawn. */
+async function openInfoFromRoom(page: Page, base: string, id: number): Promise<number> {
+  await page.goto(`${base}/chats/${id}`);
+  await page.waitForSelector('[data-testid="room-subtitle"]');
+  await page.waitForTimeout(300);
+  return (await page.evaluate(`(() => {
+    const start = performance.now();
+    const done = ${ROWS_DRAWN};
+    document.querySelector('header button[aria-label*="اطلاعات گفتگو"]').click();
+    return done.then((at) => at - start);
+  })()`)) as number;
 }
 
 async function run(): Promise<void> {
@@ -105,6 +122,8 @@ async function run(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     const opens: number[] = [];
     for (let round = 0; round < REPEATS; round += 1) opens.push(await openInfo(page, base, group.id));
+    const taps: number[] = [];
+    for (let round = 0; round < REPEATS; round += 1) taps.push(await openInfoFromRoom(page, base, group.id));
 
     await page.goto(`${base}/chats/${group.id}/media`);
     await page.waitForSelector('[data-testid="media-tile"]');
@@ -112,14 +131,19 @@ async function run(): Promise<void> {
     await page.evaluate(() => {
       (window as unknown as { __longTasks: number[] }).__longTasks = [];
     });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const started = Date.now();
     for (;;) {
-      const count = await page.locator('[data-testid="media-tile"]').count();
+      // A plain query: the locator engine would itself load the main thread being measured.
+      const count = (await page.evaluate(`document.querySelectorAll('[data-testid="media-tile"]').length`)) as number;
       if (count >= MEDIA) break;
       if (Date.now() - started > 120_000) throw new Error(`info: only ${count} tiles after two minutes`);
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(50);
+      await page.waitForTimeout(100);
     }
     // The last page's pictures settle, then the scroll ends at the bottom.
     for (let i = 0; i < 10; i += 1) {
@@ -127,9 +151,15 @@ async function run(): Promise<void> {
       await page.waitForTimeout(50);
     }
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
 
     console.log(`info screen of a group of ${MEMBERS} members (CPU ×${CPU_THROTTLE}), navigation start → member list drawn:`);
     console.log(`  median ${median(opens).toFixed(0)} ms (min ${Math.min(...opens).toFixed(0)}, max ${Math.max(...opens).toFixed(0)}; goal ≤ 400 ms)`);
+    console.log(`the same screen opened from the room's header, tap → member list drawn:`);
+    console.log(`  median ${median(taps).toFixed(0)} ms (min ${Math.min(...taps).toFixed(0)}, max ${Math.max(...taps).toFixed(0)}; goal ≤ 400 ms)`);
     console.log(`media screen scrolled to its end through ${MEDIA} items (CPU ×${CPU_THROTTLE}):`);
     console.log(
       longTasks.length

@@ -9,7 +9,7 @@ import { ImageViewer } from '../bubble/ImageViewer';
 import { backButtonClass } from '../create/NewChatMenuScreen';
 import { fetchMediaPage } from '../manageApi';
 import { mediaTexts as texts } from '../texts';
-import { MediaTile } from './mediaTiles';
+import { MediaPageTiles } from './mediaTiles';
 
 const PLACEHOLDER_TILES = 12;
 
@@ -27,6 +27,8 @@ export function ConversationMediaScreen() {
     initialPageParam: 1,
     getNextPageParam: nextPageOf,
     enabled: valid,
+    // Pages are only appended: comparing every loaded page with the new answer is work for nothing.
+    structuralSharing: false,
   });
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = query;
 
@@ -34,7 +36,8 @@ export function ConversationMediaScreen() {
     if (inView && hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [inView, hasNextPage, isFetchingNextPage, fetchNextPage]);
 
-  const items = query.data?.pages.flatMap((page) => page.data) ?? [];
+  const pages = query.data?.pages ?? [];
+  const empty = pages.every((page) => page.data.length === 0);
   const firstLoad = valid && query.isPending;
 
   return (
@@ -52,12 +55,12 @@ export function ConversationMediaScreen() {
               <span key={i} data-testid="media-placeholder" className="aspect-square animate-pulse bg-slate-200 dark:bg-slate-800" />
             ))}
           </div>
-        ) : items.length === 0 ? (
+        ) : empty ? (
           <p className="px-6 py-16 text-center text-sm text-slate-600 dark:text-slate-400">{texts.empty}</p>
         ) : (
           <div className="m-0.5 grid grid-cols-3 gap-0.5">
-            {items.map((item) => (
-              <MediaTile key={item.id} item={item} onOpenPicture={setViewing} />
+            {pages.map((page) => (
+              <MediaPageTiles key={page.current_page} items={page.data} onOpenPicture={setViewing} />
             ))}
           </div>
         )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Play } from 'lucide-react';
 import { safeUrl } from '../../core/ui/safeUrl';
 import { mediaTexts as texts } from '../texts';
@@ -28,7 +29,7 @@ export interface MediaTileProps {
   loading?: 'lazy' | 'eager';
 }
 
-export function MediaTile({ item, onOpenPicture, playSize = 18, loading = 'lazy' }: MediaTileProps) {
+export const MediaTile = memo(function MediaTile({ item, onOpenPicture, playSize = 18, loading = 'lazy' }: MediaTileProps) {
   const src = tileSource(item);
   const isVideo = item.type === 'video';
   const open = () => {
@@ -44,7 +45,7 @@ export function MediaTile({ item, onOpenPicture, playSize = 18, loading = 'lazy'
       onClick={open}
       aria-label={isVideo ? texts.video : texts.picture}
       data-testid="media-tile"
-      className="relative block aspect-square w-full overflow-hidden bg-slate-200 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800"
+      className="relative block aspect-square w-full overflow-hidden bg-slate-200 [content-visibility:auto] [contain-intrinsic-size:auto_130px] focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800"
     >
       {src && <img src={src} alt="" loading={loading} decoding="async" className="size-full object-cover" />}
       {isVideo && (
@@ -54,4 +55,15 @@ export function MediaTile({ item, onOpenPicture, playSize = 18, loading = 'lazy'
       )}
     </button>
   );
-}
+});
+
+/** One loaded page of tiles; a new page leaves the tiles of earlier pages alone. */
+export const MediaPageTiles = memo(function MediaPageTiles({ items, onOpenPicture }: { items: readonly MediaItem[]; onOpenPicture: (url: string) => void }) {
+  return (
+    <>
+      {items.map((item) => (
+        <MediaTile key={item.id} item={item} onOpenPicture={onOpenPicture} />
+      ))}
+    </>
+  );
+});
