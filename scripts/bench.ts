@@ -9,9 +9,10 @@ import { lighthouseBench } from './bench/lighthouse';
 import { infoBench } from './bench/info';
 import { exploreBench } from './bench/explore';
 import { uploadBench } from './bench/upload';
+import { datingBench } from './bench/dating';
 import type { BenchSection } from './bench/report';
 
-const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench, infoBench, exploreBench, uploadBench];
+const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench, infoBench, exploreBench, uploadBench, datingBench];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

@@ -16,7 +16,7 @@ export const DatingCard = memo(function DatingCard({ user }: { user: DatingPerso
   return (
     <div dir="rtl" className="relative h-full w-full select-none" data-testid="dating-card" data-person-id={user.id}>
       {picture ? (
-        <img src={picture} alt={user.name} draggable={false} className="absolute inset-0 h-full w-full object-cover" />
+        <img src={picture} alt={user.name} draggable={false} decoding="async" className="absolute inset-0 h-full w-full object-cover" />
       ) : (
         <div
           aria-hidden="true"

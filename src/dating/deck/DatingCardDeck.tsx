@@ -42,8 +42,9 @@ const DeckFrame = memo(function DeckFrame({ person, drawn, front, label, width, 
       aria-label={front ? label : undefined}
       aria-hidden={front ? undefined : true}
       data-testid="dating-frame"
-      className="relative h-full shrink-0 overflow-hidden rounded-3xl bg-slate-200 shadow-xl dark:bg-slate-800"
-      style={{ width, opacity, transition: animate ? `opacity ${SETTLE_MS}ms ${SETTLE_CURVE}` : 'none' }}
+      // An empty frame is a plain box: no shadow, clip or fade to paint.
+      className={`relative h-full shrink-0 rounded-3xl bg-slate-200 dark:bg-slate-800 ${drawn ? 'overflow-hidden shadow-xl' : ''}`}
+      style={{ width, opacity, transition: animate && drawn ? `opacity ${SETTLE_MS}ms ${SETTLE_CURVE}` : 'none' }}
     >
       {drawn && (
         <ItemBoundary label={`dating card ${person.id}`} resetKey={person}>
