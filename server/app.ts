@@ -17,6 +17,7 @@ import { HttpError } from './errors';
 import { PRIVATE_CHANNEL_PREFIX, PusherHub } from './pusher';
 import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
+import { avatarRoutes } from './routes/avatar';
 import { broadcastingRoutes } from './routes/broadcasting';
 import { conversationManagementRoutes } from './routes/conversationManagement';
 import { conversationRoutes } from './routes/conversations';
@@ -78,6 +79,7 @@ const apiRoutes = [
   storyActionRoutes,
   assistantRoutes,
   notificationRoutes,
+  avatarRoutes,
 ];
 
 export interface AppOptions {

@@ -54,6 +54,8 @@ export interface UserRecord {
   avatar_status: AvatarStatus;
   pending_avatar: string | null;
   avatar_rejection_reason: string | null;
+  /** The last shared position; never sent to anyone. */
+  location: { latitude: number; longitude: number; at: string } | null;
 }
 
 export interface ReportRecord {
@@ -125,6 +127,7 @@ export class Store {
       avatar_status: 'approved',
       pending_avatar: null,
       avatar_rejection_reason: null,
+      location: null,
       ...fields,
     };
     this.users.set(user.id, user);

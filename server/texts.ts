@@ -161,6 +161,13 @@ export const texts = {
   joinRequestAccepted: 'درخواست عضویت پذیرفته شد.',
   joinRequestRejected: 'درخواست عضویت رد شد.',
   postUnsaved: 'از ذخیره‌ها برداشته شد.',
+  avatarRequired: 'یک تصویر برای عکس پروفایل بفرستید.',
+  avatarTypeInvalid: 'عکس پروفایل باید JPEG، PNG یا WebP باشد.',
+  avatarTooLarge: 'حجم عکس پروفایل حداکثر ۵ مگابایت است.',
+  avatarPending: 'عکس پروفایل پس از بررسی نمایش داده می‌شود.',
+  latitudeInvalid: 'عرض جغرافیایی معتبر نیست.',
+  longitudeInvalid: 'طول جغرافیایی معتبر نیست.',
+  locationSaved: 'موقعیت ذخیره شد.',
   statusTooLong: 'علاقه‌مندی‌ها حداکثر ۱۰۰ کاراکتر است.',
   privacyChoiceInvalid: 'این گزینه برای حریم خصوصی معتبر نیست.',
 

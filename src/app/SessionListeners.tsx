@@ -2,6 +2,7 @@ import { useChatRealtime } from '../chat/hooks/useChatRealtime';
 import { useConversationPoller } from '../chat/hooks/useConversationPoller';
 import { useConversationsQuery } from '../chat/hooks/useConversationsQuery';
 import { useNotificationRealtime } from '../core/notifications/useNotificationRealtime';
+import { useBackButton } from '../core/native/useBackButton';
 // The notification toasts draw with classes of the full stylesheet.
 import '../app.css';
 
@@ -15,6 +16,6 @@ export function SessionListeners({ isAuthenticated }: { isAuthenticated: boolean
   useNotificationRealtime();
   useConversationsQuery();
   useChatRealtime();
-  // The hardware back-button handler of the native shell comes here.
+  useBackButton();
   return null;
 }

@@ -88,6 +88,9 @@ export const routes = {
   notificationPreferences: 'settings/notifications',
 } as const;
 
+/** The main screens: there the native back button hands the press to the shell. */
+export const ROOT_PATHS = ['/', paths.chats, paths.feed, paths.profile, paths.landing, paths.notifications] as const;
+
 /** The 401 step leaves these paths alone (prefix match, like every path test here). */
 export const publicPathPrefixes = [paths.login, paths.otp, '/auth/', '/public/'] as const;
 

@@ -100,6 +100,8 @@ export const endpoints = {
   /** The answer to a dating like: accept or reject. */
   datingLikeDecision: '/dating/likes/:id/:decision',
   profileAvatar: '/auth/profile/avatar',
+  /** The caller's position, for nearby friends. */
+  userLocation: '/users/me/location',
 } as const;
 
 /** Field names of the multipart form that sends a message with files. */
