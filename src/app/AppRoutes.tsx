@@ -41,7 +41,7 @@ const SearchScreen = lazyScreen(() => import('../social/search/SearchScreen'), '
 const HashtagScreen = lazyScreen(() => import('../social/search/HashtagScreen'), 'HashtagScreen');
 const NotificationsScreen = lazyScreen(() => import('../social/notifications/NotificationsScreen'), 'NotificationsScreen');
 const ProfileScreen = lazyScreen(() => import('../social/profile/ProfileScreen'), 'ProfileScreen');
-const EditProfileScreen = lazyScreen(placeholders, 'EditProfileScreen');
+const EditProfileScreen = lazyScreen(() => import('../social/profile/edit/EditProfileScreen'), 'EditProfileScreen');
 const FollowersScreen = lazyScreen(placeholders, 'FollowersScreen');
 const FollowingScreen = lazyScreen(placeholders, 'FollowingScreen');
 const SettingsScreen = lazyScreen(() => import('../settings'), 'SettingsScreen');
