@@ -3,6 +3,7 @@
 // longest main-thread task while scrolling to the end as pages arrive.
 // Goals: first tile within 1 s, no task over 50 ms.
 
+import { writeFileSync } from 'node:fs';
 import type { Post } from '../../src/social/types';
 import { benchPage, CPU_THROTTLE, describeLongTasks, startBenchBrowser, takeLongTasks, TINY_PNG } from './browserBench';
 import { median, type BenchSection } from './report';
@@ -66,6 +67,10 @@ async function run(): Promise<void> {
     }
 
     await takeLongTasks(page);
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const reachedEnd = await page.evaluate(async (endText) => {
       const scroller = document.querySelector<HTMLElement>('[data-testid="pull-content"]');
       if (!scroller) throw new Error('explore: no scroller');
@@ -78,6 +83,10 @@ async function run(): Promise<void> {
       return false;
     }, 'همه‌ی پست‌ها را دیدید');
     const tasks = await takeLongTasks(page);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
 
     console.log(`explore tab, ${POSTS} posts with thumbnails (CPU ×${CPU_THROTTLE}), navigation → first tile drawn:`);
     console.log(`  median ${median(firsts).toFixed(0)} ms (min ${Math.min(...firsts).toFixed(0)}, max ${Math.max(...firsts).toFixed(0)}; goal < 1000 ms)`);

@@ -32,6 +32,35 @@ function feedPost(id: number, user: Post['user']): Post {
   };
 }
 
+/**
+ * Counts DOM changes inside and outside the banner until it shows a final
+ * state. Kept as text: the script runner rewrites named functions with a
+ * helper that does not exist in the page.
+ */
+const WATCH_UPLOAD = `new Promise((resolve) => {
+  const banner = document.querySelector('[data-testid="post-upload-banner"]');
+  let outside = 0;
+  let inside = 0;
+  const progress = [];
+  if (!banner) return resolve({ outside, inside, progress, finished: false });
+  let observer = null;
+  const finish = (finished) => {
+    observer.disconnect();
+    resolve({ outside, inside, progress, finished });
+  };
+  observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (banner.contains(record.target)) inside += 1;
+      else outside += 1;
+    }
+    const text = banner.textContent || '';
+    if (progress[progress.length - 1] !== text) progress.push(text);
+    if (!banner.isConnected || /منتشر شد|در حال بررسیه|خطا/.test(text)) finish(true);
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  setTimeout(() => finish(false), 120000);
+})`;
+
 async function run(): Promise<void> {
   const bench = await startBenchBrowser('upload', { mediaSizeLimitBytes: 16 * 1024 * 1024 });
   if (!bench) return;
@@ -56,32 +85,7 @@ async function run(): Promise<void> {
     await page.waitForTimeout(1500);
     await takeLongTasks(page);
 
-    const watched = await page.evaluate(
-      () =>
-        new Promise<{ outside: number; inside: number; progress: string[]; finished: boolean }>((resolve) => {
-          const banner = document.querySelector('[data-testid="post-upload-banner"]');
-          let outside = 0;
-          let inside = 0;
-          const progress: string[] = [];
-          const isFinal = () => /منتشر شد|در حال بررسیه|خطا/.test(banner?.textContent ?? '');
-          const observer = new MutationObserver((records) => {
-            for (const record of records) {
-              if (banner?.contains(record.target)) inside += 1;
-              else outside += 1;
-            }
-            const text = banner?.textContent ?? '';
-            if (progress[progress.length - 1] !== text) progress.push(text);
-            if (!banner?.isConnected || isFinal()) finish(true);
-          });
-          const finish = (finished: boolean) => {
-            observer.disconnect();
-            resolve({ outside, inside, progress, finished });
-          };
-          if (!banner) return resolve({ outside, inside, progress, finished: false });
-          observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-          setTimeout(() => finish(false), 120_000);
-        }),
-    );
+    const watched = (await page.evaluate(WATCH_UPLOAD)) as { outside: number; inside: number; progress: string[]; finished: boolean };
     const tasks = await takeLongTasks(page);
 
     console.log(`a ${UPLOAD_BYTES / 1048576} MB post upload at ${UPLOAD_THROUGHPUT / 1024} KB/s over ${CARDS} feed cards (CPU ×${CPU_THROTTLE}):`);

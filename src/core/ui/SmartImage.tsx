@@ -58,6 +58,7 @@ function LoadingImage({ src, alt = '', className, fit = 'cover', onClick, loadin
           src={safeSrc}
           alt={alt}
           loading={loading}
+          decoding="async"
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
           className={imageClasses}

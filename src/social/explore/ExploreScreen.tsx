@@ -56,6 +56,8 @@ export function ExploreScreen() {
     estimateSize: (index) => unitRows(units[index]?.length ?? MOSAIC_UNIT) * rowHeight,
     initialRect: { width: FALLBACK_WIDTH, height: 800 },
     overscan: 2,
+    // Rows move in the scroll frame itself; drawing them synchronously on every scroll event costs more than it shows.
+    useFlushSync: false,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
 
@@ -77,7 +79,8 @@ export function ExploreScreen() {
               <div
                 key={row.key}
                 className="absolute inset-x-0 top-0"
-                style={{ transform: `translateY(${row.start}px)`, height: row.size }}
+                // A unit's box is fixed: its layout and paint never reach beyond it.
+                style={{ transform: `translateY(${row.start}px)`, height: row.size, contain: 'strict' }}
               >
                 <MosaicUnit posts={units[row.index]} first={row.index * MOSAIC_UNIT} rowHeight={rowHeight} />
               </div>
