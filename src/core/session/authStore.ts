@@ -2,7 +2,6 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { apiClient } from '../http/apiClient';
 import { endpoints } from '../api/endpoints';
-import { asBool, asRecord, normalizeUser } from '../api/normalize';
 import type { User } from '../api/types';
 import { storageKeys } from '../config';
 import { disconnectBroadcastClient } from '../realtime/broadcastHolder';
@@ -18,6 +17,10 @@ interface AuthState {
   /** Ends the session here only, for an account the back end has already removed. */
   endLocalSession: () => void;
   fetchMe: () => Promise<void>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 // Bumped whenever a session starts or ends, so that an answer to a request
@@ -64,10 +67,12 @@ export const useAuthStore = create<AuthState>()(
 
       fetchMe: async () => {
         const epoch = sessionEpoch;
-        const { data } = await apiClient.get<unknown>(endpoints.me);
-        const user = normalizeUser(asRecord(data)?.user);
+        const [{ data }, { readSessionUser }] = await Promise.all([
+          apiClient.get<unknown>(endpoints.me),
+          import('./sessionUser'),
+        ]);
         // An answer without a readable user is a failed reload: the stored user stays.
-        if (!user) throw new Error('no user in the answer');
+        const user = readSessionUser(data);
         // A late answer must never turn an ended or replaced session back on.
         if (epoch !== sessionEpoch || get().token === null) return;
         set({ user, isAuthenticated: true });
@@ -78,12 +83,14 @@ export const useAuthStore = create<AuthState>()(
       partialize: ({ user, token, isAuthenticated }) => ({ user, token, isAuthenticated }),
       // What an earlier version (or a hand) left in storage is read like any
       // answer: a session without a readable token and user is no session.
+      // Only this app writes it, from answers already read, so a light check
+      // is enough here (and keeps the answer readers out of the first screen).
       merge: (persisted, current) => {
-        const stored = asRecord(persisted) ?? {};
+        const stored = isRecord(persisted) ? persisted : {};
         const token = typeof stored.token === 'string' && stored.token !== '' ? stored.token : null;
-        const user = normalizeUser(stored.user);
+        const user = isRecord(stored.user) && Number.isSafeInteger(stored.user.id) && Number(stored.user.id) > 0 ? stored.user : null;
         if (token === null || !user) return current;
-        return { ...current, token, user, isAuthenticated: asBool(stored.isAuthenticated) };
+        return { ...current, token, user: user as unknown as User, isAuthenticated: stored.isAuthenticated === true };
       },
     },
   ),
