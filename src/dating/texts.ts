@@ -19,7 +19,8 @@ export const datingTexts = {
   premium: 'کاربر ویژه',
   verified: 'تأییدشده',
   ageSuffix: ' ساله',
-  deck: 'کارت‌های افراد',
+  deck: 'کارت‌های افراد؛ با کلیدهای چپ و راست جابه‌جا شوید',
+  deckRole: 'دسته کارت',
   cardOf: (position: string, total: string) => `کارت ${position} از ${total}`,
 
   pass: 'رد',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { person } from '../../test/dating';
 import { DatingCardDeck } from './DatingCardDeck';
 
@@ -35,6 +36,20 @@ describe('the deck', () => {
     const onChange = vi.fn();
     render(<DatingCardDeck users={users} index={5} onChange={onChange} />);
     drag(screen.getByTestId('dating-deck'), dx);
+    expect(onChange.mock.calls).toEqual(calls);
+  });
+
+  it.each([
+    { index: 5, key: '{ArrowLeft}', calls: [[6]] },
+    { index: 5, key: '{ArrowRight}', calls: [[4]] },
+    { index: 9, key: '{ArrowLeft}', calls: [] },
+    { index: 0, key: '{ArrowRight}', calls: [] },
+    { index: 5, key: '{Enter}', calls: [] },
+  ])('the key $key at card $index calls $calls', async ({ index, key, calls }) => {
+    const onChange = vi.fn();
+    render(<DatingCardDeck users={users} index={index} onChange={onChange} />);
+    screen.getByTestId('dating-deck').focus();
+    await userEvent.keyboard(key);
     expect(onChange.mock.calls).toEqual(calls);
   });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { toPersianDigits } from '../../core/format/digits';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { datingTexts as t } from '../texts';
@@ -118,12 +118,28 @@ export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) 
     if (next !== index) onChange(next);
   }, [index, onChange, users.length, width]);
 
+  // The arrow keys do what a drag does: left brings the next person, right the previous one.
+  const step = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = event.key === 'ArrowLeft' ? index + 1 : event.key === 'ArrowRight' ? index - 1 : index;
+    if (next === index || next < 0 || next >= users.length) return;
+    event.preventDefault();
+    onChange(next);
+  };
+
   return (
+    // A region the keyboard can reach, so the drag has a keyboard form.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <div
       ref={deckRef}
       dir="ltr"
+      role="region"
+      aria-label={t.deck}
+      aria-roledescription={t.deckRole}
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={0}
       data-testid="dating-deck"
-      className="relative h-full w-full touch-pan-y overflow-hidden select-none"
+      className="relative h-full w-full touch-pan-y overflow-hidden select-none focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset"
+      onKeyDown={step}
       onPointerDown={start}
       onPointerMove={move}
       onPointerUp={end}
