@@ -47,3 +47,31 @@ export async function sendText(request: APIRequestContext, token: string, conver
   if (!answer.ok()) throw new Error(`send failed: ${answer.status()} ${await answer.text()}`);
   return (await answer.json()).message as { id: number };
 }
+
+/** A new account with a finished profile, so no journey shares its people or their stories. */
+export async function freshPerson(request: APIRequestContext, phone: string, name: string) {
+  const session = await apiSignIn(request, phone);
+  const headers = { Authorization: `Bearer ${session.token}` };
+  const named = await request.patch('/api/auth/profile/complete', { headers, data: { name } });
+  const placed = await request.patch('/api/auth/profile', {
+    headers,
+    data: { province: 'تهران', city: 'تهران', date_of_birth: '1995-03-21', gender: 'female' },
+  });
+  if (!named.ok() || !placed.ok()) throw new Error(`profile failed: ${await named.text()} ${await placed.text()}`);
+  return { phone, session, headers };
+}
+
+export async function follow(request: APIRequestContext, headers: Record<string, string>, userId: number) {
+  const answer = await request.post(`/api/users/${userId}/follow`, { headers });
+  if (!answer.ok()) throw new Error(`follow failed: ${answer.status()} ${await answer.text()}`);
+}
+
+/** Publishes a coloured text story through the API; returns its id. */
+export async function postTextStory(request: APIRequestContext, headers: Record<string, string>, content: string): Promise<number> {
+  const answer = await request.post('/api/stories', {
+    headers,
+    multipart: { type: 'text', content, background_color: '#4f46e5', text_color: '#ffffff' },
+  });
+  if (!answer.ok()) throw new Error(`story failed: ${answer.status()} ${await answer.text()}`);
+  return (await answer.json()).story.id as number;
+}

@@ -176,6 +176,23 @@ describe('MessageBubble content by type', () => {
       (row) => expect(within(row).getByTestId('text-story-tile')).toHaveTextContent('سلام'),
     ],
     [
+      'story reply: the card and the text sent with it',
+      {
+        type: 'shared_story',
+        content: 'چه عکس قشنگی',
+        shared: { kind: 'story', is_deleted: false, story: { id: 8, type: 'image', media_url: 'https://cdn.example/s.jpg', content: null, user: { id: 4, name: 'رضا' } } },
+      },
+      (row) => {
+        expect(within(row).getByRole('button', { name: /رضا/ })).toBeInTheDocument();
+        expect(within(row).getByText('چه عکس قشنگی')).toBeInTheDocument();
+      },
+    ],
+    [
+      'story reply after the story expired keeps its text',
+      { type: 'shared_story', content: 'هنوز اینجاست', shared: { kind: 'story', is_deleted: true, story: null } },
+      (row) => expect(within(row).getByText('هنوز اینجاست')).toBeInTheDocument(),
+    ],
+    [
       'sticker',
       { type: 'sticker', content: null, metadata: { url: 'https://cdn.example/s.webp', emoji: '🐱' } },
       (row) => expect(within(row).getByRole('img', { name: '🐱' })).toHaveAttribute('src', 'https://cdn.example/s.webp'),

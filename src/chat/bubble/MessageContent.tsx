@@ -196,7 +196,13 @@ export function MessageContent({ message, isMine, onOpenImage }: MessageContentP
       return <VoiceMessagePlayer src={mediaOf(message)[0]?.url} isMine={isMine} />;
     case 'shared_post':
     case 'shared_story':
-      return message.shared ? <SharedContentCard shared={message.shared} isMine={isMine} /> : null;
+      // A story reply is the text sent with the card; it outlives the story, which expires.
+      return (
+        <>
+          {message.shared && <SharedContentCard shared={message.shared} isMine={isMine} />}
+          <Caption message={message} />
+        </>
+      );
     case 'video':
       return <Videos message={message} />;
     case 'file':
