@@ -24,7 +24,7 @@ async function swipe(page: Page, stage: Locator, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   // Spread over 200 ms and ending at rest, so the browser sees a stroke, not a fling to stop with the next tap.
   const at = Date.now() / 1000;
-  const touch = (type: string, points: { x: number; y: number }[], seconds: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[], seconds: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: at + seconds });
   await touch('touchStart', [{ x, y }], 0);
   for (let step = 1; step <= 4; step += 1) await touch('touchMove', [{ x: x + (dx * step) / 4, y }], step * 0.04);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -115,5 +115,28 @@ describe('StoryEditorScreen', () => {
     expect(screen.getByTestId('story-done-bar')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: texts.doneDelete }));
     expect(screen.queryByTestId('story-overlay')).not.toBeInTheDocument();
+  });
+
+  it('a drag of the selected overlay leaves it selected; a tap on it then opens it for typing', async () => {
+    const user = userEvent.setup();
+    open();
+    await user.click(screen.getByRole('button', { name: (name) => name.includes(texts.textDesc) }));
+    await user.click(screen.getByRole('button', { name: texts.addText }));
+    await user.click(screen.getByRole('button', { name: texts.doneCheck }));
+    const overlay = screen.getByTestId('story-overlay');
+    const handles = () => within(overlay).queryByRole('button', { name: texts.resizeHandle });
+    expect(handles()).toBeInTheDocument();
+
+    fireEvent.pointerDown(overlay, { clientX: 100, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(overlay, { clientX: 100, clientY: 160, pointerId: 1 });
+    fireEvent.pointerUp(overlay, { clientX: 100, clientY: 160, pointerId: 1 });
+    fireEvent.click(overlay);
+    expect(handles()).toBeInTheDocument();
+    expect(within(overlay).queryByRole('textbox')).not.toBeInTheDocument();
+
+    fireEvent.pointerDown(overlay, { clientX: 100, clientY: 160, pointerId: 1 });
+    fireEvent.pointerUp(overlay, { clientX: 100, clientY: 160, pointerId: 1 });
+    fireEvent.click(overlay);
+    expect(within(overlay).getByRole('textbox', { name: texts.editHandle })).toBeInTheDocument();
   });
 });

@@ -26,6 +26,7 @@ import {
   beginGesture,
   gestureMove,
   insertEmojiInto,
+  isDrag,
   MAIN_TEXT_SIZE,
   NEW_TEXT,
   removeOverlay,
@@ -87,6 +88,8 @@ export function StoryEditorScreen() {
   const stageRef = useRef<HTMLDivElement>(null);
   const galleryRef = useRef<HTMLInputElement>(null);
   const gestureRef = useRef<GestureState | null>(null);
+  /** Set once a press travels: the click that ends a drag neither selects nor opens anything. */
+  const draggedRef = useRef(false);
   const timersRef = useRef<number[]>([]);
   const addressesRef = useRef<{ photo: string | null; video: string | null; preview: string | null }>({ photo: null, video: null, preview: null });
 
@@ -155,6 +158,7 @@ export function StoryEditorScreen() {
   const startGesture = useCallback(
     (target: GestureTarget, action: GestureAction) => (event: PointerEvent<HTMLElement>) => {
       event.stopPropagation();
+      draggedRef.current = false;
       if (target.kind === 'overlay' && action === 'move' && target.id === edit.editingId) return;
       const rect = stageRef.current?.getBoundingClientRect();
       if (!rect) return;
@@ -176,7 +180,9 @@ export function StoryEditorScreen() {
     const gesture = gestureRef.current;
     const rect = stageRef.current?.getBoundingClientRect();
     if (!gesture || !rect) return;
-    const change = gestureMove(gesture, { x: event.clientX, y: event.clientY }, rect);
+    const pointer = { x: event.clientX, y: event.clientY };
+    if (isDrag(gesture, pointer)) draggedRef.current = true;
+    const change = gestureMove(gesture, pointer, rect);
     if (gesture.t.kind === 'overlay') {
       const id = gesture.t.id;
       setEdit((state) => ({ ...state, overlays: updateOverlay(state.overlays, id, change) }));
@@ -188,6 +194,11 @@ export function StoryEditorScreen() {
   };
   const endGesture = () => {
     gestureRef.current = null;
+  };
+  const clickEndsDrag = () => {
+    const dragged = draggedRef.current;
+    draggedRef.current = false;
+    return dragged;
   };
 
   const blurFocused = () => {
@@ -330,6 +341,7 @@ export function StoryEditorScreen() {
           onMainTextChange={(text) => setEdit((state) => ({ ...state, mainText: text }))}
           onMainFocus={setMainTextEditing}
           onMainClear={() => setEdit((state) => ({ ...state, mainText: '' }))}
+          clickEndsDrag={clickEndsDrag}
           onTapOverlay={(id) =>
             setEdit((state) => (state.selectedId === id ? { ...state, editingId: id } : { ...state, selectedId: id, editingId: state.editingId === id ? id : null }))
           }

@@ -33,6 +33,8 @@ export interface StoryStageProps {
   onMove: (event: PointerEvent<HTMLElement>) => void;
   onEnd: () => void;
   onEmptyTap: () => void;
+  /** True (once) when the click under way ends a drag rather than being a tap. */
+  clickEndsDrag: () => boolean;
   onMainTextChange: (text: string) => void;
   onMainFocus: (focused: boolean) => void;
   onMainClear: () => void;
@@ -82,6 +84,7 @@ export const StoryStage = forwardRef<HTMLDivElement, StoryStageProps>(function S
             props.onStart({ kind: 'main' }, 'move')(event);
           }}
           onClick={(event) => {
+            if (props.clickEndsDrag()) return;
             if (!props.mainTextEditing && props.mainText.trim() !== '') focusMainText(event.currentTarget);
           }}
         >
@@ -154,7 +157,7 @@ export const StoryStage = forwardRef<HTMLDivElement, StoryStageProps>(function S
               }}
               onClick={(event) => {
                 event.stopPropagation();
-                props.onTapOverlay(overlay.id);
+                if (!props.clickEndsDrag()) props.onTapOverlay(overlay.id);
               }}
             >
               {editing ? (

@@ -7,6 +7,7 @@ import {
   beginGesture,
   gestureMove,
   insertEmojiInto,
+  isDrag,
   makeOverlay,
   type OverlayEditState,
   type Placement,
@@ -35,6 +36,16 @@ describe('gestures', () => {
   ])('a resize drag of $dy px on a 28 px overlay gives $size', ({ dy, size }) => {
     const gesture = beginGesture({ kind: 'overlay', id: 'a' }, 'resize', at(50, 50, 28), { x: 200, y: 300 }, stage);
     expect(gestureMove(gesture, { x: 260, y: 300 + dy }, stage)).toEqual({ size });
+  });
+
+  it.each([
+    { name: 'a press that stays put', to: { x: 200, y: 300 }, drag: false },
+    { name: 'a wobble within 6 px', to: { x: 204, y: 304 }, drag: false },
+    { name: 'a stroke just past 6 px', to: { x: 200, y: 306.5 }, drag: true },
+    { name: 'a long stroke sideways', to: { x: 120, y: 300 }, drag: true },
+  ])('$name is a drag: $drag', ({ to, drag }) => {
+    const gesture = beginGesture({ kind: 'overlay', id: 'a' }, 'move', at(50, 50), { x: 200, y: 300 }, stage);
+    expect(isDrag(gesture, to)).toBe(drag);
   });
 
   it('adds up rotations without wrapping: three drags of 150° give 450°', () => {

@@ -26,6 +26,8 @@ export const SIZE_MIN = 12;
 export const SIZE_MAX = 160;
 /** Size change per pixel of vertical drag. */
 export const RESIZE_PER_PIXEL = 0.4;
+/** A press that travels further than this is a drag, and the click that ends it is no tap. */
+export const TAP_SLOP_PX = 6;
 /** Text of a new overlay made by the add-text button. */
 export const NEW_TEXT = 'متن';
 
@@ -101,6 +103,11 @@ export function gestureMove(gesture: GestureState, pointer: { x: number; y: numb
       return { rotation: gesture.orot + (a1 - a0) };
     }
   }
+}
+
+/** Whether the pointer has left the tap's slop around where the gesture began. */
+export function isDrag(gesture: Pick<GestureState, 'startX' | 'startY'>, pointer: { x: number; y: number }): boolean {
+  return Math.hypot(pointer.x - gesture.startX, pointer.y - gesture.startY) > TAP_SLOP_PX;
 }
 
 export function updateOverlay(overlays: readonly StoryOverlay[], id: string, patch: Partial<StoryOverlay>): StoryOverlay[] {
