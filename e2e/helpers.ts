@@ -10,6 +10,13 @@ export function freshPhone(): string {
   return `0935${digits.slice(-7)}`;
 }
 
+/** Several such numbers at once, all different. */
+export function freshPhones(count: number): string[] {
+  const phones = new Set<string>();
+  while (phones.size < count) phones.add(freshPhone());
+  return [...phones];
+}
+
 export async function signIn(page: Page, phone: string, { checkA11y = false } = {}): Promise<void> {
   await page.goto('/login');
   await expect(page.getByLabel('شماره موبایل')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshPhone } from './helpers';
+import { expectNoSeriousA11yViolations, freshPhones } from './helpers';
 import { follow, freshPerson, signedInContext } from './session';
 
 // Chromium's fake camera and microphone (a moving test picture and a beep), with the permission prompt accepted.
@@ -17,11 +17,6 @@ test.use({
     ],
   },
 });
-
-function freshPhones(count: number): string[] {
-  const base = freshPhone();
-  return Array.from({ length: count }, (_, i) => `${base.slice(0, -1)}${(Number(base.at(-1)) + i) % 10}`);
-}
 
 const tag = () => String(Date.now() % 100000);
 
@@ -166,7 +161,13 @@ test('a tapped photo and a held video from the camera are published, then shown 
 
   // The picture holds still (time stands still here); the video plays to its end on its own.
   await page.evaluate(() => {
-    document.addEventListener('playing', () => document.documentElement.setAttribute('data-story-played', ''), true);
+    document.addEventListener(
+      'playing',
+      (event) => {
+        if ((event.target as HTMLElement).closest('[data-testid="story-stage"]')) document.documentElement.setAttribute('data-story-played', '');
+      },
+      true,
+    );
   });
   await page.clock.setFixedTime(new Date());
   await page.getByTestId('own-story-tile').click();

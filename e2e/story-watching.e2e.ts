@@ -1,12 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshPhone } from './helpers';
+import { expectNoSeriousA11yViolations, freshPhones } from './helpers';
 import { apiSignIn, follow, freshPerson, postTextStory, signedInContext } from './session';
-
-/** Several new numbers at once: one fresh number, then its neighbours in the last digit. */
-function freshPhones(count: number): string[] {
-  const base = freshPhone();
-  return Array.from({ length: count }, (_, i) => `${base.slice(0, -1)}${(Number(base.at(-1)) + i) % 10}`);
-}
 
 const tag = () => String(Date.now() % 100000);
 

@@ -117,12 +117,11 @@ describe('StoryEditorScreen', () => {
     expect(screen.queryByTestId('story-overlay')).not.toBeInTheDocument();
   });
 
-  it('a drag of the selected overlay leaves it selected; a tap on it then opens it for typing', async () => {
-    const user = userEvent.setup();
+  it('a drag of the selected overlay leaves it selected; a tap on it then opens it for typing', () => {
     open();
-    await user.click(screen.getByRole('button', { name: (name) => name.includes(texts.textDesc) }));
-    await user.click(screen.getByRole('button', { name: texts.addText }));
-    await user.click(screen.getByRole('button', { name: texts.doneCheck }));
+    fireEvent.click(screen.getByRole('button', { name: (name) => name.includes(texts.textDesc) }));
+    fireEvent.click(screen.getByRole('button', { name: texts.addText }));
+    fireEvent.click(screen.getByRole('button', { name: texts.doneCheck }));
     const overlay = screen.getByTestId('story-overlay');
     const handles = () => within(overlay).queryByRole('button', { name: texts.resizeHandle });
     expect(handles()).toBeInTheDocument();
