@@ -138,11 +138,14 @@ function MessageBubbleView({
     </span>
   );
 
+  // A bubble out of view is not laid out until it scrolls near (it keeps the
+  // height it last had, or a typical one before that): opening a room lays
+  // out the screenful the user sees, not the whole drawn window.
   return (
     <>
       <div
         data-message-id={message.id}
-        className={`flex touch-pan-y items-end gap-2 rounded-2xl px-2 py-0.5 ${isMine ? 'flex-row-reverse' : ''}`}
+        className={`[content-visibility:auto] [contain-intrinsic-size:auto_64px] flex touch-pan-y items-end gap-2 rounded-2xl px-2 py-0.5 ${isMine ? 'flex-row-reverse' : ''}`}
         style={offset !== 0 ? { transform: `translateX(${offset}px)` } : { transition: 'transform 200ms ease-out, background-color 500ms' }}
         {...swipeHandlers}
       >
