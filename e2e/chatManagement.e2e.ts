@@ -170,10 +170,14 @@ test('سارا pages her gallery, restores an archived chat and asks زیمون�
     await expect(page).toHaveURL(/\/chats\/1\/media$/);
     const tiles = page.getByTestId('media-tile');
     await expect(tiles.first()).toBeVisible();
+    // The grid draws the rows in view; it counts every loaded item.
     await expect(async () => {
       await page.getByTestId('media-sentinel').scrollIntoViewIfNeeded();
-      expect(await tiles.count()).toBeGreaterThanOrEqual(30);
+      expect(Number(await page.getByTestId('media-grid').getAttribute('data-count'))).toBeGreaterThanOrEqual(30);
     }).toPass();
+    // The oldest picture of the chat is the last tile.
+    await expect(page.locator('[data-testid="media-tile"] img[src$="seed-c1-1.svg"]')).toBeVisible();
+    await page.getByTestId('media-scroller').evaluate((element) => element.scrollTo(0, 0));
     await expectNoSeriousA11yViolations(page);
     await tiles.first().click();
     await expect(page.getByRole('dialog')).toBeVisible();

@@ -138,9 +138,9 @@ async function run(): Promise<void> {
     const started = Date.now();
     for (;;) {
       // A plain query: the locator engine would itself load the main thread being measured.
-      const count = (await page.evaluate(`document.querySelectorAll('[data-testid="media-tile"]').length`)) as number;
+      const count = (await page.evaluate(`Number(document.querySelector('[data-testid="media-grid"]')?.dataset.count ?? 0)`)) as number;
       if (count >= MEDIA) break;
-      if (Date.now() - started > 120_000) throw new Error(`info: only ${count} tiles after two minutes`);
+      if (Date.now() - started > 120_000) throw new Error(`info: only ${count} items after two minutes`);
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(100);

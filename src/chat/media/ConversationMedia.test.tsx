@@ -83,6 +83,11 @@ describe('opening videos', () => {
 });
 
 describe('the media screen', () => {
+  // The grid draws the rows in view; the test DOM lays nothing out, so the scroller is given a size.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  });
   const renderAt = (id: string) => renderWithProviders(<ConversationMediaScreen />, { route: `/chats/${id}/media`, path: '/chats/:id/media' });
 
   it('pages while the sentinel is in view and stops at the last page', async () => {
@@ -99,6 +104,15 @@ describe('the media screen', () => {
     act(() => mockAllIsIntersecting(true));
     await new Promise((wake) => setTimeout(wake, 30));
     expect(asked).toEqual(['7:1', '7:2']);
+  });
+
+  it('draws only the rows near the viewport of a long gallery', async () => {
+    serveMedia({ 1: { data: Array.from({ length: 300 }, (_, i) => picture(i + 1)), last_page: 1 } });
+    renderAt('7');
+    await waitFor(() => expect(screen.getByTestId('media-grid')).toHaveAttribute('data-count', '300'));
+    const drawn = screen.getAllByTestId('media-tile').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(300);
   });
 
   it.each(['abc', '1e3', '-2'])('answers the id %s with the empty text and no request', async (id) => {

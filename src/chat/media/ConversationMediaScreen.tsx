@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useNavigate, useParams } from 'react-router';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useInView } from 'react-intersection-observer';
@@ -9,9 +10,28 @@ import { ImageViewer } from '../bubble/ImageViewer';
 import { backButtonClass } from '../create/NewChatMenuScreen';
 import { fetchMediaPage } from '../manageApi';
 import { mediaTexts as texts } from '../texts';
-import { MediaPageTiles } from './mediaTiles';
+import { MediaTile } from './mediaTiles';
 
 const PLACEHOLDER_TILES = 12;
+const COLUMNS = 3;
+/** The grid's gaps and margin, in px. */
+const GAP = 2;
+const FALLBACK_WIDTH = 390;
+
+/** The scroller's inner width, followed as it changes. */
+function useWidth(element: HTMLElement | null): number {
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    if (!element) return;
+    const read = () => setWidth(element.clientWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
 
 /** Every picture and video of a conversation, paged as the user scrolls. */
 export function ConversationMediaScreen() {
@@ -36,8 +56,24 @@ export function ConversationMediaScreen() {
     if (inView && hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [inView, hasNextPage, isFetchingNextPage, fetchNextPage]);
 
-  const pages = query.data?.pages ?? [];
-  const empty = pages.every((page) => page.data.length === 0);
+  const { data } = query;
+  const items = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
+  const empty = items.length === 0;
+  // Only the rows near the viewport are drawn, so a long gallery stays as light as a short one.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const width = useWidth(scroller) || FALLBACK_WIDTH;
+  const tileSize = (width - GAP * (COLUMNS + 1)) / COLUMNS;
+  const rowCount = Math.ceil(items.length / COLUMNS);
+  // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; nothing here memoises its functions
+  const rows = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller,
+    estimateSize: () => tileSize + GAP,
+    initialRect: { width: FALLBACK_WIDTH, height: 800 },
+    overscan: 3,
+    paddingStart: GAP,
+  });
+  useEffect(() => rows.measure(), [rows, tileSize]);
   const firstLoad = valid && query.isPending;
 
   return (
@@ -48,7 +84,7 @@ export function ConversationMediaScreen() {
         </button>
         <h1 className="text-base font-bold text-slate-900 dark:text-slate-100">{texts.title}</h1>
       </header>
-      <div className="min-h-0 flex-1 overflow-y-auto" data-testid="media-scroller">
+      <div ref={setScroller} className="min-h-0 flex-1 overflow-y-auto" data-testid="media-scroller">
         {firstLoad ? (
           <div className="m-0.5 grid grid-cols-3 gap-0.5" aria-busy="true">
             {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (
@@ -58,9 +94,17 @@ export function ConversationMediaScreen() {
         ) : empty ? (
           <p className="px-6 py-16 text-center text-sm text-slate-600 dark:text-slate-400">{texts.empty}</p>
         ) : (
-          <div className="m-0.5 grid grid-cols-3 gap-0.5">
-            {pages.map((page) => (
-              <MediaPageTiles key={page.current_page} items={page.data} onOpenPicture={setViewing} />
+          <div className="relative w-full" style={{ height: rows.getTotalSize() }} data-testid="media-grid" data-count={items.length}>
+            {rows.getVirtualItems().map((row) => (
+              <div
+                key={row.key}
+                className="absolute inset-x-0 top-0 grid grid-cols-3 gap-0.5 px-0.5"
+                style={{ transform: `translateY(${row.start}px)`, height: tileSize }}
+              >
+                {items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((item) => (
+                  <MediaTile key={item.id} item={item} onOpenPicture={setViewing} />
+                ))}
+              </div>
             ))}
           </div>
         )}
