@@ -168,6 +168,8 @@ export const texts = {
   latitudeInvalid: 'عرض جغرافیایی معتبر نیست.',
   longitudeInvalid: 'طول جغرافیایی معتبر نیست.',
   locationSaved: 'موقعیت ذخیره شد.',
+  notAFollower: 'این کاربر دنبال‌کننده‌ی شما نیست.',
+  followerRemoved: 'از دنبال‌کننده‌ها حذف شد.',
   statusTooLong: 'علاقه‌مندی‌ها حداکثر ۱۰۰ کاراکتر است.',
   privacyChoiceInvalid: 'این گزینه برای حریم خصوصی معتبر نیست.',
 

@@ -87,6 +87,15 @@ export async function peopleRoutes(app: FastifyInstance): Promise<void> {
     return followList(store.graph.followingOf(person.id), viewer, request.query.page);
   });
 
+  // The caller takes someone off their own followers; that person may ask again later.
+  app.delete<IdParams>(endpoints.userFollower, async (request) => {
+    const viewer = requireUser(request);
+    const person = visiblePerson(store, viewer, request.params.id);
+    if (!store.graph.follows(person.id, viewer.id)) throw notFound(texts.notAFollower);
+    store.graph.unfollow(person.id, viewer.id);
+    return { message: texts.followerRemoved };
+  });
+
   app.post<IdParams>(endpoints.userBlock, async (request) => {
     const viewer = requireUser(request);
     const person = visiblePerson(store, viewer, request.params.id);

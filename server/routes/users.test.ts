@@ -169,3 +169,21 @@ describe('who sees a private account\'s posts and lists', () => {
     expect(seen).toBe(own - 2); // her pending and refused posts
   });
 });
+
+describe('removing a follower', () => {
+  const remove = (token: string, id: number) => t.app.inject({ method: 'DELETE', url: api(endpoints.userFollower, { id }), headers: bearer(token) });
+
+  it('takes the person off the caller\'s followers only', async () => {
+    expect((await remove(sara, ALI)).statusCode).toBe(200);
+    expect(t.app.store.graph.follows(ALI, SARA)).toBe(false);
+    expect(t.app.store.graph.follows(SARA, ALI)).toBe(true);
+    expect((await remove(sara, ALI)).statusCode).toBe(404);
+  });
+
+  it.each([
+    { who: 'someone who does not follow (امیر only asked)', id: 6, status: 404 },
+    { who: 'nobody', id: 99999, status: 404 },
+  ])('$who → $status', async ({ id, status }) => {
+    expect((await remove(sara, id)).statusCode).toBe(status);
+  });
+});

@@ -13,7 +13,6 @@ const OtpScreen = lazyScreen(() => import('../core/auth/OtpScreen'), 'OtpScreen'
 
 // The signed-in tree, its layout included, loads after the sign-in screens.
 const MainLayout = lazyScreen(() => import('./MainLayout'), 'MainLayout');
-const placeholders = () => import('./placeholders');
 
 const ChatListScreen = lazyScreen(() => import('../chat/screens/ChatListScreen'), 'ChatListScreen');
 const ArchivedChatsScreen = lazyScreen(() => import('../chat/archived/ArchivedChatsScreen'), 'ArchivedChatsScreen');
@@ -42,8 +41,8 @@ const HashtagScreen = lazyScreen(() => import('../social/search/HashtagScreen'),
 const NotificationsScreen = lazyScreen(() => import('../social/notifications/NotificationsScreen'), 'NotificationsScreen');
 const ProfileScreen = lazyScreen(() => import('../social/profile/ProfileScreen'), 'ProfileScreen');
 const EditProfileScreen = lazyScreen(() => import('../social/profile/edit/EditProfileScreen'), 'EditProfileScreen');
-const FollowersScreen = lazyScreen(placeholders, 'FollowersScreen');
-const FollowingScreen = lazyScreen(placeholders, 'FollowingScreen');
+const FollowersScreen = lazyScreen(() => import('../social/profile/follow/FollowListScreen'), 'FollowersScreen');
+const FollowingScreen = lazyScreen(() => import('../social/profile/follow/FollowListScreen'), 'FollowingScreen');
 const SettingsScreen = lazyScreen(() => import('../settings'), 'SettingsScreen');
 const PrivacySettingsScreen = lazyScreen(() => import('../settings/privacy/PrivacySettingsScreen'), 'PrivacySettingsScreen');
 const NotificationPreferencesScreen = lazyScreen(() => import('../settings'), 'NotificationPreferencesScreen');

@@ -1,0 +1,131 @@
+import { useCallback } from 'react';
+import { ArrowRight } from 'lucide-react';
+import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useInView } from 'react-intersection-observer';
+import { useNavigate, useParams } from 'react-router';
+import toast from 'react-hot-toast';
+import { nextPageOf } from '../../../core/api/normalize';
+import type { Id, Paginated, User } from '../../../core/api/types';
+import { toggleFollow } from '../../../core/people/api';
+import { parseRouteId, pathTo } from '../../../core/paths';
+import { queryKeys } from '../../../core/queryKeys';
+import { useAuthStore } from '../../../core/session/authStore';
+import { ItemBoundary } from '../../../core/ui/ItemBoundary';
+import { fetchFollowPage, removeFollower, withoutPerson, type FollowVariant } from './followList';
+import { FollowUserRow } from './FollowUserRow';
+import { followListTexts as t } from './texts';
+
+const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
+
+type Pages = InfiniteData<Paginated<User>>;
+
+export function FollowListScreen({ variant }: { variant: FollowVariant }) {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const params = useParams();
+  // Only digits name a person here; anything else lists nobody and asks nothing.
+  const id = parseRouteId(params.id);
+  const me = useAuthStore((state) => state.user);
+  const isMyList = me !== null && id !== null && id === me.id;
+  const key = queryKeys.followList(id ?? '', variant);
+
+  const list = useInfiniteQuery({
+    queryKey: key,
+    queryFn: ({ pageParam, signal }) => fetchFollowPage(id!, variant, pageParam, signal),
+    initialPageParam: 1,
+    getNextPageParam: nextPageOf,
+    enabled: id !== null,
+  });
+
+  const { ref: sentinel } = useInView({
+    onChange: (inView) => {
+      if (inView && list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
+    },
+  });
+
+  // Both actions take the person out at once and put the pages back exactly when the server refuses.
+  const removal = useMutation({
+    mutationFn: async ({ personId, kind }: { personId: Id; kind: 'unfollow' | 'remove' }) => {
+      if (kind === 'remove') {
+        await removeFollower(personId);
+        return null;
+      }
+      return toggleFollow(personId);
+    },
+    onMutate: async ({ personId }) => {
+      await queryClient.cancelQueries({ queryKey: key });
+      const snapshot = queryClient.getQueryData<Pages>(key);
+      queryClient.setQueryData<Pages>(key, (data) => withoutPerson(data, personId));
+      return { snapshot };
+    },
+    onError: (_error, { kind }, context) => {
+      if (context?.snapshot) queryClient.setQueryData(key, context.snapshot);
+      toast.error(kind === 'unfollow' ? t.unfollowFailed : t.removeFailed);
+    },
+    onSuccess: (answer, { kind }) => {
+      if (kind === 'remove') return void toast.success(t.removed);
+      // The toggle may have found the person unfollowed already and followed (or asked) again.
+      if (answer && (answer.following || answer.requested)) return void queryClient.invalidateQueries({ queryKey: key });
+      toast.success(t.unfollowed);
+    },
+  });
+
+  const { mutate, isPending: busy } = removal;
+  const onUnfollow = useCallback((personId: Id) => mutate({ personId, kind: 'unfollow' }), [mutate]);
+  const onRemove = useCallback((personId: Id) => mutate({ personId, kind: 'remove' }), [mutate]);
+  const onOpen = useCallback((user: User) => void navigate(pathTo.profileOf(user)), [navigate]);
+
+  // A person who moved between two page reads is drawn once.
+  const people = uniqueById(list.data?.pages.flatMap((page) => page.data) ?? []);
+  const title = variant === 'followers' ? t.followersTitle : t.followingTitle;
+
+  return (
+    <div className="flex min-h-full flex-col bg-white dark:bg-slate-950">
+      <header className="sticky top-0 z-10 flex items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
+        <button
+          type="button"
+          aria-label={t.back}
+          onClick={() => void navigate(-1)}
+          className="rounded-full p-2 text-slate-700 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200"
+        >
+          <ArrowRight size={20} aria-hidden="true" />
+        </button>
+        <h1 className="text-base font-bold text-slate-900 dark:text-slate-50">{title}</h1>
+      </header>
+      {list.isPending && id !== null ? (
+        <ul aria-busy="true">
+          {SKELETON_ROWS.map((row) => (
+            <li key={row} className="flex items-center gap-3 px-4 py-2.5">
+              <span className="h-11 w-11 animate-pulse rounded-full bg-slate-200 dark:bg-slate-800" />
+              <span className="flex flex-1 flex-col gap-2">
+                <span className="h-3 w-1/2 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
+                <span className="h-3 w-1/3 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
+              </span>
+            </li>
+          ))}
+        </ul>
+      ) : people.length === 0 ? (
+        <p className="px-8 py-16 text-center text-sm text-slate-600 dark:text-slate-400">{variant === 'followers' ? t.noFollowers : t.noFollowing}</p>
+      ) : (
+        <ul data-testid="follow-list">
+          {people.map((user) => (
+            <ItemBoundary key={user.id} label={`follow row ${user.id}`} resetKey={user}>
+              <FollowUserRow user={user} isMyList={isMyList} variant={variant} onOpen={onOpen} onUnfollow={onUnfollow} onRemove={onRemove} busy={busy} />
+            </ItemBoundary>
+          ))}
+        </ul>
+      )}
+      <div ref={sentinel} className="h-8">
+        {list.isFetchingNextPage && <p className="py-2 text-center text-xs text-slate-600 dark:text-slate-400">{t.loadingMore}</p>}
+      </div>
+    </div>
+  );
+}
+
+function uniqueById(users: User[]): User[] {
+  const seen = new Set<Id>();
+  return users.filter((user) => (seen.has(user.id) ? false : (seen.add(user.id), true)));
+}
+
+export const FollowersScreen = () => <FollowListScreen variant="followers" />;
+export const FollowingScreen = () => <FollowListScreen variant="following" />;
