@@ -105,6 +105,19 @@ describe('who may do what with a story', () => {
     expect(t.app.store.notifications.listFor(SARA).some((record) => record.type === 'story.liked')).toBe(true);
   });
 
+  it.each([
+    { kind: 'picture', story: () => t.app.store.stories.create({ user_id: SARA, type: 'image', media_url: '/uploads/stories/a.jpg' }), picture: '/uploads/stories/a.jpg' },
+    { kind: 'video', story: () => t.app.store.stories.create({ user_id: SARA, type: 'video', media_url: '/uploads/stories/a.webm' }), picture: undefined },
+    { kind: 'text', story: () => textStory(SARA), picture: undefined },
+  ])('a like and a reply on a $kind story tell the owner which story, with a picture only for a picture story', async ({ story, picture }) => {
+    const { id } = story();
+    await call(ali, 'POST', endpoints.storyLike, { id });
+    await call(ali, 'POST', endpoints.storyReply, { id }, { content: 'سلام' });
+    const sent = t.app.store.notifications.listFor(SARA).filter((record) => (record.data.story as { id?: number } | undefined)?.id === id);
+    expect(sent.map((record) => record.type).sort()).toEqual(['story.liked', 'story.replied']);
+    for (const record of sent) expect(record.data.media_url).toBe(picture);
+  });
+
   it('puts a reply into the direct chat as a message showing the story', async () => {
     const story = textStory(SARA);
     const answer = await call(ali, 'POST', endpoints.storyReply, { id: story.id }, { content: '  عالی  ' });

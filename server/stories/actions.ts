@@ -93,6 +93,14 @@ function store(uploadsDir: string, file: Upload, extension: string): string {
   return `${UPLOADS_PREFIX}stories/${name}`;
 }
 
+/** What a like or reply notification says of the story; a picture story also lends the toast its picture. */
+function notificationData(story: StoryRecord) {
+  return {
+    story: { id: story.id, type: story.type, media_url: story.media_url },
+    ...(story.type === 'image' && story.media_url ? { media_url: story.media_url } : {}),
+  };
+}
+
 export async function storyActionRoutes(app: FastifyInstance): Promise<void> {
   const { store: data } = app;
 
@@ -157,7 +165,7 @@ export async function storyActionRoutes(app: FastifyInstance): Promise<void> {
     if (story.likes.has(viewer.id)) story.likes.delete(viewer.id);
     else {
       story.likes.add(viewer.id);
-      notify(app, story.user_id, NotificationType.StoryLiked, viewer.id, { story: { id: story.id, type: story.type, media_url: story.media_url } });
+      notify(app, story.user_id, NotificationType.StoryLiked, viewer.id, notificationData(story));
     }
     return { is_liked: story.likes.has(viewer.id), likes_count: story.likes.size };
   });
@@ -189,10 +197,7 @@ export async function storyActionRoutes(app: FastifyInstance): Promise<void> {
     });
     announceNewMessage(app, conversation, message);
     story.replies_count += 1;
-    notify(app, story.user_id, NotificationType.StoryReplied, viewer.id, {
-      conversation_id: conversation.id,
-      story: { id: story.id, type: story.type, media_url: story.media_url },
-    });
+    notify(app, story.user_id, NotificationType.StoryReplied, viewer.id, { conversation_id: conversation.id, ...notificationData(story) });
     return { message: 'ok', conversation_id: conversation.id };
   });
 
