@@ -2,6 +2,7 @@
 // access.ts; how a post looks to one viewer in postViews.ts. Routes that
 // create, edit, list or search posts all work on this one store.
 
+import { hashtagsIn } from '../../src/social/hashtags';
 import type { PostMediaType, PostPrivacy, ReviewStatus } from '../../src/social/types';
 
 export interface PostMediaRecord {
@@ -49,16 +50,13 @@ export type NewPost = Pick<PostRecord, 'user_id'> &
     media?: Omit<PostMediaRecord, 'id'>[];
   };
 
-/** "#tag" at the start or after white space: Unicode letters, ASCII digits and "_" (the client links the same runs). */
-const HASHTAG = /(^|\s)#([\p{L}0-9_]+)/gu;
 /** "@name" at the start or after white space: 3 to 32 ASCII letters, digits, "_" or ".". */
 const MENTION = /(^|\s)@([A-Za-z0-9_.]{3,32})/g;
 
 /** The tags of a text without "#", each once, in order of appearance. */
 export function hashtagsOf(text: string): string[] {
-  const tags = new Set<string>();
-  for (const match of text.matchAll(HASHTAG)) tags.add(match[2]);
-  return [...tags];
+  // The post card's own rule, so a tag it links is a tag the back end files the post under.
+  return hashtagsIn(text);
 }
 
 /** The user names mentioned in a text, each once, in order of appearance. */

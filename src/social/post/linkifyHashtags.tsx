@@ -1,9 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-
-// "#" at the start or after white space, then Unicode letters, ASCII digits
-// or "_". Persian digits and the zero-width non-joiner are neither, so they
-// end a tag; a "#" right after a letter starts none.
-const HASHTAG = /(^|\s)(#[\p{L}0-9_]+)/gu;
+import { HASHTAG_PATTERN } from '../hashtags';
 
 export const HASHTAG_LINK_CLASSES = 'font-medium text-brand-700 hover:underline dark:text-brand-300 rounded-sm focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600';
 
@@ -12,7 +8,7 @@ export function linkifyHashtags(text: string, onTag: (tag: string) => void): Rea
   const pieces: ReactNode[] = [];
   let key = 0;
   let last = 0;
-  for (const match of text.matchAll(HASHTAG)) {
+  for (const match of text.matchAll(HASHTAG_PATTERN)) {
     const start = (match.index ?? 0) + match[1].length;
     if (start > last) pieces.push(<span key={key++}>{text.slice(last, start)}</span>);
     const tag = match[2];
