@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { CircleAlert, CircleCheck, Clock, LoaderCircle } from 'lucide-react';
+import { AlertTriangle, CircleCheck, Clock, LoaderCircle } from 'lucide-react';
 import { queryKeys } from '../../core/queryKeys';
 import { usePostUploadStore, type PostUploadStatus } from './postUploadStore';
 import { uploadTexts } from './texts';
@@ -19,7 +19,7 @@ const LOOKS: Record<PostUploadStatus, { bar: string; icon: string }> = {
   failed: { bar: 'bg-red-600', icon: 'text-red-600' },
 };
 
-const ICONS = { uploading: LoaderCircle, review: Clock, done: CircleCheck, failed: CircleAlert } as const;
+const ICONS = { uploading: LoaderCircle, review: Clock, done: CircleCheck, failed: AlertTriangle } as const;
 
 /** The state of the background upload, under the feed's header. Only this selects the progress. */
 export function PostUploadBanner() {
