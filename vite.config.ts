@@ -149,6 +149,9 @@ export default defineConfig(({ mode }) => {
             include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: ['**/node_modules/**', '**/*.canvas.test.ts'],
             restoreMocks: true,
+            // CI runs every worker at once on a shared machine: a screen test that waits for
+            // a few answers (each wait may take up to four seconds there) needs more than five.
+            testTimeout: 15_000,
           },
         },
         ...canvasTestProject(),
