@@ -159,10 +159,15 @@ async function run(): Promise<void> {
       `  performance ${appFigures.score} (goal ≥ ${SCORE_GOAL}); largest contentful paint ${ratio.toFixed(2)}× the static copy's (goal ≤ ${LCP_RATIO_GOAL}×)`,
     );
   } finally {
-    browser?.kill();
+    // The profile can be removed only once the browser has stopped writing to it.
+    if (browser && browser.exitCode === null) {
+      const exited = new Promise((done) => browser!.once('exit', done));
+      browser.kill();
+      await exited;
+    }
     await app.close();
     rmSync(outDir, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }
 
