@@ -3,8 +3,6 @@ import { randomInt } from 'node:crypto';
 import { expectNoSeriousA11yViolations } from './helpers';
 import { apiSignIn, people, signedInContext, type Session } from './session';
 
-const FEED_PAGE_SIZE = 10;
-
 function auth(token: string) {
   return { Authorization: `Bearer ${token}` };
 }
@@ -46,12 +44,28 @@ async function maryamPost(request: APIRequestContext, token: string): Promise<nu
   return posts.find((post) => post.user.id === maryam.user.id && post.allow_comments)!.id;
 }
 
-/** Scrolls the feed until at least `count` cards are drawn. */
-async function scrollUntil(page: Page, count: number) {
-  await expect(async () => {
+/** Scrolls the feed down until the given page of posts has arrived. */
+async function scrollUntilPage(page: Page, pageNumber: number) {
+  const arrived = page.waitForResponse((answer) => answer.url().includes('/api/posts?') && answer.url().includes(`page=${pageNumber}`));
+  let done = false;
+  void arrived.then(() => (done = true));
+  while (!done) {
     await page.getByTestId('feed-sentinel').scrollIntoViewIfNeeded();
-    expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
-  }).toPass({ timeout: 20_000 });
+    await page.waitForTimeout(150);
+  }
+  await arrived;
+}
+
+/** Scrolls the feed step by step from the top until the card is drawn (only cards near the screen are). */
+async function scrollToCard(page: Page, postId: string) {
+  const card = page.locator(`[data-testid="post-card"][data-post-id="${postId}"]`);
+  for (let step = 0; step < 400 && (await card.count()) === 0; step++) {
+    await page.getByTestId('pull-content').evaluate((scroller) => scroller.scrollBy(0, 500));
+    await page.waitForTimeout(40);
+  }
+  await expect(card).toBeAttached();
+  await card.scrollIntoViewIfNeeded();
+  return card;
 }
 
 async function isLiked(request: APIRequestContext, token: string, postId: string): Promise<boolean> {
@@ -69,11 +83,12 @@ test('the feed scrolls past three pages; a double tap likes, five fast taps sett
   await expect(page.getByTestId('own-story-tile')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
 
-  await scrollUntil(page, FEED_PAGE_SIZE * 3 + 1);
+  await scrollUntilPage(page, 4);
+  await page.getByTestId('feed-sentinel').scrollIntoViewIfNeeded();
   const ids = await cards(page).evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).dataset.postId));
   expect(new Set(ids).size).toBe(ids.length);
 
-  // A post of page four with a picture that سارا has not liked yet.
+  // A post near the end of what arrived, with a picture that سارا has not liked yet.
   const card = cards(page)
     .filter({ has: page.locator('[data-testid="media-strip"] img') })
     .filter({ has: page.locator('[data-testid="like-button"][aria-pressed="false"]') })
@@ -94,10 +109,7 @@ test('the feed scrolls past three pages; a double tap likes, five fast taps sett
 
   await page.reload();
   await expect(cards(page).first()).toBeVisible();
-  await expect(async () => {
-    await page.getByTestId('feed-sentinel').scrollIntoViewIfNeeded();
-    await expect(target).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+  await scrollToCard(page, postId);
   await expect(target.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'false');
   await expect(target.getByTestId('like-count')).toHaveText(String(before));
   await context.close();

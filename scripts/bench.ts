@@ -10,9 +10,10 @@ import { infoBench } from './bench/info';
 import { exploreBench } from './bench/explore';
 import { uploadBench } from './bench/upload';
 import { datingBench } from './bench/dating';
+import { feedBench } from './bench/feed';
 import type { BenchSection } from './bench/report';
 
-const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench, infoBench, exploreBench, uploadBench, datingBench];
+const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench, infoBench, exploreBench, uploadBench, datingBench, feedBench];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockAllIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../../core/api/endpoints';
 import { useAuthStore } from '../../core/session/authStore';
 import { completeUser, postFixture } from '../../test/fixtures';
@@ -17,6 +17,8 @@ beforeEach(() => {
   setupIntersectionMocking(vi.fn);
   useAuthStore.setState({ user: completeUser, token: 't', isAuthenticated: true });
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 const LAST_PAGE = 3;
 
@@ -51,8 +53,8 @@ describe('the feed', () => {
     mockAllIsIntersecting(true);
     // The sentinel stays in view: each page that lands asks for the next one by itself.
     await waitFor(() => expect(asked).toEqual([1, 2, 3]));
-    await screen.findByText('پست 6');
-    expect(screen.getAllByTestId('post-card').map((card) => card.dataset.postId)).toEqual(['1', '2', '3', '5', '6']);
+    // Page two repeated post 3; the cards near the screen come in page order, each post once.
+    await waitFor(() => expect(screen.getAllByTestId('post-card').map((card) => card.dataset.postId).slice(0, 4)).toEqual(['1', '2', '3', '5']));
     mockAllIsIntersecting(false);
     mockAllIsIntersecting(true);
     await new Promise((settle) => setTimeout(settle, 30));

@@ -1,7 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { useInView } from 'react-intersection-observer';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { Plus } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
@@ -14,6 +15,11 @@ import { joinFeedPages } from './feedPages';
 import { FeedStoriesBar } from './FeedStoriesBar';
 
 const SKELETON_CARDS = 4;
+/** A card's height before it is measured: a square picture with its rows above and below. */
+const ESTIMATED_CARD_HEIGHT = 620;
+const OVERSCAN_CARDS = 2;
+/** Until the scroller is measured (and in test DOMs without layout), a phone's screen. */
+const INITIAL_RECT = { width: 390, height: 800 };
 
 function SkeletonCard() {
   return (
@@ -34,7 +40,7 @@ export function FeedScreen() {
   const queryClient = useQueryClient();
   const feed = useInfiniteQuery(followingFeedQuery());
   const { ref: sentinelRef, inView } = useInView();
-  const posts = joinFeedPages(feed.data?.pages);
+  const posts = useMemo(() => joinFeedPages(feed.data?.pages), [feed.data]);
   const pageCount = feed.data?.pages.length ?? 0;
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
 
@@ -43,6 +49,23 @@ export function FeedScreen() {
   useEffect(() => {
     if (inView && hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [inView, hasNextPage, isFetchingNextPage, pageCount, fetchNextPage]);
+
+  // The pull container scrolls; the list sits directly inside it, under the stories bar.
+  const [list, setList] = useState<HTMLElement | null>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; nothing here memoises its functions
+  const virtualizer = useVirtualizer({
+    count: posts.length,
+    getScrollElement: () => list?.parentElement ?? null,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    getItemKey: (index) => posts[index]?.id ?? index,
+    overscan: OVERSCAN_CARDS,
+    initialRect: INITIAL_RECT,
+    // A scroller reported without a size (a hidden page, a test DOM) still draws a screenful.
+    observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : INITIAL_RECT)),
+    scrollMargin: list?.offsetTop ?? 0,
+    // Scrolling redraws the window in the next frame rather than inside the scroll event.
+    useFlushSync: false,
+  });
 
   const reloadFeed = useCallback(() => void queryClient.invalidateQueries({ queryKey: queryKeys.followingFeed() }), [queryClient]);
 
@@ -71,12 +94,24 @@ export function FeedScreen() {
               </button>
             </div>
           ) : (
-            <section aria-label={texts.postsLabel}>
-              {posts.map((post) => (
-                <ItemBoundary key={post.id} label={`post ${post.id}`} resetKey={post}>
-                  <PostCard post={post} onQueryInvalidate={reloadFeed} />
-                </ItemBoundary>
-              ))}
+            // Only the cards near the screen are drawn; the rest are room kept by the list's height.
+            <section ref={setList} aria-label={texts.postsLabel} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
+              {virtualizer.getVirtualItems().map((row) => {
+                const post = posts[row.index];
+                return (
+                  <div
+                    key={row.key}
+                    data-index={row.index}
+                    ref={virtualizer.measureElement}
+                    className="absolute inset-x-0 top-0"
+                    style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
+                  >
+                    <ItemBoundary label={`post ${post.id}`} resetKey={post}>
+                      <PostCard post={post} onQueryInvalidate={reloadFeed} skipOffscreen={false} />
+                    </ItemBoundary>
+                  </div>
+                );
+              })}
             </section>
           )}
           <div ref={sentinelRef} className="py-4 text-center text-sm text-slate-600 dark:text-slate-400" data-testid="feed-sentinel">

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { Plus } from 'lucide-react';
@@ -48,8 +48,8 @@ function Ring({ seen, children }: { seen: boolean; children: ReactNode }) {
 const TILE_BUTTON = 'flex flex-col items-center gap-1 rounded-xl focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600';
 const CAPTION = 'block truncate text-center text-[11px] text-slate-700 dark:text-slate-300';
 
-/** The row of story tiles on top of the feed: the user's own tile first, then everyone else's. */
-export function FeedStoriesBar() {
+/** The row of story tiles on top of the feed: the user's own tile first, then everyone else's. Scrolling never redraws it. */
+export const FeedStoriesBar = memo(function FeedStoriesBar() {
   const navigate = useNavigate();
   const me = useAuthStore((state) => state.user);
   const { data: groups = [] } = useQuery(storiesFeedQuery());
@@ -115,4 +115,4 @@ export function FeedStoriesBar() {
       </ul>
     </nav>
   );
-}
+});

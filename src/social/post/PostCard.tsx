@@ -22,6 +22,11 @@ export interface PostCardProps {
   post: Post;
   /** Called after the post was deleted, so the list that shows it reloads. */
   onQueryInvalidate: () => void;
+  /**
+   * Lets the browser skip the card's layout and paint while it is off screen. A windowed list,
+   * which draws only the cards near the screen and measures each one, turns it off.
+   */
+  skipOffscreen?: boolean;
 }
 
 // Off-screen cards skip layout and paint; the intrinsic size keeps the scroll bar steady.
@@ -30,7 +35,7 @@ const OFFSCREEN_STYLE: CSSProperties = { contentVisibility: 'auto', containIntri
 const ACTION_CLASSES =
   'inline-flex items-center gap-1.5 rounded-full p-1.5 text-slate-700 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200 dark:hover:bg-neutral-800';
 
-function PostCardView({ post, onQueryInvalidate }: PostCardProps) {
+function PostCardView({ post, onQueryInvalidate, skipOffscreen = true }: PostCardProps) {
   const navigate = useNavigate();
   const queryClient = useQueryClient();
   const me = useAuthStore((state) => state.user?.id);
@@ -83,7 +88,7 @@ function PostCardView({ post, onQueryInvalidate }: PostCardProps) {
 
   return (
     <article
-      style={OFFSCREEN_STYLE}
+      style={skipOffscreen ? OFFSCREEN_STYLE : undefined}
       aria-label={user.name ?? undefined}
       className="border-b border-neutral-200 bg-white pb-2 dark:border-neutral-800 dark:bg-neutral-950"
       data-testid="post-card"
@@ -199,5 +204,5 @@ function PostCardView({ post, onQueryInvalidate }: PostCardProps) {
   );
 }
 
-/** One post in a list. Memoised: a card redraws only when its own record (or list callback) changes. */
-export const PostCard = memo(PostCardView, (before, after) => before.post === after.post && before.onQueryInvalidate === after.onQueryInvalidate);
+/** One post in a list. Memoised: a card redraws only when its own record changes (lists keep unchanged records as they were). */
+export const PostCard = memo(PostCardView);
