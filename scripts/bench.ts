@@ -11,9 +11,10 @@ import { exploreBench } from './bench/explore';
 import { uploadBench } from './bench/upload';
 import { datingBench } from './bench/dating';
 import { feedBench } from './bench/feed';
+import { profileBench } from './bench/profile';
 import type { BenchSection } from './bench/report';
 
-const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench, infoBench, exploreBench, uploadBench, datingBench, feedBench];
+const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench, infoBench, exploreBench, uploadBench, datingBench, feedBench, profileBench];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

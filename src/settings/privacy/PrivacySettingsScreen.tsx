@@ -70,7 +70,7 @@ export function PrivacySettingsScreen() {
 
   const saving = inFlight > 0;
   return (
-    <div className="flex min-h-full flex-col bg-slate-50 dark:bg-slate-950">
+    <div className="flex h-full flex-col overflow-y-auto bg-slate-50 dark:bg-slate-950">
       <header className="sticky top-0 z-10 flex items-center gap-2 border-b border-slate-200 bg-white px-2 py-3 dark:border-slate-800 dark:bg-slate-950">
         <button
           type="button"

@@ -37,7 +37,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
   const requestRow = isRequestRow(n);
 
   return (
-    <li className={n.is_read ? '' : 'bg-brand-50 dark:bg-brand-950/40'}>
+    <li data-testid="notification-row" className={n.is_read ? '' : 'bg-brand-50 dark:bg-brand-950/40'}>
       <div className="flex items-center gap-3 px-4 py-3">
         <button
           type="button"

@@ -146,7 +146,8 @@ export function NotificationsScreen() {
       <header className="sticky top-0 z-10 border-b border-slate-200 bg-white px-4 py-3 dark:border-slate-800 dark:bg-slate-950">
         <h1 className="text-lg font-bold text-slate-900 dark:text-slate-50">{t.title}</h1>
       </header>
-      <PullToRefresh onRefresh={() => list.refetch()} className="flex-1">
+      <div className="min-h-0 flex-1">
+      <PullToRefresh onRefresh={() => list.refetch()}>
         {list.isPending ? (
           <ul aria-label={t.loading} aria-busy="true">
             {PLACEHOLDER_ROWS.map((index) => (
@@ -185,6 +186,7 @@ export function NotificationsScreen() {
           </ul>
         )}
       </PullToRefresh>
+      </div>
     </div>
   );
 }

@@ -110,7 +110,8 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
         {own ? <NotificationBell /> : <OverflowMenu onReport={() => onReport(true)} />}
       </header>
 
-      <PullToRefresh onRefresh={refresh} className="flex-1">
+      <div className="min-h-0 flex-1">
+      <PullToRefresh onRefresh={refresh}>
         <ProfileIdentity profile={profile} own={own} />
         {own ? <OwnActions me={me} /> : <OtherActions profile={profile} identifier={identifier} />}
 
@@ -153,6 +154,7 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
           </>
         )}
       </PullToRefresh>
+      </div>
 
       {own && (
         <button

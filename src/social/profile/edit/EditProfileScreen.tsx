@@ -137,7 +137,7 @@ export function EditProfileScreen() {
   const usernameRef = register('username');
 
   return (
-    <form onSubmit={(event) => void submit(event)} className="flex min-h-full flex-col bg-slate-50 dark:bg-slate-950" noValidate>
+    <form onSubmit={(event) => void submit(event)} className="flex h-full flex-col overflow-y-auto bg-slate-50 dark:bg-slate-950" noValidate>
       <header className="sticky top-0 z-10 flex items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
         <button
           type="button"

@@ -80,7 +80,7 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
   const title = variant === 'followers' ? t.followersTitle : t.followingTitle;
 
   return (
-    <div className="flex min-h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col overflow-y-auto bg-white dark:bg-slate-950" data-testid="follow-scroller">
       <header className="sticky top-0 z-10 flex items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
         <button
           type="button"
