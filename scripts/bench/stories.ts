@@ -6,17 +6,12 @@
 // task (goal: none over 50 ms) and how late each advance comes after 5 s
 // (goal within 150 ms).
 
-import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { createApp } from '../../server/app';
+import type { Page } from '@playwright/test';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { User } from '../../src/core/api/types';
-import { findChromium } from '../findChromium.mjs';
+import { benchPage, CPU_THROTTLE, describeLongTasks, startBenchBrowser, takeLongTasks } from './browserBench';
 import { median, type BenchSection } from './report';
 
-const CPU_THROTTLE = 4;
 const REPEATS = 9;
 const OVERLAYS = 8;
 const OTP = '1234';
@@ -88,42 +83,17 @@ async function photoRound(page: Page, base: string): Promise<number> {
 }
 
 async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('stories: skipped — no Chromium (set CHROME_PATH or put chromium on PATH)');
-    return;
-  }
-  const outDir = resolve('dist-bench-stories');
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('stories: build failed');
-  const app = await createApp({ distDir: outDir, otpCode: OTP, log: () => undefined });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  const bench = await startBenchBrowser('stories');
+  if (!bench) return;
+  const { base, browser } = bench;
 
   try {
-    const sara = await signIn(base, '09120000001');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const { context, page, cdp } = await benchPage(bench);
     await context.addInitScript(UPLOAD_WATCH);
-    await context.addInitScript(
-      ({ token, user }) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('kilav-session', JSON.stringify({ state: { token, user, isAuthenticated: true }, version: 0 }));
-        const w = window as unknown as { __longTasks: number[] };
-        w.__longTasks = [];
-        new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      },
-      { token: sara.token, user: sara.user },
-    );
-    const page = await context.newPage();
     // The bench times making the file; the upload itself is answered at once.
     await page.route('**/api/stories', (route) =>
       route.request().method() === 'POST' ? route.fulfill({ status: 201, json: { story: { id: 1 } } }) : route.continue(),
     );
-    const cdp = await context.newCDPSession(page);
     await textStoryRound(page, base);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
 
@@ -170,28 +140,21 @@ async function run(): Promise<void> {
     await player.goto(`${base}/stories/view/me`);
     // Playing starts with the first story on screen; the page's own start-up is not counted.
     await player.waitForFunction(() => (window as unknown as { __shown: unknown[] }).__shown.length >= 1, undefined, { timeout: 20_000 });
-    await player.evaluate(() => {
-      (window as unknown as { __longTasks: number[] }).__longTasks = [];
-    });
+    await takeLongTasks(player);
     await player.waitForFunction(() => (window as unknown as { __shown: unknown[] }).__shown.length >= 5, undefined, { timeout: 40_000 });
-    const played = await player.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[]; __shown: { text: string; at: number }[] };
-      return { longTasks: w.__longTasks, shown: w.__shown };
-    });
-    const gaps = played.shown.slice(1).map((entry, i) => entry.at - played.shown[i].at);
-    const longest = played.longTasks.length ? Math.max(...played.longTasks) : 0;
+    const shown = await player.evaluate(() => (window as unknown as { __shown: { text: string; at: number }[] }).__shown);
+    const longTasks = await takeLongTasks(player);
+    const gaps = shown.slice(1).map((entry, i) => entry.at - shown[i].at);
 
     console.log(`publish press → file ready (CPU ×${CPU_THROTTLE}, median of ${REPEATS}):`);
     console.log(`  1080 × 1920 text story, gradient, 3 lines, ${OVERLAYS} overlays: ${median(texts).toFixed(0)} ms (min ${Math.min(...texts).toFixed(0)}, max ${Math.max(...texts).toFixed(0)}; goal 300 ms)`);
     console.log(`  3024 × 4032 photo, ${OVERLAYS} overlays: ${median(photos).toFixed(0)} ms (min ${Math.min(...photos).toFixed(0)}, max ${Math.max(...photos).toFixed(0)}; goal 1500 ms)`);
     console.log(`the viewer playing five stories (CPU ×${CPU_THROTTLE}):`);
     console.log(`  advances after ${gaps.map((gap) => gap.toFixed(0)).join(', ')} ms (goal: each within 5000 + 150 ms)`);
-    console.log(played.longTasks.length ? `  longest main-thread task ${longest.toFixed(0)} ms; tasks over 50 ms: ${played.longTasks.length} (goal: none)` : '  no main-thread task over 50 ms (goal: none)');
+    console.log(`  ${describeLongTasks(longTasks)}`);
     await viewer.close();
   } finally {
-    await browser.close();
-    await app.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

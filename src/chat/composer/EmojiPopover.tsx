@@ -26,6 +26,8 @@ export function EmojiPopover({ onPick }: { onPick: (emoji: string) => void }) {
           searchPlaceholder={composerTexts.emojiSearch}
           previewConfig={{ showPreview: false }}
           skinTonesDisabled
+          // The device's own emoji: no pictures fetched from a third-party server, and the picker works offline.
+          emojiStyle="native"
           lazyLoadEmojis
           onEmojiClick={(data: EmojiClickData) => onPick(data.emoji)}
         />

@@ -475,6 +475,8 @@ export function StoryEditorScreen() {
               searchPlaceholder={texts.emojiSearch}
               previewConfig={{ showPreview: false }}
               skinTonesDisabled
+          // The device's own emoji: no pictures fetched from a third-party server, and the picker works offline.
+          emojiStyle="native"
               lazyLoadEmojis
               onEmojiClick={insertEmoji}
             />
