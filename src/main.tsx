@@ -11,7 +11,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { BrowserRouter } from 'react-router';
 import { AppRoot } from './app/AppRoot';
 import { createAppQueryClient } from './app/queryClient';
-import { cacheLoadedFilesOnceControlled } from './core/offline/cacheLoadedFiles';
 import './index.css';
 
 // The toast host loads right after the first screen, not before it.
@@ -38,4 +37,8 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-cacheLoadedFilesOnceControlled();
+// Wanted only seconds later, when a newly installed worker takes over.
+import('./core/offline/cacheLoadedFiles').then(
+  ({ cacheLoadedFilesOnceControlled }) => cacheLoadedFilesOnceControlled(),
+  () => undefined,
+);

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { registerPush } from '../core/native/push';
 import { useAuthStore } from '../core/session/authStore';
 import { AppRoutes } from './AppRoutes';
 
@@ -27,8 +26,9 @@ export function AppRoot() {
     // Refreshes the restored user in the background; a failure keeps the
     // session as it was (a 401 is handled by the HTTP client itself).
     fetchMe().catch(() => undefined);
-    // Inside the native shell the device registers for push at every sign-in; elsewhere this does nothing.
-    registerPush().catch(() => undefined);
+    // Inside the native shell the device registers for push at every sign-in;
+    // elsewhere this does nothing. Loaded here, not with the sign-in screen.
+    import('../core/native/push').then(({ registerPush }) => registerPush()).catch(() => undefined);
   }, [isAuthenticated, fetchMe]);
 
   return (
