@@ -142,17 +142,17 @@ async function run(): Promise<void> {
     await page.waitForSelector('[data-testid="follow-list"] li');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     await takeLongTasks(page);
-    const loaded = await page.evaluate(async (total) => {
+    const loaded = await page.evaluate(async (lastName) => {
       const scroller = document.querySelector<HTMLElement>('[data-testid="follow-scroller"]');
       if (!scroller) throw new Error('profile: no follow-list scroller');
       const started = performance.now();
       while (performance.now() - started < 120_000) {
         scroller.scrollTop += 600;
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        if (document.querySelectorAll('[data-testid="follow-list"] > li').length >= total) return total;
+        if (document.body.textContent?.includes(lastName)) return true;
       }
-      return document.querySelectorAll('[data-testid="follow-list"] > li').length;
-    }, PEOPLE);
+      return false;
+    }, `دنبال‌کننده ${PEOPLE}`);
     const tasks = await takeLongTasks(page);
 
     const line = (times: number[]) => `median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; goal < 400 ms)`;
@@ -162,7 +162,7 @@ async function run(): Promise<void> {
     console.log(`notifications list of ${ROWS} rows (CPU ×${CPU_THROTTLE}), opened in the app → first row drawn:`);
     console.log(`  ${line(firstRows)}`);
     console.log(`  (a full page load → first row: median ${median(rowLoads).toFixed(0)} ms)`);
-    console.log(`follow list of ${PEOPLE} people in pages of ${PAGE_SIZE}, scrolled to the end (${loaded} rows drawn):`);
+    console.log(`follow list of ${PEOPLE} people in pages of ${PAGE_SIZE}, scrolled to the end${loaded ? '' : ' (the end was not reached in two minutes)'}:`);
     console.log(`  ${describeLongTasks(tasks)}`);
   } finally {
     await bench.close();

@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowRight } from 'lucide-react';
 import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useInView } from 'react-intersection-observer';
@@ -16,6 +17,11 @@ import { FollowUserRow } from './FollowUserRow';
 import { followListTexts as t } from './texts';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
+/** A row's height: a 44 px avatar with its padding. */
+const ROW_HEIGHT = 64;
+const OVERSCAN_ROWS = 8;
+/** Until the scroller is measured (and in test DOMs without layout), a phone's screen. */
+const INITIAL_RECT = { width: 390, height: 844 };
 
 type Pages = InfiniteData<Paginated<User>>;
 
@@ -77,10 +83,23 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
 
   // A person who moved between two page reads is drawn once.
   const people = uniqueById(list.data?.pages.flatMap((page) => page.data) ?? []);
+  // Only the rows near the screen are drawn, so a list of thousands pages in without long tasks.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; the rows get plain values only
+  const virtualizer = useVirtualizer({
+    count: people.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey: (index) => people[index]?.id ?? index,
+    overscan: OVERSCAN_ROWS,
+    initialRect: INITIAL_RECT,
+    observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : INITIAL_RECT)),
+    useFlushSync: false,
+  });
   const title = variant === 'followers' ? t.followersTitle : t.followingTitle;
 
   return (
-    <div className="flex h-full flex-col overflow-y-auto bg-white dark:bg-slate-950" data-testid="follow-scroller">
+    <div ref={setScroller} className="flex h-full flex-col overflow-y-auto bg-white dark:bg-slate-950" data-testid="follow-scroller">
       <header className="sticky top-0 z-10 flex items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
         <button
           type="button"
@@ -107,12 +126,24 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
       ) : people.length === 0 ? (
         <p className="px-8 py-16 text-center text-sm text-slate-600 dark:text-slate-400">{variant === 'followers' ? t.noFollowers : t.noFollowing}</p>
       ) : (
-        <ul data-testid="follow-list">
-          {people.map((user) => (
-            <ItemBoundary key={user.id} label={`follow row ${user.id}`} resetKey={user}>
-              <FollowUserRow user={user} isMyList={isMyList} variant={variant} onOpen={onOpen} onUnfollow={onUnfollow} onRemove={onRemove} busy={busy} />
-            </ItemBoundary>
-          ))}
+        <ul data-testid="follow-list" className="relative shrink-0" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const user = people[item.index];
+            return (
+              <ItemBoundary key={user.id} label={`follow row ${user.id}`} resetKey={user}>
+                <FollowUserRow
+                  user={user}
+                  isMyList={isMyList}
+                  variant={variant}
+                  onOpen={onOpen}
+                  onUnfollow={onUnfollow}
+                  onRemove={onRemove}
+                  busy={busy}
+                  top={item.start}
+                />
+              </ItemBoundary>
+            );
+          })}
         </ul>
       )}
       <div ref={sentinel} className="h-8">

@@ -14,11 +14,13 @@ export interface FollowUserRowProps {
   onUnfollow: (id: Id) => void;
   onRemove: (id: Id) => void;
   busy: boolean;
+  /** Where the row sits in the windowed list, in px from its top. */
+  top?: number;
 }
 
 const focusRing = 'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600';
 
-export const FollowUserRow = memo(function FollowUserRow({ user, isMyList, variant, onOpen, onUnfollow, onRemove, busy }: FollowUserRowProps) {
+export const FollowUserRow = memo(function FollowUserRow({ user, isMyList, variant, onOpen, onUnfollow, onRemove, busy, top }: FollowUserRowProps) {
   const [confirming, setConfirming] = useState(false);
   const action = useRef<HTMLButtonElement>(null);
   const avatar = safeUrl(user.avatar);
@@ -42,7 +44,10 @@ export const FollowUserRow = memo(function FollowUserRow({ user, isMyList, varia
 
   const Icon = variant === 'following' ? UserCheck : UserMinus;
   return (
-    <li className="flex items-center gap-3 px-4 py-2.5">
+    <li
+      className={`flex h-16 items-center gap-3 px-4 ${top === undefined ? '' : 'absolute inset-x-0 top-0'}`}
+      style={top === undefined ? undefined : { transform: `translateY(${top}px)` }}
+    >
       <button type="button" onClick={() => onOpen(user)} className={`flex min-w-0 flex-1 items-center gap-3 rounded-xl text-start ${focusRing}`}>
         <span className="flex h-11 w-11 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-50 font-bold text-brand-700 dark:bg-slate-800">
           {avatar ? <img src={avatar} alt="" className="h-full w-full object-cover" /> : avatarInitial(user.name)}
