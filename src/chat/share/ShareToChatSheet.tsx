@@ -120,7 +120,10 @@ export function ShareToChatSheet({ open, onClose, target }: ShareToChatSheetProp
       </div>
 
       {people.length === 0 ? (
-        <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400">{searching ? texts.noResults : texts.emptyFollowing}</p>
+        <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400" role="status">
+          {/* While an answer is on its way, "nobody" would be a claim the list cannot make yet. */}
+          {(searching ? search.isFetching : following.isFetching) ? texts.loading : searching ? texts.noResults : texts.emptyFollowing}
+        </p>
       ) : (
         <ul className="flex flex-col gap-1" aria-label={texts.people}>
           {people.map((person) => {

@@ -4,6 +4,7 @@ export const shareTexts = {
   searchPlaceholder: 'جستجوی افراد...',
   emptyFollowing: 'هنوز کسی را دنبال نمی‌کنید',
   noResults: 'کسی پیدا نشد',
+  loading: 'در حال بارگذاری...',
   sendPrefix: 'ارسال برای ',
   /** The same word as the add-members button's ending. */
   sendSuffix: ' نفر',
