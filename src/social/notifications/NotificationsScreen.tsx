@@ -8,6 +8,7 @@ import { glyphs } from '../../core/notifications/glyphs';
 import { NotificationType as T, type Notification } from '../../core/notifications/types';
 import { pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
+import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import {
   answerRequest,
@@ -168,8 +169,8 @@ export function NotificationsScreen() {
         ) : (
           <ul className="divide-y divide-slate-100 dark:divide-slate-800">
             {rows.map((n) => (
+              <ItemBoundary key={n.id} label={`notification ${n.id}`} resetKey={n}>
               <NotificationRow
-                key={n.id}
                 notification={n}
                 busy={busy}
                 replyOpen={replyTarget === n.id}
@@ -182,6 +183,7 @@ export function NotificationsScreen() {
                 onReplyTextChange={setReplyText}
                 onSendReply={onSendReply}
               />
+              </ItemBoundary>
             ))}
           </ul>
         )}
