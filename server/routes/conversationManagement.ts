@@ -18,6 +18,7 @@ import { conversationView } from '../chat/views';
 import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
 import { paginate, readPage } from '../paging';
 import { UPLOADS_PREFIX } from '../seed';
+import { mayAddToGroups } from '../social/access';
 import type { UserRecord } from '../store';
 import { texts } from '../texts';
 
@@ -59,7 +60,9 @@ export async function conversationManagementRoutes(app: FastifyInstance): Promis
     const accepted: number[] = [];
     const rejected: number[] = [];
     for (const id of ids) {
-      if (id !== caller.id && store.users.has(id) && !store.graph.blockedEitherWay(caller.id, id)) accepted.push(id);
+      const person = store.users.get(id);
+      // A block either way, or the person's own "who may add me" setting, keeps them out.
+      if (id !== caller.id && person && mayAddToGroups(store, caller, person)) accepted.push(id);
       else rejected.push(id);
     }
     return { accepted, rejected };

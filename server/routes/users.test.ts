@@ -187,3 +187,26 @@ describe('removing a follower', () => {
     expect((await remove(sara, id)).statusCode).toBe(status);
   });
 });
+
+describe('who may add a person to a group', () => {
+  it.each([
+    { audience: 'everyone', follows: false, added: true },
+    { audience: 'contacts', follows: false, added: false },
+    { audience: 'contacts', follows: true, added: true },
+    { audience: 'nobody', follows: true, added: false },
+  ] as const)('$audience, the person follows the adder: $follows → added $added', async ({ audience, follows, added }) => {
+    const newcomer = await signIn(t.app, '09124443333');
+    await patch(ali, { privacy_groups: audience });
+    if (follows) t.app.store.graph.follow(ALI, newcomer.user.id);
+    else t.app.store.graph.unfollow(ALI, newcomer.user.id);
+    const answer = await t.app.inject({
+      method: 'POST',
+      url: api(endpoints.conversations),
+      headers: bearer(newcomer.token),
+      payload: { type: 'group', name: 'گروه تازه', member_ids: [ALI, MARYAM] },
+    });
+    expect(answer.statusCode).toBe(200);
+    const id = answer.json<{ conversation: { id: number } }>().conversation.id;
+    expect(t.app.store.chat.conversations.get(id)!.members.has(ALI)).toBe(added);
+  });
+});
