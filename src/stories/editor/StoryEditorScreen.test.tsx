@@ -139,3 +139,32 @@ describe('StoryEditorScreen', () => {
     expect(within(overlay).getByRole('textbox', { name: texts.editHandle })).toBeInTheDocument();
   });
 });
+
+describe('a failed publish', () => {
+  it('shows the back end’s message, closes after 1800 ms and keeps everything for another try', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      let attempts = 0;
+      server.use(
+        http.post(api(endpoints.stories), () => {
+          attempts++;
+          return HttpResponse.json({ message: 'متن نامناسب است' }, { status: 422 });
+        }),
+      );
+      open();
+      await user.click(screen.getByRole('button', { name: (name) => name.includes(texts.textDesc) }));
+      await user.type(screen.getByRole('textbox', { name: texts.addText }), 'سلام');
+      await user.click(screen.getByRole('button', { name: texts.publish }));
+      const overlay = await screen.findByTestId('story-publish-overlay');
+      await waitFor(() => expect(overlay).toHaveTextContent('متن نامناسب است'));
+      await act(async () => vi.advanceTimersByTime(1900));
+      expect(screen.queryByTestId('story-publish-overlay')).not.toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: texts.addText })).toHaveValue('سلام');
+      await user.click(screen.getByRole('button', { name: texts.publish }));
+      await waitFor(() => expect(attempts).toBe(2));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -165,3 +165,44 @@ describe('StoryViewerScreen', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/feed');
   });
 });
+
+describe('the story timer', () => {
+  it('starts the story over when a hold on the stage is released', async () => {
+    open('/stories/view/2');
+    await screen.findByText('story 22');
+    await act(async () => {});
+    await act(async () => vi.advanceTimersByTime(4000));
+    const stage = screen.getByTestId('story-stage');
+    fireEvent.pointerDown(stage);
+    await act(async () => vi.advanceTimersByTime(3000));
+    fireEvent.pointerUp(stage);
+    await act(async () => {});
+    await act(async () => vi.advanceTimersByTime(4000));
+    // 4 s played before the hold, 4 s after it: the release gave the story its full 5 s again.
+    expect(screen.getByText('story 22')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(1100));
+    expect(screen.getByText('story 23')).toBeInTheDocument();
+  });
+
+  it('plays a video that refuses to start with sound muted, and falls back to the timer when it refuses again', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new Error('NotAllowedError'));
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    server.use(
+      http.get(api(endpoints.stories), () =>
+        HttpResponse.json({
+          stories: [{ user: person(2, 'علی'), stories: [story(31, { type: 'video', media_url: '/uploads/clip.webm' }), story(32)] }],
+        }),
+      ),
+    );
+    open('/stories/view/2');
+    const video = await waitFor(() => {
+      const element = document.querySelector('video');
+      if (!element) throw new Error('no video yet');
+      return element;
+    });
+    await waitFor(() => expect(play).toHaveBeenCalledTimes(2));
+    expect(video.muted).toBe(true);
+    await act(async () => vi.advanceTimersByTime(5100));
+    expect(screen.getByText('story 32')).toBeInTheDocument();
+  });
+});
