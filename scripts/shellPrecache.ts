@@ -11,7 +11,7 @@ import type { Plugin } from 'vite';
 const SHELL_MODULES = [
   /[\\/]src[\\/]main\.tsx$/,
   /[\\/]src[\\/]core[\\/]auth[\\/](OtpScreen|CompleteProfileScreen|TermsSheet)\.tsx$/,
-  /[\\/]src[\\/]app[\\/](MainLayout|SessionListeners)\.tsx$/,
+  /[\\/]src[\\/]app[\\/](MainLayout|SignedInRoutes|SessionListeners)\.tsx$/,
   // The toast host, loaded right after the first screen.
   /[\\/]node_modules[\\/]react-hot-toast[\\/]/,
 ];

@@ -32,7 +32,7 @@ function signIn(user: User | null) {
 // The signed-in tree loads lazily; loading it once up front keeps a slow first
 // import from outlasting the waits below.
 beforeAll(async () => {
-  await import('./MainLayout');
+  await Promise.all([import('./MainLayout'), import('./SignedInRoutes')]);
 });
 
 beforeEach(() => {

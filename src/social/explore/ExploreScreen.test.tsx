@@ -86,6 +86,8 @@ describe('ExploreScreen', () => {
     await waitFor(() => expect(tiles()).toHaveLength(1));
     expect(tiles()[0]).toHaveTextContent('م'.repeat(60));
     expect(tiles()[0].textContent).not.toContain('م'.repeat(61));
+    // What the tile shows is part of its name, for screen readers and voice control.
+    expect(tiles()[0].getAttribute('aria-label')).toContain('م'.repeat(60));
   });
 });
 

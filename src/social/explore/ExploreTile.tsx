@@ -45,10 +45,13 @@ export interface ExploreTileProps {
 export const ExploreTile = memo(function ExploreTile({ post, large }: ExploreTileProps) {
   const item = firstMedia(post);
   const video = item !== null && isVideoItem(item);
+  const counts = `${exploreTexts.openPost} ${formatCount(post.likes_count)} ${exploreTexts.likes}، ${formatCount(post.comments_count)} ${exploreTexts.comments}`;
+  // A text post's tile shows its words, so its name carries them too.
+  const label = item ? counts : `${textExcerpt(post.content, TILE_TEXT_LENGTH)}، ${counts}`;
   return (
     <Link
       to={pathTo.explorePost(post.id)}
-      aria-label={`${exploreTexts.openPost} ${formatCount(post.likes_count)} ${exploreTexts.likes}، ${formatCount(post.comments_count)} ${exploreTexts.comments}`}
+      aria-label={label}
       className={`group relative block h-full w-full overflow-hidden bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800 ${large ? 'col-span-3 row-span-2' : ''}`}
       data-testid="explore-tile"
       data-large={large ? 'true' : undefined}
