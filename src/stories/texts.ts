@@ -9,8 +9,6 @@ export const cameraTexts = {
   switchCamera: 'تغییر دوربین',
   close: 'بستن دوربین',
   discard: 'حذف و گرفتن دوباره',
-  capturedTitle: 'پیش‌نمایش',
-  confirm: 'استفاده',
 } as const;
 
 export const editorTexts = {

@@ -2,13 +2,14 @@ import { useRef, useState, type ChangeEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { useDropzone } from 'react-dropzone';
 import toast from 'react-hot-toast';
-import { ArrowRight, Globe, ImagePlus, Lock, X } from 'lucide-react';
+import { ArrowRight, Globe, Lock, X } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
 import { checkMediaSize } from '../upload/mediaSize';
 import { usePostUploadStore } from '../upload/postUploadStore';
+import { MediaPickerButton } from './MediaPickerButton';
 import { MediaPreviewTile } from './MediaPreviewTile';
-import { buildNewPostBody, deviceStills, MAX_POST_MEDIA, mergePickedFiles, POST_MEDIA_ACCEPT, privacyFor, type VideoStills } from './postForm';
+import { buildNewPostBody, deviceStills, MAX_POST_MEDIA, mergePickedFiles, privacyFor, type VideoStills } from './postForm';
 import { composerTexts } from './texts';
 
 /** Where the composer leaves to: the feed, which draws the upload banner. */
@@ -35,7 +36,6 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
   const [files, setFiles] = useState<Picked[]>([]);
   const [submitting, setSubmitting] = useState(false);
   const nextKey = useRef(0);
-  const pickerRef = useRef<HTMLInputElement>(null);
   const privacy = privacyFor(user);
   const isEmpty = text.trim() === '' && files.length === 0;
 
@@ -133,24 +133,7 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
           </ul>
         )}
 
-        <button
-          type="button"
-          onClick={() => pickerRef.current?.click()}
-          className="mt-3 flex w-full items-center gap-2 rounded-xl border border-dashed border-slate-300 px-3 py-3 text-sm text-slate-700 hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:text-slate-200 dark:hover:bg-slate-900"
-        >
-          <ImagePlus size={18} className="text-brand-600" aria-hidden />
-          {composerTexts.pickMedia}
-        </button>
-        <input
-          ref={pickerRef}
-          type="file"
-          multiple
-          accept={POST_MEDIA_ACCEPT}
-          onChange={handlePicked}
-          className="hidden"
-          aria-label={composerTexts.pickMedia}
-          data-testid="post-media-picker"
-        />
+        <MediaPickerButton label={composerTexts.pickMedia} onPicked={handlePicked} testId="post-media-picker" className="mt-3" />
 
         <p className="mt-4 flex items-center gap-2 text-sm text-slate-600 dark:text-slate-300">
           {privacy === 'public' ? <Globe size={16} aria-hidden /> : <Lock size={16} aria-hidden />}

@@ -2,7 +2,7 @@ import { useRef, useState, type ChangeEvent } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
-import { ArrowRight, ImagePlus, Play, Trash2, TriangleAlert, X } from 'lucide-react';
+import { ArrowRight, Play, Trash2, TriangleAlert, X } from 'lucide-react';
 import { apiPath, endpoints } from '../../core/api/endpoints';
 import { apiClient, errorMessage } from '../../core/http/apiClient';
 import { parseRouteId } from '../../core/paths';
@@ -12,7 +12,8 @@ import { safeUrl } from '../../core/ui/safeUrl';
 import { deletePost, postQuery } from '../api';
 import { AFTER_PUBLISH_PATH } from '../composer/PostComposerScreen';
 import { MediaPreviewTile } from '../composer/MediaPreviewTile';
-import { deviceStills, POST_MEDIA_ACCEPT, type VideoStills } from '../composer/postForm';
+import { MediaPickerButton } from '../composer/MediaPickerButton';
+import { deviceStills, type VideoStills } from '../composer/postForm';
 import { composerTexts } from '../composer/texts';
 import { checkMediaSize } from '../upload/mediaSize';
 import type { Post } from '../types';
@@ -76,7 +77,6 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
   const nextKey = useRef(0);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const pickerRef = useRef<HTMLInputElement>(null);
   const kept = keptMedia(post, state);
   const total = mediaTotal(post, state);
   const update = (change: Partial<EditState>) => setState((current) => ({ ...current, ...change }));
@@ -203,26 +203,7 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
           </ul>
         )}
 
-        {total < 10 && (
-          <button
-            type="button"
-            onClick={() => pickerRef.current?.click()}
-            className="flex w-full items-center gap-2 rounded-xl border border-dashed border-slate-300 px-3 py-3 text-sm text-slate-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:text-slate-200"
-          >
-            <ImagePlus size={18} className="text-brand-600" aria-hidden />
-            {editTexts.addMedia}
-          </button>
-        )}
-        <input
-          ref={pickerRef}
-          type="file"
-          multiple
-          accept={POST_MEDIA_ACCEPT}
-          onChange={handlePicked}
-          className="hidden"
-          aria-label={editTexts.addMedia}
-          data-testid="edit-media-picker"
-        />
+        <MediaPickerButton label={editTexts.addMedia} onPicked={handlePicked} testId="edit-media-picker" showButton={total < 10} />
 
         <textarea
           value={state.text}

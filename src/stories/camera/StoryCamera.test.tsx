@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cameraTexts as texts } from '../texts';
+import { cameraTexts as texts, editorTexts } from '../texts';
 import { formatRecordingTime } from './cameraModel';
 import { StoryCamera } from './StoryCamera';
 
@@ -127,7 +127,7 @@ describe('StoryCamera', () => {
 
     fireEvent.pointerDown(shutter());
     fireEvent.pointerUp(shutter());
-    fireEvent.click(screen.getByRole('button', { name: new RegExp(texts.confirm) }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(editorTexts.previewConfirm) }));
     expect(onConfirm).toHaveBeenCalledWith(expect.any(File));
     expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
   });

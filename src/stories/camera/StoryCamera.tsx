@@ -1,8 +1,9 @@
 // The full-screen camera of the story editor: a tap takes a photo, a hold
 // records a video with sound; the capture is shown for a retake or a confirm.
 
-import { Camera, Check, RotateCcw, Trash2, X } from 'lucide-react';
+import { Camera, RotateCcw, Trash2, X } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { PickedMediaPreview } from '../editor/NewStoryMenu';
 import type { PickedMedia } from '../types';
 import { cameraTexts as texts } from '../texts';
 import {
@@ -195,28 +196,14 @@ export function StoryCamera({ onCancel, onConfirm }: StoryCameraProps) {
 
   if (captured) {
     return (
-      <div className="fixed inset-0 z-[60] flex flex-col bg-black text-white" data-testid="story-camera-captured">
-        <div className="flex items-center justify-between p-3">
-          <button type="button" aria-label={texts.discard} onClick={discard} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
-            <Trash2 size={22} />
-          </button>
-          <h2 className="font-bold">{texts.capturedTitle}</h2>
-          <button type="button" onClick={confirm} className="flex items-center gap-1 rounded-full bg-brand-600 px-4 py-2 font-bold focus-visible:ring-2 focus-visible:ring-white">
-            <Check size={18} />
-            {texts.confirm}
-          </button>
-        </div>
-        <div className="flex min-h-0 flex-1 items-center justify-center">
-          {captured.kind === 'video' ? (
-            <video src={captured.url} controls autoPlay loop playsInline className="max-h-full max-w-full">
-              {/* The user's own fresh recording has no captions. */}
-              <track kind="captions" />
-            </video>
-          ) : (
-            <img src={captured.url} alt={texts.capturedTitle} className="max-h-full max-w-full object-contain" />
-          )}
-        </div>
-      </div>
+      <PickedMediaPreview
+        media={captured}
+        onCancel={discard}
+        onConfirm={confirm}
+        cancelLabel={texts.discard}
+        cancelIcon={<Trash2 size={22} />}
+        testId="story-camera-captured"
+      />
     );
   }
 

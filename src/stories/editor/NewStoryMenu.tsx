@@ -58,14 +58,26 @@ export interface PickedMediaPreviewProps {
   media: PickedMedia;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The camera's capture discards with a bin; a gallery file cancels with a cross. */
+  cancelLabel?: string;
+  cancelIcon?: ReactNode;
+  testId?: string;
 }
 
-export function PickedMediaPreview({ media, onCancel, onConfirm }: PickedMediaPreviewProps) {
+/** A captured or chosen file, to confirm or to give up; the camera's capture and the gallery's file look alike. */
+export function PickedMediaPreview({
+  media,
+  onCancel,
+  onConfirm,
+  cancelLabel = texts.previewCancel,
+  cancelIcon = <X size={22} />,
+  testId = 'story-media-preview',
+}: PickedMediaPreviewProps) {
   return (
-    <div className="fixed inset-0 z-[60] flex flex-col bg-black text-white" data-testid="story-media-preview">
+    <div className="fixed inset-0 z-[60] flex flex-col bg-black text-white" data-testid={testId}>
       <div className="flex items-center justify-between p-3">
-        <button type="button" aria-label={texts.previewCancel} onClick={onCancel} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
-          <X size={22} />
+        <button type="button" aria-label={cancelLabel} onClick={onCancel} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
+          {cancelIcon}
         </button>
         <h2 className="font-bold">{texts.previewTitle}</h2>
         <button type="button" onClick={onConfirm} className="flex items-center gap-1 rounded-full bg-brand-600 px-4 py-2 font-bold focus-visible:ring-2 focus-visible:ring-white">
