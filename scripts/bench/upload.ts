@@ -72,15 +72,16 @@ async function run(): Promise<void> {
     await page.route('**/bench-thumb/**', (route) => route.fulfill({ body: TINY_PNG, contentType: 'image/png' }));
     await page.route('**/api/stories', (route) => route.fulfill({ json: { stories: [] } }));
 
+    // The feed draws only the cards near the screen; the first one says the feed has its page.
     await page.goto(`${bench.base}/feed`);
-    await page.waitForSelector(`[data-testid="post-card"] >> nth=${CARDS - 1}`, { state: 'attached' });
+    await page.waitForSelector('[data-testid="post-card"]', { state: 'attached' });
     await page.goto(`${bench.base}/post/new`);
     await page.getByTestId('post-media-picker').setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(UPLOAD_BYTES, 7) });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: UPLOAD_THROUGHPUT });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     await page.getByRole('button', { name: 'انتشار' }).click();
-    await page.waitForSelector(`[data-testid="post-card"] >> nth=${CARDS - 1}`, { state: 'attached' });
+    await page.waitForSelector('[data-testid="post-card"]', { state: 'attached' });
     // Let the pictures on screen settle before watching.
     await page.waitForTimeout(1500);
     await takeLongTasks(page);
