@@ -12,19 +12,33 @@ import type { User } from '../../src/core/api/types';
 import { findChromium } from '../findChromium.mjs';
 
 export const CPU_THROTTLE = 4;
-const OTP = '1234';
 
-export interface BenchBrowser {
+/** The code every bench sign-in uses; the benches' server is started with it. */
+export const BENCH_OTP = '1234';
+
+export interface BenchSession {
+  token: string;
+  user: User;
+}
+
+/** Signs a number in through the API (a new number signs up). */
+export async function benchSignIn(base: string, phone: string): Promise<BenchSession> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${base}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  await post(endpoints.otpSend, { phone });
+  const answer = (await (await post(endpoints.otpVerify, { phone, otp: BENCH_OTP })).json()) as BenchSession;
+  return { token: answer.token, user: answer.user };
+}
+
+export interface BenchServer {
   base: string;
   app: FastifyInstance;
   browser: Browser;
-  token: string;
-  user: User;
   close: () => Promise<void>;
 }
 
-/** Builds the client into its own folder, serves it and signs in the first demo account; null without Chromium. */
-export async function startBenchBrowser(name: string, options: AppOptions = {}): Promise<BenchBrowser | null> {
+/** Builds the client into its own folder, serves it with the local back end and opens Chromium; null without Chromium. */
+export async function serveBench(name: string, options: AppOptions = {}): Promise<BenchServer | null> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log(`${name}: skipped — no Chromium (set CHROME_PATH or put chromium on PATH)`);
@@ -33,27 +47,30 @@ export async function startBenchBrowser(name: string, options: AppOptions = {}):
   const outDir = resolve(`dist-bench-${name}`);
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error(`${name}: build failed`);
-  const app = await createApp({ distDir: outDir, otpCode: OTP, log: () => undefined, ...options });
+  const app = await createApp({ distDir: outDir, otpCode: BENCH_OTP, log: () => undefined, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
-  const post = (path: string, body: unknown) =>
-    fetch(`${base}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  await post(endpoints.otpSend, { phone: '09120000001' });
-  const answer = (await (await post(endpoints.otpVerify, { phone: '09120000001', otp: OTP })).json()) as { token: string; user: User };
   return {
     base,
     app,
     browser,
-    token: answer.token,
-    user: answer.user,
     close: async () => {
       await browser.close();
       await app.close();
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+export type BenchBrowser = BenchServer & BenchSession;
+
+/** A served client with the first demo account signed in; null without Chromium. */
+export async function startBenchBrowser(name: string, options: AppOptions = {}): Promise<BenchBrowser | null> {
+  const served = await serveBench(name, options);
+  if (!served) return null;
+  return { ...served, ...(await benchSignIn(served.base, '09120000001')) };
 }
 
 /** A phone-sized page signed in as the bench account, logging every main-thread task over 50 ms. */

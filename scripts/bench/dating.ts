@@ -4,22 +4,17 @@
 // longest main-thread task (goal: none over 50 ms) and the most cards that
 // held content at once (only the front card and two on each side should).
 
-import { spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { createApp } from '../../server/app';
+import { writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { User } from '../../src/core/api/types';
-import { findChromium } from '../findChromium.mjs';
+import { BENCH_OTP, serveBench, CPU_THROTTLE } from './browserBench';
 import { median, type BenchSection } from './report';
 
-const CPU_THROTTLE = 4;
 const CARDS = 60;
 const LOAD_REPEATS = 5;
 /** Each page of the feed is held back this long, so pages arrive during the drags. */
 const FEED_DELAY_MS = 250;
-const OTP = '1234';
 
 /** Counts drawn cards and long tasks from the first script on. Kept as text: the runner rewrites named functions. */
 const WATCH = `
@@ -57,7 +52,7 @@ async function api(base: string, path: string, method: string, body: unknown, to
 async function freshAccount(base: string): Promise<{ token: string; user: User }> {
   const phone = `0936${String(Date.now()).slice(-7)}`;
   await api(base, endpoints.otpSend, 'POST', { phone });
-  const { token } = await api(base, endpoints.otpVerify, 'POST', { phone, otp: OTP });
+  const { token } = await api(base, endpoints.otpVerify, 'POST', { phone, otp: BENCH_OTP });
   await api(base, endpoints.profileComplete, 'PATCH', { name: 'سنجش' }, token);
   const { user } = await api(base, endpoints.profileUpdate, 'PATCH', { province: 'تهران', city: 'تهران', date_of_birth: '1995-01-01', gender: 'male' }, token);
   return { token, user };
@@ -84,20 +79,9 @@ async function dragOnce(page: Page, steps: number): Promise<void> {
 }
 
 async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('dating: skipped — no Chromium (set CHROME_PATH or put chromium on PATH)');
-    return;
-  }
-  const outDir = resolve('dist-bench-dating');
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('dating: build failed');
-
-  const app = await createApp({ distDir: outDir, otpCode: OTP, log: () => undefined });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  const served = await serveBench('dating');
+  if (!served) return;
+  const { base, browser } = served;
 
   try {
     const session = await freshAccount(base);
@@ -165,9 +149,7 @@ async function run(): Promise<void> {
     if (slowCards.length) console.log(`  drags with a long task: ${slowCards.join(', ')}`);
     console.log(`  most cards with content at once: ${mostCards} (the front card and two on each side: 5)`);
   } finally {
-    await browser.close();
-    await app.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

@@ -5,27 +5,22 @@
 // taps on one card, counting the like requests in flight at once.
 // Goals: first card under 400 ms, no task over 50 ms, never two likes in flight.
 
-import { spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { createApp } from '../../server/app';
+import { writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { Paginated, User } from '../../src/core/api/types';
 import type { MediaItem, Post } from '../../src/social/types';
-import { findChromium } from '../findChromium.mjs';
+import { benchSignIn, serveBench, CPU_THROTTLE } from './browserBench';
 import { median, type BenchSection } from './report';
 
 const POSTS = 300;
 const PAGE_SIZE = 10;
-const CPU_THROTTLE = 4;
 const TAP_REPEATS = 9;
 const LIKE_TAPS = 20;
 /** How long the like answer is held back, so fast taps meet a request on its way. */
 const LIKE_DELAY_MS = 120;
 const SCROLL_STEP_PX = 700;
 const SCROLL_INTERVAL_MS = 60;
-const OTP = '1234';
 const FIRST_ID = 500_000;
 /**
  * Photographs of a real feed are JPEG or PNG, which the browser decodes off
@@ -67,14 +62,6 @@ function mixedPosts(author: User): Post[] {
       hashtags: ['سفر', 'کیلاو'],
     };
   });
-}
-
-async function signIn(base: string, phone: string): Promise<{ token: string; user: User }> {
-  const post = (path: string, body: unknown) =>
-    fetch(base + '/api' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  await post(endpoints.otpSend, { phone });
-  const answer = await (await post(endpoints.otpVerify, { phone, otp: OTP })).json();
-  return { token: answer.token, user: answer.user };
 }
 
 declare function firstCardDrawn(): Promise<number>;
@@ -131,24 +118,13 @@ const SCROLL_ALL = `(async ({ total, step, interval }) => {
 })`;
 
 async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('feed: skipped — no Chromium (set CHROME_PATH or put chromium on PATH)');
-    return;
-  }
-  const outDir = resolve('dist-bench-feed');
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('feed: build failed');
-
-  const app = await createApp({ distDir: outDir, otpCode: OTP, log: () => undefined });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  const served = await serveBench('feed');
+  if (!served) return;
+  const { base, browser } = served;
 
   try {
-    const sara = await signIn(base, '09120000001');
-    const ali = await signIn(base, '09120000002');
+    const sara = await benchSignIn(base, '09120000001');
+    const ali = await benchSignIn(base, '09120000002');
     const posts = mixedPosts(ali.user);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     await context.addInitScript(LONG_TASKS);
@@ -241,9 +217,7 @@ async function run(): Promise<void> {
     console.log(`${LIKE_TAPS} fast like taps on one card (answers held ${LIKE_DELAY_MS} ms):`);
     console.log(`  ${likeRequests} like requests, at most ${mostInFlight} in flight at once for the post (goal: never two)`);
   } finally {
-    await browser.close();
-    await app.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

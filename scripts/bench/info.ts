@@ -5,30 +5,15 @@
 // main-thread task while the media screen is scrolled to its end.
 // Goals: member list within 400 ms; no task over 50 ms while scrolling.
 
-import { spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { createApp } from '../../server/app';
-import { endpoints } from '../../src/core/api/endpoints';
-import type { User } from '../../src/core/api/types';
-import { findChromium } from '../findChromium.mjs';
+import { writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { benchSignIn, serveBench, CPU_THROTTLE } from './browserBench';
 import { median, type BenchSection } from './report';
 
 const MEMBERS = 1000;
 const MEDIA = 600;
-const CPU_THROTTLE = 4;
 const REPEATS = 5;
-const OTP = '1234';
 const OWNER_PHONE = '09120000001';
-
-async function signIn(base: string, phone: string): Promise<{ token: string; user: User }> {
-  const post = (path: string, body: unknown) =>
-    fetch(base + '/api' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  await post(endpoints.otpSend, { phone });
-  const answer = await (await post(endpoints.otpVerify, { phone, otp: OTP })).json();
-  return { token: answer.token, user: answer.user };
-}
 
 /**
  * Resolves with the time of the frame after the first member rows appear.
@@ -67,23 +52,12 @@ async function openInfoFromRoom(page: Page, base: string, id: number): Promise<n
 }
 
 async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('info: skipped — no Chromium (set CHROME_PATH or put chromium on PATH)');
-    return;
-  }
-  const outDir = resolve('dist-bench-info');
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('info: build failed');
-
-  const app = await createApp({ distDir: outDir, otpCode: OTP, log: () => undefined });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  const served = await serveBench('info');
+  if (!served) return;
+  const { base, app, browser } = served;
 
   try {
-    const owner = await signIn(base, OWNER_PHONE);
+    const owner = await benchSignIn(base, OWNER_PHONE);
     const { store } = app;
     const group = store.chat.createConversation({ type: 'group', name: 'گروه بزرگ', created_by: owner.user.id });
     store.chat.addMember(group, owner.user.id, 'owner');
@@ -167,9 +141,7 @@ async function run(): Promise<void> {
         : '  no main-thread task over 50 ms (goal: none)',
     );
   } finally {
-    await browser.close();
-    await app.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

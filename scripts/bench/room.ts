@@ -3,29 +3,19 @@
 // of mixed types, then the longest main-thread task while 200 realtime
 // messages arrive at 20 per second. Goals: open under 300 ms, no task over 50 ms.
 
-import { spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { createApp } from '../../server/app';
+import { writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { apiPath, endpoints } from '../../src/core/api/endpoints';
 import type { Message, Conversation } from '../../src/chat/types';
 import type { User } from '../../src/core/api/types';
-import { findChromium } from '../findChromium.mjs';
+import { benchSignIn, serveBench, CPU_THROTTLE } from './browserBench';
 import { median, type BenchSection } from './report';
 
 const ROOM_SIZE = 2000;
 const BURST = 200;
 const BURST_INTERVAL_MS = 50;
-const CPU_THROTTLE = 4;
 const OPEN_REPEATS = 9;
-const OTP = '1234';
 const FIRST_ID = 1_000_000;
-
-interface Session {
-  token: string;
-  user: User;
-}
 
 function mixedMessages(conversationId: number, a: User, b: User): Message[] {
   const start = Date.now() - ROOM_SIZE * 60_000;
@@ -68,13 +58,6 @@ function mixedMessages(conversationId: number, a: User, b: User): Message[] {
   });
 }
 
-async function signIn(base: string, phone: string): Promise<Session> {
-  const post = (path: string, body: unknown) =>
-    fetch(base + '/api' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  await post(endpoints.otpSend, { phone });
-  const answer = await (await post(endpoints.otpVerify, { phone, otp: OTP })).json();
-  return { token: answer.token, user: answer.user };
-}
 
 /** A full page load of the room: navigation start → the newest bubble on screen. */
 async function loadRoom(page: Page, base: string, conversationId: number, lastId: number): Promise<number> {
@@ -126,24 +109,13 @@ async function backToList(page: Page): Promise<void> {
 }
 
 async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('room: skipped — no Chromium (set CHROME_PATH or put chromium on PATH)');
-    return;
-  }
-  const outDir = resolve('dist-bench');
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('room: build failed');
-
-  const app = await createApp({ distDir: outDir, otpCode: OTP, log: () => undefined });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  const served = await serveBench('room');
+  if (!served) return;
+  const { base, browser } = served;
 
   try {
-    const alice = await signIn(base, '09120000001');
-    const bob = await signIn(base, '09120000002');
+    const alice = await benchSignIn(base, '09120000001');
+    const bob = await benchSignIn(base, '09120000002');
     const list = await (
       await fetch(base + '/api' + endpoints.conversations, { headers: { Authorization: `Bearer ${alice.token}` } })
     ).json();
@@ -233,9 +205,7 @@ async function run(): Promise<void> {
         : '  no main-thread task over 50 ms (goal: none)',
     );
   } finally {
-    await browser.close();
-    await app.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

@@ -8,21 +8,11 @@
 
 import type { Page } from '@playwright/test';
 import { endpoints } from '../../src/core/api/endpoints';
-import type { User } from '../../src/core/api/types';
-import { benchPage, CPU_THROTTLE, describeLongTasks, startBenchBrowser, takeLongTasks } from './browserBench';
+import { benchPage, benchSignIn, CPU_THROTTLE, describeLongTasks, startBenchBrowser, takeLongTasks } from './browserBench';
 import { median, type BenchSection } from './report';
 
 const REPEATS = 9;
 const OVERLAYS = 8;
-const OTP = '1234';
-
-async function signIn(base: string, phone: string): Promise<{ token: string; user: User }> {
-  const post = (path: string, body: unknown) =>
-    fetch(base + '/api' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  await post(endpoints.otpSend, { phone });
-  const answer = await (await post(endpoints.otpVerify, { phone, otp: OTP })).json();
-  return { token: answer.token, user: answer.user };
-}
 
 /** Installed in every page: the time the story upload starts, read from the HTTP client's request. */
 const UPLOAD_WATCH = `
@@ -103,7 +93,7 @@ async function run(): Promise<void> {
     for (let i = 0; i < REPEATS; i++) photos.push(await photoRound(page, base));
 
     // Five text stories of a fresh account, played through by their owner.
-    const owner = await signIn(base, '09359990001');
+    const owner = await benchSignIn(base, '09359990001');
     const ownerHeaders = { Authorization: `Bearer ${owner.token}`, 'Content-Type': 'application/json' };
     await fetch(base + '/api' + endpoints.profileComplete, { method: 'PATCH', headers: ownerHeaders, body: JSON.stringify({ name: 'بنچ' }) });
     const details = { province: 'تهران', city: 'تهران', date_of_birth: '1990-01-01', gender: 'male' };
