@@ -63,6 +63,11 @@ interface Chosen {
   url: string;
 }
 
+/** Releases an object address once it is no longer shown. */
+function useObjectAddress(url: string | undefined): void {
+  useEffect(() => (url ? () => URL.revokeObjectURL(url) : undefined), [url]);
+}
+
 export function StoryEditorScreen() {
   const navigate = useNavigate();
   const queryClient = useQueryClient();
@@ -91,22 +96,17 @@ export function StoryEditorScreen() {
   /** Set once a press travels: the click that ends a drag neither selects nor opens anything. */
   const draggedRef = useRef(false);
   const timersRef = useRef<number[]>([]);
-  const addressesRef = useRef<{ photo: string | null; video: string | null; preview: string | null }>({ photo: null, video: null, preview: null });
 
   const clearTimers = () => {
     timersRef.current.forEach((timer) => window.clearTimeout(timer));
     timersRef.current = [];
   };
 
-  // Object addresses are released when replaced (below) and when the editor closes.
-  useEffect(
-    () => () => {
-      clearTimers();
-      const { photo: p, video: v, preview: pr } = addressesRef.current;
-      for (const url of [p, v, pr]) if (url) URL.revokeObjectURL(url);
-    },
-    [],
-  );
+  useEffect(() => clearTimers, []);
+  // Each object address is released when it is replaced and when the editor closes.
+  useObjectAddress(photo?.url);
+  useObjectAddress(video?.url);
+  useObjectAddress(preview?.url);
 
   // The text box is ready to type in as soon as the editor shows a text story.
   const showsEditor = !menuOpen && !cameraOpen && preview === null;
@@ -117,39 +117,27 @@ export function StoryEditorScreen() {
   const applyPickedMedia = (file: File) => {
     if (!checkMediaSize(file)) return;
     const url = URL.createObjectURL(file);
-    const addresses = addressesRef.current;
-    if (addresses.photo) URL.revokeObjectURL(addresses.photo);
-    if (addresses.video) URL.revokeObjectURL(addresses.video);
     if (isVideo(file)) {
       setMode('video');
       setVideo({ file, url });
       setPhoto(null);
-      addressesRef.current = { ...addresses, video: url, photo: null };
     } else {
       setMode('photo');
       setPhoto({ file, url });
       setVideo(null);
-      addressesRef.current = { ...addresses, photo: url, video: null };
     }
     setMenuOpen(false);
     setCameraOpen(false);
     closePreview();
   };
 
-  const closePreview = () => {
-    const url = addressesRef.current.preview;
-    if (url) URL.revokeObjectURL(url);
-    addressesRef.current = { ...addressesRef.current, preview: null };
-    setPreview(null);
-  };
+  const closePreview = () => setPreview(null);
 
   const handleGalleryInput = (event: React.ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     event.target.value = '';
     if (!file) return;
     const url = URL.createObjectURL(file);
-    if (addressesRef.current.preview) URL.revokeObjectURL(addressesRef.current.preview);
-    addressesRef.current = { ...addressesRef.current, preview: url };
     setPreview({ file, url, kind: isVideo(file) ? 'video' : 'image' });
   };
 
