@@ -26,6 +26,8 @@ export const texts = {
   usernameFormat: 'نام کاربری فقط می‌تواند حروف انگلیسی، عدد و _ داشته باشد.',
   usernameLength: 'نام کاربری باید بین ۳ تا ۳۲ کاراکتر باشد.',
   usernameTaken: 'این نام کاربری قبلاً انتخاب شده است.',
+  usernameDigitsOnly: 'نام کاربری نمی‌تواند فقط از عدد باشد.',
+  usernameReserved: 'این نام کاربری قابل انتخاب نیست.',
   bioTooLong: 'بیوگرافی حداکثر ۲۰۰ کاراکتر است.',
   provinceUnknown: 'استان انتخاب‌شده معتبر نیست.',
   cityNotInProvince: 'شهر انتخاب‌شده در این استان نیست.',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
+import { usernameCases } from '../../src/test/usernameCases';
 import { texts } from '../texts';
 import { api, bearer, signIn, testApp, type TestApp } from '../testing';
 
@@ -113,5 +114,38 @@ describe('profile update', () => {
   it('needs a session', async () => {
     const answer = await t.app.inject({ method: 'PATCH', url: api(endpoints.profileUpdate), payload: { bio: 'x' } });
     expect(answer.statusCode).toBe(401);
+  });
+});
+
+// A user name is also a profile address: one the address would read as an id
+// or as another screen is refused on both routes that set it.
+describe.each([
+  { route: 'profile completion', template: endpoints.profileComplete, extra: { name: 'نگار' } },
+  { route: 'profile update', template: endpoints.profileUpdate, extra: {} },
+])('user names on $route', ({ template, extra }) => {
+  const refusals = { digits: texts.usernameDigitsOnly, route: texts.usernameReserved };
+
+  it.each(usernameCases)('$name: refused as $refused', async ({ name, refused }) => {
+    const answer = await patch(template, { ...extra, username: name });
+    if (refused === null) {
+      expect(answer.statusCode).toBe(200);
+      expect((await me()).username).toBe(name);
+    } else {
+      expect(answer.statusCode).toBe(422);
+      expect(answer.json().errors.username).toEqual([refusals[refused]]);
+      expect((await me()).username).toBeNull();
+    }
+  });
+});
+
+describe('a profile address of digits', () => {
+  it('is an id and only an id, even when an older account holds those digits as its name', async () => {
+    const self = t.app.store.users.get((await me()).id)!;
+    self.username = '007';
+    const byDigits = (digits: string) => t.app.inject({ url: api(endpoints.user, { username: digits }), headers: bearer(token) });
+    expect((await byDigits('007')).json().user.id).toBe(7);
+    t.app.store.users.delete(7);
+    expect((await byDigits('007')).statusCode).toBe(404);
+    expect((await byDigits(String(self.id))).json().user.username).toBe('007');
   });
 });

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { Gender, MessagePermission, PrivacyAudience, UserAnswer } from '../../src/core/api/types';
+import { reservedUsernameKind } from '../../src/core/paths';
 import { requireUser } from '../auth';
 import { bodyRecord, FieldErrorCollector } from '../errors';
 import { findProvinceByName, provinceHasCity } from '../geo';
@@ -41,6 +42,9 @@ function readUsername(value: unknown, self: UserRecord, store: Store, errors: Fi
   if (typeof value !== 'string') return void errors.add('username', texts.mustBeText);
   if (!USERNAME.test(value)) return void errors.add('username', texts.usernameFormat);
   if (value.length < 3 || value.length > 32) return void errors.add('username', texts.usernameLength);
+  // The profile address takes digits as an id and its fixed segments as screens.
+  const reserved = reservedUsernameKind(value);
+  if (reserved !== null) return void errors.add('username', reserved === 'digits' ? texts.usernameDigitsOnly : texts.usernameReserved);
   const owner = store.findUserByUsername(value);
   if (owner && owner.id !== self.id) return void errors.add('username', texts.usernameTaken);
   return value;

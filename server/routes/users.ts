@@ -31,10 +31,15 @@ export type ProfileAnswer = User & {
   is_online: boolean;
 };
 
+/**
+ * All digits is an id and nothing else: no user name may be all digits, and
+ * an older account that holds one is linked by its id, so the answer never
+ * depends on whether some other account has that number.
+ */
 export function findByIdentifier(store: Store, identifier: string): UserRecord | undefined {
   if (!IDENTIFIER.test(identifier)) return undefined;
   const id = readId(identifier);
-  return (id !== null ? store.users.get(id) : undefined) ?? store.findUserByUsername(identifier);
+  return id !== null ? store.users.get(id) : store.findUserByUsername(identifier);
 }
 
 /** Why a direct chat would be refused before any request: the same rules as opening one. */

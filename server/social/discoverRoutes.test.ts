@@ -117,6 +117,14 @@ describe('search', () => {
     expect((await search(stranger, 'علی رضایی')).json<SearchAnswer>().results).toEqual([]);
   });
 
+  it("tells whether the caller is in each group and channel, so a member's own private group opens as its room", async () => {
+    const own = (await search(sara, 'دوستان دانشگاه')).json<SearchAnswer>().results;
+    expect(own).toEqual([expect.objectContaining({ kind: 'group', username: null, is_member: true })]);
+    const outside = (await search(stranger, 'کیلاو')).json<SearchAnswer>().results.filter((hit) => hit.kind !== 'user' && hit.kind !== 'hashtag');
+    expect(outside.length).toBeGreaterThan(0);
+    for (const hit of outside) expect(hit).toMatchObject({ is_member: false, username: expect.any(String) });
+  });
+
   it('answers 30 results at most', async () => {
     for (let i = 0; i < 40; i++) addPost(t.app.store.findUserByPhone(exploreSeedPhone(0))!.id, { content: `#انبوه${i}` });
     expect((await search(ali, 'انبوه')).json<SearchAnswer>().results).toHaveLength(30);

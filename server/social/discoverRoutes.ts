@@ -57,6 +57,7 @@ function search(store: Store, viewer: UserRecord, q: string): SearchHitRecord[] 
       avatar: conversation.avatar,
       is_verified: false,
       members_count: conversation.members.size,
+      is_member: conversation.members.has(viewer.id),
     });
   }
 

@@ -46,9 +46,12 @@ export const pathTo = {
   following: (id: number | string) => `/profile/${id}/following`,
   /** A profile by id (notification actors, follow lists). */
   profileById: (id: number | string) => `/profile/${id}`,
-  /** A person's profile: the user name, or the id when there is none. */
+  /**
+   * A person's profile: the user name, or the id when there is none or when
+   * the profile route would not read it as a name (an older account's).
+   */
   profileOf: (user: { id: number | string; username?: string | null }) =>
-    `/profile/${user.username ? encodeURIComponent(user.username) : user.id}`,
+    `/profile/${user.username && !isReservedUsername(user.username) ? encodeURIComponent(user.username) : user.id}`,
 } as const;
 
 /** Route table paths relative to "/", for the children of the signed-in tree. */
@@ -87,6 +90,34 @@ export const routes = {
   privacy: 'settings/privacy',
   notificationPreferences: 'settings/notifications',
 } as const;
+
+/**
+ * The fixed segments the route table puts beside `profile/:username` (today
+ * "edit"). Read from the table itself, so a new screen under the profile path
+ * takes its segment away from user names without anyone listing it here.
+ */
+export const PROFILE_FIXED_SEGMENTS: readonly string[] = Object.values(routes).flatMap((route) => {
+  const rest = route.startsWith(`${routes.profile}/`) ? route.slice(routes.profile.length + 1) : null;
+  return rest !== null && rest !== '' && !rest.includes('/') && !rest.startsWith(':') ? [rest.toLowerCase()] : [];
+});
+
+/** Why a user name cannot be a profile address: `digits` (read as an id) or `route` (a fixed segment). */
+export type ReservedUsernameKind = 'digits' | 'route';
+
+/**
+ * A user name the profile route would not open as that person: all digits
+ * (the back end reads those as an id) or a fixed segment in any letter case
+ * (the router matches paths without regard to case). Client and back end
+ * refuse such names; links to older accounts that hold one go by id.
+ */
+export function reservedUsernameKind(username: string): ReservedUsernameKind | null {
+  if (/^[0-9]+$/.test(username)) return 'digits';
+  return PROFILE_FIXED_SEGMENTS.includes(username.toLowerCase()) ? 'route' : null;
+}
+
+export function isReservedUsername(username: string): boolean {
+  return reservedUsernameKind(username) !== null;
+}
 
 /** The main screens: there the native back button hands the press to the shell. */
 export const ROOT_PATHS = ['/', paths.chats, paths.feed, paths.profile, paths.landing, paths.notifications] as const;

@@ -531,6 +531,13 @@ describe('MessageBubble taps inside the content', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('a mention of an older account whose name the profile route cannot open goes by id', async () => {
+    server.use(http.get(api('/users/Edit'), () => HttpResponse.json({ user: { ...sara, id: 45, username: 'Edit' } })));
+    const { row } = renderBubble({ message: message({ content: 'سلام @Edit' }) });
+    fireEvent.click(within(row).getByRole('button', { name: '@Edit' }));
+    await waitFor(() => expect(location()).toBe('/profile/45'));
+  });
+
   it('a picture opens the viewer, which any tap or the close button closes', () => {
     const { row } = renderBubble({ message: message({ type: 'image', content: null, media: [{ url: 'https://cdn.example/a.jpg' }] }) });
     fireEvent.click(within(row).getByRole('img', { name: texts.imageAlt }));

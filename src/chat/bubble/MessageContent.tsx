@@ -39,11 +39,13 @@ function Caption({ message }: { message: Message }) {
 
 function TextContent({ content }: { content: string | null }) {
   const navigate = useNavigate();
-  // Mentions name people who may not exist; only a found account opens a profile.
+  // Mentions name people who may not exist; only a found account opens a
+  // profile, by the address its record gives (an older account's name that
+  // the profile route cannot open goes by id).
   const onMention = useCallback(
     (name: string) => {
       fetchUserByUsername(name).then(
-        () => navigate(pathTo.profileOf({ id: name, username: name })),
+        (user) => navigate(pathTo.profileOf(user)),
         () => toast.error(texts.mentionNotFound),
       );
     },

@@ -1,26 +1,13 @@
 import { z } from 'zod';
-import { USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH, USERNAME_PATTERN } from '../format';
 import type { Gender } from '../api/types';
 import { completeProfileTexts as texts } from './profileTexts';
+import { usernameField } from './usernameSchema';
 
 export const GENDERS = ['male', 'female'] as const satisfies readonly Gender[];
 
-// A failing user name carries no text of its own: the rule list under the
-// field turns to the warning colour instead. (zod replaces a plain '' with
-// its default text, so the empty message is returned from a function.)
-const silent = { error: () => ({ message: '' }) };
-
-const username = z
-  .string()
-  .min(USERNAME_MIN_LENGTH, silent)
-  .max(USERNAME_MAX_LENGTH, silent)
-  .regex(USERNAME_PATTERN, silent)
-  .or(z.literal(''))
-  .optional();
-
 export const completeProfileSchema = z.object({
   name: z.string().min(2, texts.nameTooShort).max(50, texts.nameTooLong),
-  username,
+  username: usernameField.optional(),
   gender: z.enum(GENDERS, { error: texts.genderRequired }),
 });
 

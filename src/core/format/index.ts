@@ -16,5 +16,6 @@ export {
   USERNAME_MAX_LENGTH,
   normalizeUsernameInput,
   isUsernameInvalid,
+  reservedUsernameMessage,
 } from './username';
 export { relativeTimeTexts } from './texts';

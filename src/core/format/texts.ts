@@ -14,3 +14,9 @@ export const usernameRuleTexts = [
   'بین ۳ تا ۳۲ کاراکتر',
   'نباید پیش‌تر توسط کاربر دیگری انتخاب شده باشد',
 ] as const;
+
+/** Why a user name that keeps the rules above still cannot be taken. */
+export const reservedUsernameTexts = {
+  digits: 'نام کاربری نمی‌تواند فقط از عدد باشد',
+  route: 'این نام کاربری قابل انتخاب نیست',
+} as const;

@@ -1,4 +1,5 @@
-import { usernameRuleTexts } from './texts';
+import { reservedUsernameKind } from '../paths';
+import { reservedUsernameTexts, usernameRuleTexts } from './texts';
 
 /** Latin letters, ASCII digits and the underscore; the length is checked apart. */
 export const USERNAME_PATTERN = /^[a-zA-Z0-9_]+$/;
@@ -19,4 +20,13 @@ export function isUsernameInvalid(text: string | null | undefined): boolean {
   const name = (text ?? '').trim();
   if (name === '') return false;
   return name.length < USERNAME_MIN_LENGTH || name.length > USERNAME_MAX_LENGTH || !USERNAME_PATTERN.test(name);
+}
+
+/**
+ * The message for a name that keeps the rules yet could not be opened as a
+ * profile (all digits, or a fixed segment of the profile paths); null otherwise.
+ */
+export function reservedUsernameMessage(text: string): string | null {
+  const kind = reservedUsernameKind(text);
+  return kind === null ? null : reservedUsernameTexts[kind];
 }

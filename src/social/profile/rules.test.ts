@@ -28,6 +28,8 @@ describe('the identifier', () => {
     { param: '12', me: { id: 1, username: 'sara' }, id: '12' },
     { param: undefined, me: { id: 1, username: 'sara' }, id: 'sara' },
     { param: undefined, me: { id: 1, username: null }, id: '1' },
+    { param: undefined, me: { id: 1, username: '007' }, id: '1' },
+    { param: undefined, me: { id: 1, username: 'Edit' }, id: '1' },
     { param: undefined, me: null, id: '' },
   ])('$param for $me → "$id"', ({ param, me, id }) => {
     expect(profileIdentifier(param, me)).toBe(id);

@@ -2,13 +2,17 @@
 // button, the message button, the grid's video tiles and the intro's cut.
 
 import type { User } from '../../core/api/types';
+import { isReservedUsername } from '../../core/paths';
 import type { MediaItem, Post } from '../types';
 import type { Profile } from './api';
 
-/** The route's user name, else the signed-in user's user name, else their id. */
+/**
+ * The route's user name, else the signed-in user's user name, else their id
+ * (also for an older account whose name the back end would read as an id).
+ */
 export function profileIdentifier(routeParam: string | undefined, me: Pick<User, 'id' | 'username'> | null): string {
   if (routeParam !== undefined) return routeParam;
-  if (me?.username) return me.username;
+  if (me?.username && !isReservedUsername(me.username)) return me.username;
   return me ? String(me.id) : '';
 }
 

@@ -45,6 +45,18 @@ describe('SearchScreen', () => {
     expect(stored()).toEqual([expect.objectContaining({ kind: 'channel', id: 8 })]);
   });
 
+  it.each([
+    ['a private group of the user', { kind: 'group', id: 9, name: 'دوستان دانشگاه', username: null, is_member: true }, '/chats/9'],
+    ['a public channel the user is in', { ...channel, is_member: true }, '/chats/8'],
+    ['a public channel the user is not in', { ...channel, is_member: false }, '/ch/kilav_news'],
+  ])('opens %s where it can be seen', async (_, hit, path) => {
+    answerSearch([hit]);
+    open();
+    fireEvent.change(box(), { target: { value: 'x' } });
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(hit.name) }));
+    expect(screen.getByTestId('location')).toHaveTextContent(path);
+  });
+
   it('draws each kind with its pill and second line', async () => {
     answerSearch([person, channel, tag, { kind: 'group', id: 9, name: 'گروه بی‌نام' }, { kind: 'alien', id: 1 }]);
     open();

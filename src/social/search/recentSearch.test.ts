@@ -12,6 +12,7 @@ const hit = (kind: SearchHit['kind'], id: number | string, extra: Partial<Search
   is_premium: false,
   posts_count: 0,
   members_count: 0,
+  is_member: false,
   ...extra,
 });
 
@@ -61,8 +62,12 @@ describe('where a hit leads', () => {
   it.each([
     [hit('user', 3, { username: 'ali_rezaei' }), '/profile/ali_rezaei'],
     [hit('user', 3), '/profile/3'],
+    [hit('user', 3, { username: '007' }), '/profile/3'],
     [hit('channel', 8, { username: 'kilav_news' }), '/ch/kilav_news'],
-    [hit('group', 8), '/ch/8'],
+    [hit('channel', 8, { username: 'kilav_news', is_member: true }), '/chats/8'],
+    [hit('group', 8, { is_member: true }), '/chats/8'],
+    [hit('group', 8, { username: 'hikers', is_member: true }), '/chats/8'],
+    [hit('group', 8), '/chats/8'],
     [hit('hashtag', 'سفر', { name: 'سفر' }), `/hashtag/${encodeURIComponent('سفر')}`],
     [hit('hashtag', '#سفر', { name: '#سفر' }), `/hashtag/${encodeURIComponent('سفر')}`],
     [hit('hashtag', 'a b#c', { name: 'a b#c' }), '/hashtag/a%20b%23c'],

@@ -57,7 +57,9 @@ export function hitPath(hit: SearchHit): string {
       return pathTo.profileOf({ id: hit.id, username: hit.username });
     case 'group':
     case 'channel':
-      return pathTo.publicChannel(hit.username ?? String(hit.id));
+      // The public page knows public names only: a member's own groups and
+      // channels, public or not, open as the room.
+      return hit.is_member || !hit.username ? pathTo.chatRoom(hit.id) : pathTo.publicChannel(hit.username);
     case 'hashtag':
       return pathTo.hashtag((hit.name ?? '').replace(/^#/, ''));
   }

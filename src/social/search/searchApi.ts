@@ -22,6 +22,7 @@ export interface SearchHit {
   is_premium: boolean;
   posts_count: number;
   members_count: number;
+  is_member: boolean;
 }
 
 /**
@@ -44,6 +45,8 @@ export function normalizeHit(value: unknown): SearchHit | null {
     is_premium: asBool(raw.is_premium),
     posts_count: asCount(raw.posts_count),
     members_count: asCount(raw.members_count),
+    // Entries kept from before the field existed read as not a member.
+    is_member: asBool(raw.is_member),
   };
 }
 

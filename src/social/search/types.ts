@@ -17,6 +17,8 @@ export interface SearchHitRecord {
   is_premium?: boolean;
   posts_count?: number;
   members_count?: number;
+  /** Groups and channels: whether the caller is a member (their room opens, not the public page). */
+  is_member?: boolean;
 }
 
 export interface SearchAnswer {

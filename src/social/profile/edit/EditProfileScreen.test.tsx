@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
+import { reservedUsernameTexts } from '../../../core/format/texts';
 import { useAuthStore } from '../../../core/session/authStore';
 import { completeUser } from '../../../test/fixtures';
 import { api, server, setupMockServer } from '../../../test/msw';
@@ -103,6 +104,21 @@ describe('EditProfileScreen', () => {
     expect(await screen.findByText('گرفته شده')).toBeInTheDocument();
     expect(screen.queryByText('دوم')).toBeNull();
     expect(screen.getByTestId('location')).toHaveTextContent(/^\/$/);
+  });
+
+  it.each([
+    ['007', reservedUsernameTexts.digits],
+    ['Edit', reservedUsernameTexts.route],
+  ])('a user name %s, which its profile address could not open, says why and is not sent', async (name, message) => {
+    backEnd();
+    renderWithProviders(<EditProfileScreen />);
+    const field = screen.getByLabelText(t.username);
+    await waitFor(() => expect(screen.getByLabelText(t.status)).toHaveValue('کوه'));
+    await userEvent.clear(field);
+    await userEvent.type(field, name);
+    await userEvent.click(screen.getByRole('button', { name: t.save }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(sent).toEqual([]);
   });
 
   it('a too-short name or a long status is not sent', async () => {

@@ -1,13 +1,9 @@
 import { z } from 'zod';
-import { USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH, USERNAME_PATTERN } from '../../../core/format/username';
-
-// A failing user name carries no text of its own: the rule list under the
-// field turns to the warning colour instead.
-const silent = { error: () => ({ message: '' }) };
+import { usernameField } from '../../../core/auth/usernameSchema';
 
 export const editProfileSchema = z.object({
   name: z.string().min(2).max(50),
-  username: z.string().min(USERNAME_MIN_LENGTH, silent).max(USERNAME_MAX_LENGTH, silent).regex(USERNAME_PATTERN, silent).or(z.literal('')),
+  username: usernameField,
   bio: z.string().max(200),
   status: z.string().max(100),
 });
