@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import { ArrowRight, Bell, ChevronLeft, Lock, LogOut, Monitor, Moon, Sun, Trash2, type LucideIcon } from 'lucide-react';
 import { storageKeys } from '../core/config';
@@ -9,6 +8,7 @@ import { sharedTexts } from '../core/texts';
 import { THEME_DARK, THEME_LIGHT, THEME_SYSTEM, type ThemePref } from '../core/theme/theme';
 import { useThemeStore } from '../core/theme/themeStore';
 import { safeUrl } from '../core/ui/safeUrl';
+import { useScreenScope } from '../core/ui/useScreenScope';
 import { deleteAccount } from './api';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { SettingsCaption } from './SettingsCaption';
@@ -41,7 +41,7 @@ function Card({ children }: { children: ReactNode }) {
 }
 
 export function SettingsScreen() {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const user = useAuthStore((state) => state.user);
   const logout = useAuthStore((state) => state.logout);
   const endLocalSession = useAuthStore((state) => state.endLocalSession);
@@ -71,7 +71,8 @@ export function SettingsScreen() {
     try {
       await deleteAccount();
       // The back end has already dropped the token: asking it to sign out would
-      // answer 401, whose reload would swallow the toast below.
+      // answer 401, whose reload would swallow the toast below. The session ends
+      // even when the user has left this screen meanwhile: the account is gone.
       endLocalSession();
       navigate(paths.login);
       toast.success(t.accountDeleted);

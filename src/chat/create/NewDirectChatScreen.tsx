@@ -1,5 +1,4 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { ArrowRight, AtSign, Search } from 'lucide-react';
@@ -7,6 +6,7 @@ import type { Id, User } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { peopleSearchQuery } from '../../core/people/api';
 import { pathTo } from '../../core/paths';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { openDirectChat } from '../api';
 import { newChatTexts as texts } from '../texts';
 import { backButtonClass } from './NewChatMenuScreen';
@@ -32,7 +32,8 @@ export function usePeopleSearch(query: string) {
 }
 
 export function NewDirectChatScreen() {
-  const navigate = useNavigate();
+  const scope = useScreenScope();
+  const navigate = scope.navigate;
   const queryClient = useQueryClient();
   const [query, setQuery] = useState('');
   const [busy, setBusy] = useState(false);
@@ -78,6 +79,8 @@ export function NewDirectChatScreen() {
     }
     void run(async () => {
       const found = findByUsername(await queryClient.fetchQuery(peopleSearchQuery(name)), name);
+      // A search that ends after the user left opens no chat.
+      if (!scope.isShown()) return;
       if (!found) {
         toast.error(texts.noUser);
         return;

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import { ArrowRight, Camera, Search, X } from 'lucide-react';
 import type { Id, User } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { pathTo } from '../../core/paths';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { createConversation, MAX_PICTURE_BYTES, PICTURE_ACCEPT, uploadConversationPicture } from '../manageApi';
 import { infoTexts, newGroupTexts as texts } from '../texts';
 import { backButtonClass } from './NewChatMenuScreen';
@@ -29,7 +29,8 @@ export function pictureFits(file: Pick<File, 'size'>): boolean {
 }
 
 export function NewGroupOrChannelScreen({ kind }: { kind: NewConversationKind }) {
-  const navigate = useNavigate();
+  const scope = useScreenScope();
+  const navigate = scope.navigate;
   const kindTexts = KIND_TEXTS[kind];
   const [name, setName] = useState('');
   const [query, setQuery] = useState('');
@@ -82,6 +83,8 @@ export function NewGroupOrChannelScreen({ kind }: { kind: NewConversationKind })
         toast.error(errorMessage(error, texts.createFailed));
         return;
       }
+      // The conversation exists now; the rest of the form went with the screen.
+      if (!scope.isShown()) return;
       if (photo) {
         try {
           await uploadConversationPicture(id, photo);

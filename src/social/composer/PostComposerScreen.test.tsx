@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import toast from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { completeUser } from '../../test/fixtures';
@@ -109,18 +110,31 @@ describe('PostComposerScreen', () => {
     expect((start.mock.calls[0][0] as FormData).getAll('media[]').map((file) => (file as File).name)).toEqual(['b.png']);
   });
 
-  it('shows the busy label while the video stills are made', async () => {
+  it('is busy and read-only while the video stills are made, and sends what it showed', async () => {
+    const user = userEvent.setup();
     let release: (poster: File | null) => void = () => undefined;
     const slow: VideoStills = {
       makeVideoThumbnail: () => new Promise((resolve) => (release = resolve)),
       extractVideoFrames: async () => [],
     };
     open(slow);
+    await user.type(screen.getByRole('textbox'), 'متن');
     pick([video('v.webm')]);
-    fireEvent.click(publishButton());
+    await user.click(publishButton());
     expect(await screen.findByRole('button', { name: composerTexts.publishing })).toBeDisabled();
+
+    await user.type(screen.getByRole('textbox'), ' بیشتر');
+    await user.click(screen.getByRole('switch'));
+    await user.upload(screen.getByTestId('post-media-picker'), image('late.png'));
+    expect(screen.getByRole('textbox')).toHaveValue('متن');
+    expect(screen.getByRole('switch')).toBeChecked();
+    expect(tiles()).toHaveLength(1);
+    expect(tiles()[0]).toBeDisabled();
+
     await act(async () => release(null));
     await waitFor(() => expect(start).toHaveBeenCalled());
+    const body = start.mock.calls[0][0] as FormData;
+    expect([body.get('content'), body.get('allow_comments'), body.getAll('media[]').length]).toEqual(['متن', '1', 1]);
   });
 
   it('a body that cannot be built shows its toast and keeps the draft', async () => {

@@ -1,10 +1,10 @@
 import { useRef, useState, type ChangeEvent } from 'react';
-import { useNavigate } from 'react-router';
 import { useDropzone } from 'react-dropzone';
 import toast from 'react-hot-toast';
 import { ArrowRight, Globe, Lock, X } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
+import { isLeftError, useScreenScope } from '../../core/ui/useScreenScope';
 import { checkMediaSize } from '../upload/mediaSize';
 import { usePostUploadStore } from '../upload/postUploadStore';
 import { MediaPickerButton } from './MediaPickerButton';
@@ -28,7 +28,7 @@ export interface PostComposerScreenProps {
 }
 
 export function PostComposerScreen({ stills = deviceStills }: PostComposerScreenProps = {}) {
-  const navigate = useNavigate();
+  const scope = useScreenScope();
   const user = useAuthStore((state) => state.user);
   const startPostUpload = usePostUploadStore((state) => state.startPostUpload);
   const [text, setText] = useState('');
@@ -51,6 +51,8 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
     multiple: true,
     noClick: true,
     noKeyboard: true,
+    // What is sent is what is shown: nothing joins a post that is being prepared.
+    disabled: submitting,
   });
 
   function handlePicked(event: ChangeEvent<HTMLInputElement>) {
@@ -66,16 +68,20 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
       return;
     }
     setSubmitting(true);
+    const signal = scope.signal();
     let body: FormData;
     try {
-      body = await buildNewPostBody({ text, allowComments, privacy, files: files.map((item) => item.file) }, stills);
-    } catch {
+      body = await buildNewPostBody({ text, allowComments, privacy, files: files.map((item) => item.file) }, stills, signal);
+    } catch (error) {
+      if (isLeftError(error)) return;
       toast.error(composerTexts.buildFailed);
       setSubmitting(false);
       return;
     }
+    // Leaving drops the draft, also while its posters were being made: nothing is uploaded.
+    if (!scope.isShown()) return;
     startPostUpload(body);
-    navigate(AFTER_PUBLISH_PATH);
+    scope.navigate(AFTER_PUBLISH_PATH);
   }
 
   return (
@@ -83,7 +89,7 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
       <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
         <button
           type="button"
-          onClick={() => navigate(-1)}
+          onClick={() => scope.navigate(-1)}
           aria-label={composerTexts.back}
           className="rounded-full p-2 text-slate-700 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-200 dark:hover:bg-slate-800"
         >
@@ -109,6 +115,7 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
         <textarea
           value={text}
           onChange={(event) => setText(event.target.value)}
+          readOnly={submitting}
           rows={5}
           placeholder={composerTexts.placeholder}
           aria-label={composerTexts.placeholder}
@@ -123,8 +130,9 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
                 <button
                   type="button"
                   onClick={() => setFiles((current) => current.filter((entry) => entry.key !== item.key))}
+                  disabled={submitting}
                   aria-label={`${composerTexts.removeMedia} ${index + 1}`}
-                  className="absolute top-1 left-1 rounded-full bg-black/65 p-1 text-white focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none"
+                  className="absolute top-1 left-1 rounded-full bg-black/65 p-1 text-white focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none disabled:opacity-50"
                 >
                   <X size={12} aria-hidden />
                 </button>
@@ -133,7 +141,7 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
           </ul>
         )}
 
-        <MediaPickerButton label={composerTexts.pickMedia} onPicked={handlePicked} testId="post-media-picker" className="mt-3" />
+        <MediaPickerButton label={composerTexts.pickMedia} onPicked={handlePicked} testId="post-media-picker" disabled={submitting} className="mt-3" />
 
         <p className="mt-4 flex items-center gap-2 text-sm text-slate-600 dark:text-slate-300">
           {privacy === 'public' ? <Globe size={16} aria-hidden /> : <Lock size={16} aria-hidden />}
@@ -150,6 +158,7 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
             role="switch"
             checked={allowComments}
             onChange={(event) => setAllowComments(event.target.checked)}
+            disabled={submitting}
             className="h-5 w-5 accent-brand-600 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
           />
         </label>

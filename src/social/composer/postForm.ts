@@ -1,4 +1,5 @@
 import { postFormFields, postFramesField } from '../../core/api/endpoints';
+import { stopIfLeft } from '../../core/ui/useScreenScope';
 import { extractVideoFrames, isVideoFile, makeVideoThumbnail } from '../media/videoStills';
 
 export type PostPrivacy = 'public' | 'followers';
@@ -28,12 +29,15 @@ export const deviceStills: VideoStills = {
  * Adds each file with its poster (an empty entry for pictures and videos
  * without one, so the n-th poster stays the n-th file's) and a video's frames.
  * Stills are made one file after another; a failed step sends no poster or no frames.
+ * An aborted `signal` (the screen was left) stops before the next still with its reason.
  */
-export async function appendPostMedia(form: FormData, files: readonly File[], stills: VideoStills = deviceStills): Promise<void> {
+export async function appendPostMedia(form: FormData, files: readonly File[], stills: VideoStills = deviceStills, signal?: AbortSignal): Promise<void> {
   for (const [index, file] of files.entries()) {
+    stopIfLeft(signal);
     form.append(postFormFields.media, file, file.name);
     const video = isVideoFile(file);
     const poster = video ? await stills.makeVideoThumbnail(file).catch(() => null) : null;
+    stopIfLeft(signal);
     if (poster) form.append(postFormFields.posters, poster, poster.name);
     else form.append(postFormFields.posters, new Blob([], { type: EMPTY_POSTER_TYPE }), '');
     const frames = video ? await stills.extractVideoFrames(file).catch(() => [] as File[]) : [];
@@ -49,14 +53,14 @@ export interface NewPostDraft {
 }
 
 /** The multipart body of a new post; a blank text sends no content field. */
-export async function buildNewPostBody(draft: NewPostDraft, stills: VideoStills = deviceStills): Promise<FormData> {
+export async function buildNewPostBody(draft: NewPostDraft, stills: VideoStills = deviceStills, signal?: AbortSignal): Promise<FormData> {
   const form = new FormData();
   const text = draft.text.trim();
   if (text !== '') form.append(postFormFields.content, text);
   form.append(postFormFields.privacy, draft.privacy);
   form.append(postFormFields.allowComments, draft.allowComments ? '1' : '0');
   form.append(postFormFields.pairedPosters, '1');
-  await appendPostMedia(form, draft.files, stills);
+  await appendPostMedia(form, draft.files, stills, signal);
   return form;
 }
 

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
+import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
@@ -8,7 +10,7 @@ import { completeUser } from '../../test/fixtures';
 import { formEntries } from '../../test/formEntries';
 import { api, server, setupMockServer } from '../../test/msw';
 import { picture, rawPost, video } from '../../test/postFixtures';
-import { createTestQueryClient, renderWithProviders } from '../../test/render';
+import { createTestQueryClient, LocationProbe, renderWithProviders } from '../../test/render';
 import type { VideoStills } from '../composer/postForm';
 import type { Post } from '../types';
 import { addEditedPostFiles, buildEditRequest, initialEditState, type EditState } from './editPost';
@@ -77,7 +79,8 @@ describe('the edit request', () => {
 });
 
 describe('EditPostScreen', () => {
-  function open(post: Post) {
+  /** Serves the post; `unmount` leaves the screen to the caller's own router. */
+  function open(post: Post, options: { stills?: VideoStills; unmount?: boolean } = {}) {
     const saved: { method: string; type: string | null; body: unknown }[] = [];
     server.use(
       http.get(api('/posts/:id'), () => HttpResponse.json({ post })),
@@ -91,12 +94,13 @@ describe('EditPostScreen', () => {
       }),
     );
     const queryClient = createTestQueryClient();
-    const view = renderWithProviders(<EditPostScreen stills={stills} />, { route: `/post/${post.id}/edit`, path: '/post/:id/edit', queryClient });
+    if (options.unmount) return { saved, queryClient };
+    const view = renderWithProviders(<EditPostScreen stills={options.stills ?? stills} />, { route: `/post/${post.id}/edit`, path: '/post/:id/edit', queryClient });
     return { ...view, saved, queryClient };
   }
   const saveButton = () => screen.getByRole('button', { name: editTexts.save });
 
-  it('saves a changed text as JSON and goes back', async () => {
+  it('saves a changed text as JSON and refreshes the post and the feeds', async () => {
     const success = vi.spyOn(toast, 'success');
     const { saved, queryClient } = open(mine({ content: 'قدیمی' }));
     const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
@@ -106,6 +110,43 @@ describe('EditPostScreen', () => {
     expect(saved).toEqual([{ method: 'PATCH', type: 'application/json', body: { content: 'جدید', privacy: 'public', allow_comments: true } }]);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: queryKeys.post(7) });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: queryKeys.posts() });
+  });
+
+  it.each([
+    { opened: 'from the feed', entries: ['/feed', '/post/7/edit'], after: '/feed' },
+    { opened: 'by a link, with no step back', entries: ['/post/7/edit'], after: '/post/7' },
+  ])('a save of a page opened $opened leaves for $after', async ({ entries, after }) => {
+    open(mine(), { unmount: true });
+    render(
+      <QueryClientProvider client={createTestQueryClient()}>
+        <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
+          <Routes>
+            <Route path="/post/:id/edit" element={<EditPostScreen stills={stills} />} />
+            <Route path="*" element={<p>another screen</p>} />
+          </Routes>
+          <LocationProbe />
+        </MemoryRouter>
+      </QueryClientProvider>,
+    );
+    fireEvent.change(await screen.findByRole('textbox'), { target: { value: 'جدید' } });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(screen.getByTestId('location').textContent).toBe(after));
+    expect(screen.getByText('another screen')).toBeInTheDocument();
+  });
+
+  it('keeps the form read-only while a save is prepared', async () => {
+    let release: () => void = () => undefined;
+    const slow: VideoStills = { ...stills, makeVideoThumbnail: (file) => new Promise((resolve) => (release = () => resolve(new File(['p'], `${file.name}.jpg`)))) };
+    const { saved } = open(mine({ content: 'قدیمی', media: [picture(70)] }), { stills: slow });
+    fireEvent.change(await screen.findByTestId('edit-media-picker'), { target: { files: [webm('b.webm')] } });
+    fireEvent.click(saveButton());
+    expect(await screen.findByRole('button', { name: editTexts.saving })).toBeDisabled();
+    expect(screen.getByRole('textbox')).toHaveAttribute('readonly');
+    expect(screen.getByRole('checkbox')).toBeDisabled();
+    expect(screen.getByTestId('edit-media-picker')).toBeDisabled();
+    for (const remove of screen.getAllByRole('button', { name: editTexts.removeMedia })) expect(remove).toBeDisabled();
+    release();
+    await waitFor(() => expect(saved).toHaveLength(1));
   });
 
   it('removing one item sends the form, with the boundary the browser chooses', async () => {

@@ -1,14 +1,15 @@
 import { useRef, useState, type ChangeEvent } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useLocation, useNavigate, useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { ArrowRight, Play, Trash2, TriangleAlert, X } from 'lucide-react';
 import { apiPath, endpoints } from '../../core/api/endpoints';
 import { apiClient, errorMessage } from '../../core/http/apiClient';
-import { parseRouteId } from '../../core/paths';
+import { parseRouteId, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { safeUrl } from '../../core/ui/safeUrl';
+import { isLeftError, stopIfLeft, useScreenScope } from '../../core/ui/useScreenScope';
 import { deletePost, postQuery } from '../api';
 import { AFTER_PUBLISH_PATH } from '../composer/PostComposerScreen';
 import { MediaPreviewTile } from '../composer/MediaPreviewTile';
@@ -71,7 +72,8 @@ export function EditPostScreen({ stills = deviceStills }: EditPostScreenProps = 
 }
 
 function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
-  const navigate = useNavigate();
+  const scope = useScreenScope();
+  const location = useLocation();
   const queryClient = useQueryClient();
   const [state, setState] = useState<EditState>(() => initialEditState(post));
   const nextKey = useRef(0);
@@ -96,18 +98,26 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
     else update({ newFiles: next });
   }
 
+  // A deep-linked edit page has no step back to take: it opens the post instead.
+  const leaveAfterSave = () => (location.key === 'default' ? scope.navigate(pathTo.post(post.id), { replace: true }) : scope.navigate(-1));
+
   async function save() {
     setSaving(true);
+    const signal = scope.signal();
     try {
-      const request = await buildEditRequest(post, state, stills);
+      const request = await buildEditRequest(post, state, stills, signal);
+      // Leaving while the media were prepared drops the save with every other change.
+      stopIfLeft(signal);
       const path = apiPath(endpoints.post, { id: post.id });
+      // Once sent, the save the user asked for runs to its end; only leaving waits for the screen.
       if (request.kind === 'json') await apiClient.patch(path, request.body);
       else await apiClient.post(path, request.body);
       toast.success(editTexts.saved);
       void queryClient.invalidateQueries({ queryKey: queryKeys.post(post.id) });
       void queryClient.invalidateQueries({ queryKey: queryKeys.posts() });
-      navigate(-1);
+      leaveAfterSave();
     } catch (error) {
+      if (isLeftError(error)) return;
       toast.error(errorMessage(error, editTexts.saveFailed));
       setSaving(false);
     }
@@ -122,7 +132,7 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
       queryClient.removeQueries({ queryKey: queryKeys.post(post.id), exact: true });
       void queryClient.invalidateQueries({ queryKey: queryKeys.posts() });
       void queryClient.invalidateQueries({ queryKey: queryKeys.explore() });
-      navigate(AFTER_PUBLISH_PATH);
+      scope.navigate(AFTER_PUBLISH_PATH);
     } catch {
       toast.error(editTexts.deleteFailed);
       setDeleting(false);
@@ -142,7 +152,7 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
 
   return (
     <div className="flex h-full flex-col">
-      <Header onBack={() => navigate(-1)} action={saveButton} />
+      <Header onBack={() => scope.navigate(-1)} action={saveButton} />
       <div className="min-h-0 flex-1 space-y-4 overflow-y-auto p-4">
         {post.review_status === 'rejected' && (
           <div role="alert" className="rounded-xl border border-red-200 bg-red-50 p-3 text-sm text-red-800 dark:border-red-900 dark:bg-red-950 dark:text-red-200">
@@ -179,8 +189,9 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
                   <button
                     type="button"
                     onClick={() => update({ removedIds: new Set([...state.removedIds, item.id]) })}
+                    disabled={saving}
                     aria-label={editTexts.removeMedia}
-                    className="absolute top-1 left-1 rounded-full bg-black/65 p-1 text-white focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none"
+                    className="absolute top-1 left-1 rounded-full bg-black/65 p-1 text-white focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none disabled:opacity-50"
                   >
                     <X size={12} aria-hidden />
                   </button>
@@ -193,8 +204,9 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
                 <button
                   type="button"
                   onClick={() => update({ newFiles: state.newFiles.filter((other) => other.key !== entry.key) })}
+                  disabled={saving}
                   aria-label={editTexts.removeMedia}
-                  className="absolute top-1 left-1 rounded-full bg-black/65 p-1 text-white focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none"
+                  className="absolute top-1 left-1 rounded-full bg-black/65 p-1 text-white focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none disabled:opacity-50"
                 >
                   <X size={12} aria-hidden />
                 </button>
@@ -203,11 +215,12 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
           </ul>
         )}
 
-        <MediaPickerButton label={editTexts.addMedia} onPicked={handlePicked} testId="edit-media-picker" showButton={total < 10} />
+        <MediaPickerButton label={editTexts.addMedia} onPicked={handlePicked} testId="edit-media-picker" showButton={total < 10} disabled={saving} />
 
         <textarea
           value={state.text}
           onChange={(event) => update({ text: event.target.value })}
+          readOnly={saving}
           rows={5}
           placeholder={editTexts.placeholder}
           aria-label={editTexts.placeholder}
@@ -219,6 +232,7 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
             type="checkbox"
             checked={state.allowComments}
             onChange={(event) => update({ allowComments: event.target.checked })}
+            disabled={saving}
             className="h-5 w-5 accent-brand-600 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
           />
           <span>

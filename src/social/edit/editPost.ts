@@ -48,7 +48,12 @@ export function addEditedPostFiles(post: Pick<Post, 'media'>, state: EditState, 
 /** The save request: JSON while the media stay as they are, else the whole multipart form. */
 export type EditRequest = { kind: 'json'; body: { content: string; privacy: PostPrivacy; allow_comments: boolean } } | { kind: 'form'; body: FormData };
 
-export async function buildEditRequest(post: Pick<Post, 'privacy'>, state: EditState, stills: VideoStills = deviceStills): Promise<EditRequest> {
+export async function buildEditRequest(
+  post: Pick<Post, 'privacy'>,
+  state: EditState,
+  stills: VideoStills = deviceStills,
+  signal?: AbortSignal,
+): Promise<EditRequest> {
   // The post keeps its own audience: an edit changes what it says, not who sees it.
   const privacy = post.privacy;
   if (!mediaChanged(state)) {
@@ -65,6 +70,7 @@ export async function buildEditRequest(post: Pick<Post, 'privacy'>, state: EditS
     form,
     state.newFiles.map((entry) => entry.file),
     stills,
+    signal,
   );
   return { kind: 'form', body: form };
 }

@@ -7,10 +7,10 @@ import type { EmojiClickData } from 'emoji-picker-react';
 import { Check, ChevronDown, Image as ImageIcon, Palette, Send, Smile, Type, X } from 'lucide-react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import toast from 'react-hot-toast';
-import { useNavigate } from 'react-router';
 import { paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { Spinner } from '../../core/ui/Spinner';
+import { isLeftError, stopIfLeft, useScreenScope } from '../../core/ui/useScreenScope';
 import { checkMediaSize } from '../../social/upload/mediaSize';
 import { StoryCamera } from '../camera/StoryCamera';
 import { buildStoryForm, publishFailureText, uploadStory, type EditorMode, type PublishStatus } from '../publish/publishStory';
@@ -69,7 +69,8 @@ function useObjectAddress(url: string | undefined): void {
 }
 
 export function StoryEditorScreen() {
-  const navigate = useNavigate();
+  const scope = useScreenScope();
+  const navigate = scope.navigate;
   const queryClient = useQueryClient();
   const [mode, setMode] = useState<EditorMode>('text');
   const [bgIndex, setBgIndex] = useState(START_BACKGROUND_INDEX);
@@ -240,20 +241,26 @@ export function StoryEditorScreen() {
         photoFile: photo?.file ?? null,
         videoFile: video?.file ?? null,
       });
+      // Leaving before the upload began drops the story with the rest of the editor.
+      stopIfLeft(scope.signal());
       setPublishStatus('uploading');
       return uploadStory(form, setPublishProgress);
     },
+    // The upload runs to its end after the editor is gone, but it never moves the
+    // user from wherever they went: the editor's timers start only while it is shown.
     onSuccess: () => {
       setPublishStatus('done');
       void queryClient.invalidateQueries({ queryKey: queryKeys.storiesFeed() });
-      timersRef.current.push(window.setTimeout(() => navigate(AFTER_PUBLISH_PATH), LEAVE_AFTER_MS));
+      if (scope.isShown()) timersRef.current.push(window.setTimeout(() => navigate(AFTER_PUBLISH_PATH), LEAVE_AFTER_MS));
     },
     onError: (error) => {
+      if (isLeftError(error)) return;
       const text = publishFailureText(error);
       setPublishError(text);
       setPublishStatus('error');
+      // A story that failed after the user left is still theirs to hear about.
       toast.error(text);
-      timersRef.current.push(window.setTimeout(() => setPublishStatus(null), FAILURE_SHOWN_MS));
+      if (scope.isShown()) timersRef.current.push(window.setTimeout(() => setPublishStatus(null), FAILURE_SHOWN_MS));
     },
   });
 

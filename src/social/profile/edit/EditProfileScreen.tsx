@@ -4,7 +4,6 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
 import { ArrowRight, Camera, MapPin } from 'lucide-react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import { UsernameRulesList } from '../../../core/auth/UsernameRulesList';
 import { endpoints } from '../../../core/api/endpoints';
@@ -17,6 +16,7 @@ import { queryKeys } from '../../../core/queryKeys';
 import { useAuthStore } from '../../../core/session/authStore';
 import { Spinner } from '../../../core/ui/Spinner';
 import { safeUrl } from '../../../core/ui/safeUrl';
+import { useScreenScope } from '../../../core/ui/useScreenScope';
 import { avatarInitial } from '../../../core/ui/StoryRingAvatar';
 import { changedFieldsBody, EDIT_FIELDS, editProfileSchema, type EditProfileValues } from './editProfileSchema';
 import { FormField, FormSection } from './FormParts';
@@ -50,7 +50,7 @@ export function locationFailureText(error: unknown): string {
 }
 
 export function EditProfileScreen() {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const queryClient = useQueryClient();
   const user = useAuthStore((state) => state.user);
   const fetchMe = useAuthStore((state) => state.fetchMe);
@@ -93,6 +93,8 @@ export function EditProfileScreen() {
       }
       return; // other refusals leave the form as it was, without a word
     }
+    // The signed-in user follows the saved profile even when the screen is gone
+    // (the own profile is opened by its user name); only the move waits for the screen.
     await fetchMe().catch(() => undefined);
     void queryClient.invalidateQueries({ queryKey: queryKeys.profile() });
     void navigate(paths.profile);
