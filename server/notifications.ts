@@ -10,6 +10,7 @@ import {
   type NotificationCreatedEvent,
   type NotificationData as ClientNotificationData,
 } from '../src/core/notifications/types';
+import { avatarFor } from './social/access';
 import type { Store } from './store';
 
 /** The kinds this back end creates so far (strings shared with the client). */
@@ -116,6 +117,7 @@ export class NotificationStore {
   }
 }
 
+/** A notification as its owner sees it: the actor under the actor's privacy settings toward the owner. */
 export function notificationView(store: Store, record: NotificationRecord): NotificationView {
   const actor = record.actor_id === null ? undefined : store.users.get(record.actor_id);
   return {
@@ -124,7 +126,7 @@ export function notificationView(store: Store, record: NotificationRecord): Noti
     is_read: record.read_at !== null,
     read_at: record.read_at,
     seen_at: record.seen_at,
-    actor: actor ? { id: actor.id, name: actor.name, username: actor.username, avatar: actor.avatar } : null,
+    actor: actor ? { id: actor.id, name: actor.name, username: actor.username, avatar: avatarFor(store, record.user_id, actor) } : null,
     data: record.data,
     created_at: record.created_at,
   };

@@ -111,7 +111,7 @@ export function announceNewMessage(app: FastifyInstance, conversation: Conversat
     sender.last_delivered_id = message.id;
     sender.last_read_id = message.id;
   }
-  const event: MessageSentEvent = { message: messageView(store, conversation, message) };
+  const event: MessageSentEvent = { message: messageView(store, conversation, message, [...conversation.members.keys()]) };
   app.publish(channels.conversation(conversation.id), events.messageSent, event);
   for (const member of conversation.members.values()) {
     if (member === sender) continue;

@@ -14,13 +14,14 @@ import type {
   SharedContent,
 } from '../../src/chat/types';
 import type { User } from '../../src/core/api/types';
+import { withPrivacy, type Readers } from '../social/access';
 import { sharedPostSummary } from '../social/views';
 import { publicUser, type Store } from '../store';
 import { isManager, visibleTo, type ConversationRecord, type MemberRecord, type MessageRecord, type ShareRef } from './data';
 
-function userView(store: Store, userId: number | null): User | null {
+function userView(store: Store, userId: number | null, readers: Readers): User | null {
   const user = userId === null ? undefined : store.users.get(userId);
-  return user ? publicUser(user) : null;
+  return user ? withPrivacy(store, readers, user, publicUser(user)) : null;
 }
 
 /**
@@ -45,18 +46,18 @@ export function reactionCounts(message: MessageRecord): Record<string, number> {
   return counts;
 }
 
-function repliedView(store: Store, replied: MessageRecord | undefined): RepliedMessage | null {
+function repliedView(store: Store, replied: MessageRecord | undefined, readers: Readers): RepliedMessage | null {
   if (!replied) return null;
   return {
     id: replied.id,
     type: replied.type,
     content: replied.deleted_at === null ? replied.content : null,
     sender_id: replied.sender_id,
-    sender: userView(store, replied.sender_id),
+    sender: userView(store, replied.sender_id, readers),
   };
 }
 
-function forwardedView(store: Store, message: MessageRecord): ForwardedFrom | null {
+function forwardedView(store: Store, message: MessageRecord, readers: Readers): ForwardedFrom | null {
   const origin = message.forwarded_from;
   if (!origin) return null;
   const conversation = store.chat.conversations.get(origin.conversation_id);
@@ -66,15 +67,15 @@ function forwardedView(store: Store, message: MessageRecord): ForwardedFrom | nu
     conversation: conversation
       ? { id: conversation.id, type: conversation.type, name: conversation.name, username: conversation.username }
       : null,
-    sender: userView(store, origin.sender_id),
+    sender: userView(store, origin.sender_id, readers),
   };
 }
 
 /** A shared post or story as it is now; deleted once gone (a story also once it expired). */
-export function sharedContentView(store: Store, ref: ShareRef): SharedContent {
+export function sharedContentView(store: Store, ref: ShareRef, readers: Readers): SharedContent {
   if (ref.kind === 'post') {
     const post = store.posts.get(ref.id);
-    return post ? { kind: 'post', is_deleted: false, post: sharedPostSummary(store, post) } : { kind: 'post', is_deleted: true, post: null };
+    return post ? { kind: 'post', is_deleted: false, post: sharedPostSummary(store, post, readers) } : { kind: 'post', is_deleted: true, post: null };
   }
   const story = store.stories.get(ref.id);
   const owner = story ? store.users.get(story.user_id) : undefined;
@@ -94,25 +95,29 @@ export function sharedContentView(store: Store, ref: ShareRef): SharedContent {
   };
 }
 
-export function messageView(store: Store, conversation: ConversationRecord, message: MessageRecord): Message {
+/**
+ * A message as its readers see it: one member, or for a broadcast every member
+ * at once, so the people it names show only what each reader may see of them.
+ */
+export function messageView(store: Store, conversation: ConversationRecord, message: MessageRecord, readers: Readers): Message {
   const deleted = message.deleted_at !== null;
   const replied = message.reply_to_id === null ? undefined : store.chat.messages.get(message.reply_to_id);
   return {
     id: message.id,
     conversation_id: message.conversation_id,
     sender_id: message.sender_id,
-    sender: userView(store, message.sender_id),
+    sender: userView(store, message.sender_id, readers),
     type: message.type,
     content: deleted ? null : message.content,
     media: deleted ? [] : message.media,
     metadata: deleted ? null : message.metadata,
     reply_to_id: message.reply_to_id,
-    reply_to: repliedView(store, replied),
+    reply_to: repliedView(store, replied, readers),
     is_edited: message.edited_at !== null,
     edited_at: message.edited_at,
     is_forwarded: message.forwarded_from !== null,
-    forwarded_from: forwardedView(store, message),
-    shared: deleted || message.shared === null ? null : sharedContentView(store, message.shared),
+    forwarded_from: forwardedView(store, message, readers),
+    shared: deleted || message.shared === null ? null : sharedContentView(store, message.shared, readers),
     is_deleted: deleted,
     reactions: reactionCounts(message),
     status: messageStatus(conversation, message),
@@ -177,7 +182,7 @@ export function conversationView(store: Store, conversation: ConversationRecord,
   for (const { user_id, role } of conversation.members.values()) {
     if (!membersVisible) break;
     const user = store.users.get(user_id);
-    if (user) members.push({ ...publicUser(user), pivot: { role } });
+    if (user) members.push({ ...withPrivacy(store, viewerId, user, publicUser(user)), pivot: { role } });
   }
   const last = lastVisibleMessage(conversation, member);
   return {
@@ -190,7 +195,7 @@ export function conversationView(store: Store, conversation: ConversationRecord,
     is_locked: conversation.is_locked,
     is_muted: member?.muted ?? false,
     is_archived: member?.archived ?? false,
-    last_message: last ? messageView(store, conversation, last) : null,
+    last_message: last ? messageView(store, conversation, last, viewerId) : null,
     unread_count: member ? unreadCount(conversation, member) : 0,
     pending_request: pendingRequestFor(conversation, viewerId),
     created_at: conversation.created_at,

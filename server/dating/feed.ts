@@ -5,6 +5,7 @@ import type { Gender } from '../../src/core/api/types';
 import { DATING_FEED_MAX_LIMIT, DATING_FEED_PARAMS as P, type DatingPerson } from '../../src/dating/types';
 import { fieldError } from '../errors';
 import { findProvinceByName, provinceHasCity, provinces } from '../geo';
+import { avatarFor, showsLastSeen } from '../social/access';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
 
@@ -104,18 +105,30 @@ export function meetable(store: Store, viewer: UserRecord, person: UserRecord): 
   );
 }
 
-export function datingPerson(store: Store, user: UserRecord): DatingPerson {
+/** The picture the viewer may see; the photo filter and the card both go by it, so a hidden picture is no picture. */
+function visibleAvatar(store: Store, viewer: UserRecord, user: UserRecord): string | null {
+  const avatar = avatarFor(store, viewer.id, user);
+  return avatar === '' ? null : avatar;
+}
+
+/** Online as the viewer may know it: never for someone whose last seen is hidden from them. */
+function onlineFor(store: Store, viewer: UserRecord, user: UserRecord): boolean {
+  return showsLastSeen(store, viewer.id, user) && isOnline(store, user);
+}
+
+export function datingPerson(store: Store, viewer: UserRecord, user: UserRecord): DatingPerson {
+  const avatar = visibleAvatar(store, viewer, user);
   return {
     id: user.id,
     name: user.name ?? '',
-    avatar: user.avatar,
-    has_avatar: user.avatar !== null && user.avatar !== '',
+    avatar,
+    has_avatar: avatar !== null,
     bio: user.bio ?? '',
     has_bio: user.bio !== null && user.bio.trim() !== '',
     province: user.province ?? '',
     city: user.city ?? '',
     age: ageOn(user.date_of_birth, store.now()),
-    is_online: isOnline(store, user),
+    is_online: onlineFor(store, viewer, user),
     is_premium: user.is_premium,
     is_verified: user.is_verified,
     privacy_messages: user.privacy_messages,
@@ -131,10 +144,10 @@ export function datingFeed(store: Store, viewer: UserRecord, query: FeedQuery): 
     if (query.gender !== null && person.gender !== query.gender) continue;
     if (query.province !== null && person.province !== query.province) continue;
     if (query.city !== null && person.city !== query.city) continue;
-    const hasPhoto = person.avatar !== null && person.avatar !== '';
-    if (query.hasPhoto !== null && hasPhoto !== query.hasPhoto) continue;
-    if (query.online && !isOnline(store, person)) continue;
-    page.push(datingPerson(store, person));
+    const card = datingPerson(store, viewer, person);
+    if (query.hasPhoto !== null && card.has_avatar !== query.hasPhoto) continue;
+    if (query.online && !card.is_online) continue;
+    page.push(card);
   }
   return page;
 }

@@ -121,6 +121,6 @@ export async function conversationRoutes(app: FastifyInstance): Promise<void> {
       },
     });
     announceNewMessage(app, target.conversation, message);
-    return { message: messageView(store, target.conversation, message) };
+    return { message: messageView(store, target.conversation, message, user.id) };
   });
 }

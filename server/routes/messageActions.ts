@@ -19,6 +19,7 @@ import { memberOf, readId, type Membership } from '../chat/access';
 import { visibleTo, type MessageRecord } from '../chat/data';
 import { messageView, reactionCounts } from '../chat/views';
 import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
+import { withPrivacy } from '../social/access';
 import { publicUser, type UserRecord } from '../store';
 import { texts } from '../texts';
 import { MAX_MESSAGE_LENGTH } from './messages';
@@ -53,10 +54,9 @@ export async function messageActionRoutes(app: FastifyInstance): Promise<void> {
     if ([...content].length > MAX_MESSAGE_LENGTH) throw fieldError('content', texts.contentTooLong);
     message.content = content;
     message.edited_at = new Date(store.now()).toISOString();
-    const view = messageView(store, conversation, message);
-    const event: MessageUpdatedEvent = { message: view };
+    const event: MessageUpdatedEvent = { message: messageView(store, conversation, message, [...conversation.members.keys()]) };
     app.publish(channels.conversation(conversation.id), events.messageUpdated, event);
-    return { message: view };
+    return { message: messageView(store, conversation, message, user.id) };
   });
 
   app.delete<MessageParams>(endpoints.conversationMessage, async (request, reply) => {
@@ -105,7 +105,7 @@ export async function messageActionRoutes(app: FastifyInstance): Promise<void> {
     for (const member of conversation.members.values()) {
       if (member.user_id === message.sender_id || message.id <= member.joined_after_id || member.last_read_id < message.id) continue;
       const reader = store.users.get(member.user_id);
-      if (reader) readers.push(publicUser(reader));
+      if (reader) readers.push(withPrivacy(store, user.id, reader, publicUser(reader)));
     }
     return { readers };
   });

@@ -47,7 +47,7 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
       }
       page.reverse();
       markDelivered(app, conversation, member);
-      return { messages: page.map((message) => messageView(store, conversation, message)), has_more: hasMore };
+      return { messages: page.map((message) => messageView(store, conversation, message, user.id)), has_more: hasMore };
     },
   );
 
@@ -98,7 +98,7 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
       shared,
     });
     announceNewMessage(app, conversation, message);
-    return { message: messageView(store, conversation, message) };
+    return { message: messageView(store, conversation, message, user.id) };
   });
 
   app.post<IdParams>(endpoints.conversationRead, async (request) => {

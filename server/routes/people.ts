@@ -9,9 +9,10 @@ import { NotificationType } from '../../src/core/notifications/types';
 import { isReportReasonCode, needsDetail, REPORT_DETAIL_MAX_LENGTH, type ReportReasonCode } from '../../src/core/reports/reasons';
 import { requireUser } from '../auth';
 import { readId } from '../chat/access';
+import { startDirectChat } from '../chat/direct';
 import { conversationView } from '../chat/views';
 import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
-import { notificationTypes, notify } from '../notifications';
+import { notify } from '../notifications';
 import { paginate, readPage } from '../paging';
 import { assertMaySeeContentOf, visiblePerson } from '../social/access';
 import { personView } from '../social/views';
@@ -130,20 +131,7 @@ export async function peopleRoutes(app: FastifyInstance): Promise<void> {
       existing.members.get(viewer.id)!.hidden = false;
       return { conversation: conversationView(store, existing, viewer.id) };
     }
-    const policy = person.privacy_messages;
-    if (policy === 'nobody') throw new HttpError(403, texts.messagesClosed);
-    if (policy === 'followers' && !store.graph.follows(viewer.id, person.id)) throw new HttpError(403, texts.messagesFollowersOnly);
-
-    const conversation = store.chat.createConversation({ type: 'direct', created_by: viewer.id });
-    store.chat.addMember(conversation, viewer.id);
-    store.chat.addMember(conversation, person.id);
-    if (policy === 'request') {
-      conversation.request = { sender_id: viewer.id, recipient_id: person.id, intro, status: 'pending' };
-      if (intro !== null) {
-        store.chat.addMessage({ conversation_id: conversation.id, sender_id: viewer.id, type: 'text', content: intro });
-      }
-      notify(app, person.id, notificationTypes.messageRequestReceived, viewer.id, { conversation_id: conversation.id, intro: intro ?? undefined });
-    }
+    const conversation = startDirectChat(app, viewer, person, intro === null ? null : { type: 'text', content: intro });
     return { conversation: conversationView(store, conversation, viewer.id) };
   });
 }

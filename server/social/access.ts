@@ -55,11 +55,43 @@ export function visiblePost(store: Store, viewer: UserRecord, idParam: unknown):
   return post;
 }
 
-/** Whether an audience setting of the owner lets the viewer in; `contacts` are the people the owner follows. */
+/**
+ * Whether an audience setting of the owner lets the viewer in; `contacts` are
+ * the people the owner follows. A block either way lets nobody in, also where
+ * an answer still carries the person (a shared group, an older notification).
+ */
 export function audienceAllows(store: Store, viewerId: number, owner: UserRecord, audience: PrivacyAudience): boolean {
-  if (viewerId === owner.id || audience === 'everyone') return true;
+  if (viewerId === owner.id) return true;
+  if (store.graph.blockedEitherWay(viewerId, owner.id)) return false;
+  if (audience === 'everyone') return true;
   if (audience === 'nobody') return false;
   return store.graph.follows(owner.id, viewerId);
+}
+
+/**
+ * Who one answer is for: a viewer, or every member of a conversation at once
+ * (a realtime broadcast), which shows only what each of them may see.
+ */
+export type Readers = number | readonly number[];
+
+function allowsAll(store: Store, readers: Readers, owner: UserRecord, audience: PrivacyAudience): boolean {
+  if (typeof readers === 'number') return audienceAllows(store, readers, owner, audience);
+  return readers.every((id) => audienceAllows(store, id, owner, audience));
+}
+
+/** Whether the readers may see the person's picture (`privacy_avatar`). */
+export function showsAvatar(store: Store, readers: Readers, person: UserRecord): boolean {
+  return allowsAll(store, readers, person, person.privacy_avatar);
+}
+
+/** Whether the readers may see when the person was last active, and so whether they are online (`privacy_last_seen`). */
+export function showsLastSeen(store: Store, readers: Readers, person: UserRecord): boolean {
+  return allowsAll(store, readers, person, person.privacy_last_seen);
+}
+
+/** The person's picture as the readers may see it: a hidden one is no picture. */
+export function avatarFor(store: Store, readers: Readers, person: UserRecord): string | null {
+  return showsAvatar(store, readers, person) ? person.avatar : null;
 }
 
 /** Whether the adder may put the person into a group or channel (their `privacy_groups`). */
@@ -67,9 +99,9 @@ export function mayAddToGroups(store: Store, adder: UserRecord, person: UserReco
   return !store.graph.blockedEitherWay(adder.id, person.id) && audienceAllows(store, adder.id, person, person.privacy_groups);
 }
 
-/** Hides what the person's privacy settings keep from this viewer: the avatar and the last-seen time. */
-export function withPrivacy(store: Store, viewerId: number, person: UserRecord, view: User): User {
-  if (!audienceAllows(store, viewerId, person, person.privacy_avatar)) view.avatar = null;
-  if (!audienceAllows(store, viewerId, person, person.privacy_last_seen)) view.last_seen = null;
+/** Hides what the person's privacy settings keep from the readers: the avatar and the last-seen time. */
+export function withPrivacy<T extends User>(store: Store, readers: Readers, person: UserRecord, view: T): T {
+  if (!showsAvatar(store, readers, person)) view.avatar = null;
+  if (!showsLastSeen(store, readers, person)) view.last_seen = null;
   return view;
 }

@@ -11,7 +11,7 @@ import { fieldError } from '../errors';
 import { paginate, readPage } from '../paging';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
-import { maySeePost } from './access';
+import { avatarFor, maySeePost } from './access';
 import { hashtagsOf, type PostRecord } from './posts';
 import { postView } from './views';
 
@@ -42,7 +42,14 @@ function search(store: Store, viewer: UserRecord, q: string): SearchHitRecord[] 
 
   for (const user of store.users.values()) {
     if (user.id === viewer.id || store.graph.blockedEitherWay(viewer.id, user.id) || !matches(user.name, user.username)) continue;
-    hits.push({ kind: 'user', id: user.id, name: user.name, username: user.username, avatar: user.avatar, is_verified: user.is_verified });
+    hits.push({
+      kind: 'user',
+      id: user.id,
+      name: user.name,
+      username: user.username,
+      avatar: avatarFor(store, viewer.id, user),
+      is_verified: user.is_verified,
+    });
   }
 
   for (const conversation of store.chat.conversations.values()) {

@@ -5,7 +5,7 @@ import type { SharedPostSummary } from '../../src/chat/types';
 import type { User } from '../../src/core/api/types';
 import type { Comment, Post } from '../../src/social/types';
 import { publicUser, type Store, type UserRecord } from '../store';
-import { withPrivacy } from './access';
+import { avatarFor, withPrivacy, type Readers } from './access';
 import { hashtagsOf, type CommentRecord, type PostRecord } from './posts';
 
 /** A person as the viewer sees them: the public record with the viewer's own story ring, under the person's privacy settings. */
@@ -79,8 +79,8 @@ export function topLevelComments(post: PostRecord): CommentRecord[] {
   return post.comments.filter((comment) => comment.parent_id === null).reverse();
 }
 
-/** What a shared-post message shows, built when the message is read. */
-export function sharedPostSummary(store: Store, post: PostRecord): SharedPostSummary {
+/** What a shared-post message shows to its readers, built when the message is read. */
+export function sharedPostSummary(store: Store, post: PostRecord, readers: Readers): SharedPostSummary {
   const author = store.users.get(post.user_id);
   return {
     id: post.id,
@@ -90,7 +90,12 @@ export function sharedPostSummary(store: Store, post: PostRecord): SharedPostSum
       url: item.type === 'video' ? (item.thumbnail_url ?? item.url) : item.url,
       thumbnail_url: item.thumbnail_url,
     })),
-    user: { id: post.user_id, name: author?.name ?? null, avatar: author?.avatar ?? null, is_verified: author?.is_verified ?? false },
+    user: {
+      id: post.user_id,
+      name: author?.name ?? null,
+      avatar: author ? avatarFor(store, readers, author) : null,
+      is_verified: author?.is_verified ?? false,
+    },
     content: post.content === '' ? null : post.content,
   };
 }

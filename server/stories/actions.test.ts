@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
+import type { MessagePermission } from '../../src/core/api/types';
+import { NotificationType } from '../../src/core/notifications/types';
 import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { texts } from '../texts';
 import { storyTexts } from './actions';
 
 const SARA = 1;
@@ -141,5 +144,85 @@ describe('who may do what with a story', () => {
     expect(answer.statusCode).toBe(404);
     expect(answer.json().message).toBe(storyTexts.notFound);
     expect((await call(ali, 'POST', endpoints.storyView, { id: 'x' })).statusCode).toBe(404);
+  });
+});
+
+describe('a story reply under the owner’s message policy', () => {
+  // Two fresh accounts with no chat between them, so the reply is the first word.
+  async function pair(policy: MessagePermission) {
+    const owner = await signIn(t.app, '09139100001');
+    const replier = await signIn(t.app, '09139100002');
+    t.app.store.users.get(owner.user.id)!.privacy_messages = policy;
+    const story = textStory(owner.user.id);
+    const reply = (content = 'چه عالی') => call(replier.token, 'POST', endpoints.storyReply, { id: story.id }, { content });
+    const chat = () => t.app.store.chat.findDirect(owner.user.id, replier.user.id);
+    const told = () => t.app.store.notifications.listFor(owner.user.id).map((record) => record.type);
+    return { owner, replier, story, reply, chat, told };
+  }
+
+  it.each([
+    { policy: 'nobody' as const, message: texts.messagesClosed },
+    { policy: 'followers' as const, message: texts.messagesFollowersOnly },
+  ])('$policy: refused with the reason, and nothing is stored or told', async ({ policy, message }) => {
+    const { story, reply, chat, told } = await pair(policy);
+    const answer = await reply();
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json().message).toBe(message);
+    expect(chat()).toBeUndefined();
+    expect(story.replies_count).toBe(0);
+    expect(told()).toEqual([]);
+  });
+
+  it('followers: a follower’s reply goes into a new chat', async () => {
+    const { owner, replier, reply, chat } = await pair('followers');
+    t.app.store.graph.follow(replier.user.id, owner.user.id);
+    expect((await reply()).json()).toMatchObject({ is_request: false });
+    expect(chat()?.messages.map((message) => message.content)).toEqual(['چه عالی']);
+  });
+
+  it('request: the reply opens a message request as an intro would, and a second one waits for the answer', async () => {
+    const { owner, replier, story, reply, chat, told } = await pair('request');
+    const answer = await reply();
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ message: storyTexts.replyRequested, conversation_id: chat()!.id, is_request: true });
+    expect(chat()!.request).toEqual({ sender_id: replier.user.id, recipient_id: owner.user.id, intro: 'چه عالی', status: 'pending' });
+    expect(chat()!.messages).toMatchObject([{ type: 'shared_story', content: 'چه عالی', shared: { kind: 'story', id: story.id } }]);
+    expect(told()).toEqual([NotificationType.MessageRequestReceived]);
+
+    const again = await reply('و یک پیام دیگر');
+    expect(again.statusCode).toBe(403);
+    expect(again.json().message).toBe(texts.requestAwaitingAnswer);
+    expect(chat()!.messages).toHaveLength(1);
+    expect(told()).toEqual([NotificationType.MessageRequestReceived]);
+  });
+
+  it('request: after the owner refused the request, a reply is refused too', async () => {
+    const { owner, reply, chat } = await pair('request');
+    await reply();
+    const refused = await call(owner.token, 'POST', endpoints.conversationMessageRequest, { id: chat()!.id, decision: 'reject' });
+    expect(refused.statusCode).toBe(200);
+    const answer = await reply('دوباره');
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json().message).toBe(texts.requestWasRejected);
+    expect(chat()!.messages).toHaveLength(1);
+  });
+
+  it('everyone: the reply is a message in the chat, and the owner hears of the reply', async () => {
+    const { reply, chat, told, story } = await pair('everyone');
+    expect((await reply()).json()).toEqual({ message: storyTexts.replySent, conversation_id: chat()!.id, is_request: false });
+    expect(chat()!.request).toBeNull();
+    expect(chat()!.messages).toMatchObject([{ type: 'shared_story', content: 'چه عالی' }]);
+    expect(story.replies_count).toBe(1);
+    expect(told()).toContain(NotificationType.StoryReplied);
+    expect(told()).not.toContain(NotificationType.MessageRequestReceived);
+  });
+
+  it('an existing chat takes the reply whatever the policy says now, as opening it would', async () => {
+    const { owner, replier, reply, chat } = await pair('everyone');
+    await reply();
+    t.app.store.users.get(owner.user.id)!.privacy_messages = 'nobody';
+    expect((await call(replier.token, 'POST', endpoints.conversationDirect, {}, { user_id: owner.user.id })).statusCode).toBe(200);
+    expect((await reply('باز هم')).statusCode).toBe(200);
+    expect(chat()!.messages).toHaveLength(2);
   });
 });

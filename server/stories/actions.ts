@@ -7,11 +7,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StoryKind } from '../../src/chat/types';
+import type { StoryReplyAnswer } from '../../src/stories/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { NotificationType } from '../../src/core/notifications/types';
 import { isPlainColour, safeStoryColour } from '../../src/core/ui/storyColours';
 import { requireUser } from '../auth';
-import { readId } from '../chat/access';
+import { assertMaySend, readId } from '../chat/access';
+import { startDirectChat, type IntroMessage } from '../chat/direct';
 import { announceNewMessage } from '../chat/delivery';
 import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
 import { notify } from '../notifications';
@@ -41,6 +43,8 @@ export const storyTexts = {
   replyRequired: 'پاسخ نمی‌تواند خالی باشد.',
   replyTooLong: 'پاسخ حداکثر ۱۰۰۰ کاراکتر است.',
   blocked: 'امکان پاسخ به این کاربر وجود ندارد.',
+  replySent: 'پیام شما ارسال شد',
+  replyRequested: 'درخواست پیام فرستاده شد؛ پاسخ شما پس از پذیرفتن دیده می‌شود.',
 } as const;
 
 const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
@@ -170,8 +174,11 @@ export async function storyActionRoutes(app: FastifyInstance): Promise<void> {
     return { is_liked: story.likes.has(viewer.id), likes_count: story.likes.size };
   });
 
-  // A reply lands in the pair's direct chat as a message that shows the story.
-  app.post<IdParams>(endpoints.storyReply, async (request) => {
+  // A reply lands in the pair's direct chat as a message that shows the story,
+  // under the same rules as writing there: a chat that does not exist yet starts
+  // under the owner's message policy (refused, or a message request whose intro
+  // is the reply), and an existing one takes it only when a message may be sent.
+  app.post<IdParams>(endpoints.storyReply, async (request): Promise<StoryReplyAnswer> => {
     const viewer = requireUser(request);
     const story = storyFor(data, viewer, request.params.id);
     if (story.user_id === viewer.id) throw new HttpError(403, storyTexts.notOwn);
@@ -181,24 +188,24 @@ export async function storyActionRoutes(app: FastifyInstance): Promise<void> {
     if (content === '') throw fieldError('content', storyTexts.replyRequired);
     if ([...content].length > STORY_TEXT_MAX) throw fieldError('content', storyTexts.replyTooLong);
     if (data.graph.blockedEitherWay(viewer.id, story.user_id)) throw new HttpError(403, storyTexts.blocked);
+    const owner = data.users.get(story.user_id)!;
+    const reply: IntroMessage = { type: 'shared_story', content, shared: { kind: 'story', id: story.id } };
 
-    let conversation = data.chat.findDirect(viewer.id, story.user_id);
-    if (!conversation) {
-      conversation = data.chat.createConversation({ type: 'direct', created_by: viewer.id });
-      data.chat.addMember(conversation, viewer.id);
-      data.chat.addMember(conversation, story.user_id);
+    let conversation = data.chat.findDirect(viewer.id, owner.id);
+    if (conversation) {
+      assertMaySend({ conversation, member: conversation.members.get(viewer.id)! }, data.graph);
+    } else {
+      conversation = startDirectChat(app, viewer, owner, reply);
+      if (conversation.request) {
+        story.replies_count += 1;
+        return { message: storyTexts.replyRequested, conversation_id: conversation.id, is_request: true };
+      }
     }
-    const message = data.chat.addMessage({
-      conversation_id: conversation.id,
-      sender_id: viewer.id,
-      type: 'shared_story',
-      content,
-      shared: { kind: 'story', id: story.id },
-    });
+    const message = data.chat.addMessage({ conversation_id: conversation.id, sender_id: viewer.id, ...reply });
     announceNewMessage(app, conversation, message);
     story.replies_count += 1;
     notify(app, story.user_id, NotificationType.StoryReplied, viewer.id, { conversation_id: conversation.id, ...notificationData(story) });
-    return { message: 'ok', conversation_id: conversation.id };
+    return { message: storyTexts.replySent, conversation_id: conversation.id, is_request: false };
   });
 
   app.get<IdParams>(endpoints.storyViewers, async (request) => {

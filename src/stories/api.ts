@@ -3,7 +3,7 @@
 
 import { queryOptions } from '@tanstack/react-query';
 import { apiPath, endpoints } from '../core/api/endpoints';
-import { asDateText, asId, asList, asRecord, normalizeUser } from '../core/api/normalize';
+import { asBool, asDateText, asId, asList, asOptionalText, asRecord, normalizeUser } from '../core/api/normalize';
 import type { Id, User } from '../core/api/types';
 import { apiClient } from '../core/http/apiClient';
 import { queryKeys } from '../core/queryKeys';
@@ -35,8 +35,16 @@ export async function toggleStoryLike(id: Id): Promise<{ is_liked: boolean; like
   return normalizeLikeAnswer(data);
 }
 
-export async function replyToStory(id: Id, content: string): Promise<void> {
-  await apiClient.post(apiPath(endpoints.storyReply, { id }), { content });
+/** What a sent reply became: a message in the pair's chat, or a message request the owner has yet to accept. */
+export interface StoryReplyResult {
+  isRequest: boolean;
+  message: string | null;
+}
+
+export async function replyToStory(id: Id, content: string): Promise<StoryReplyResult> {
+  const { data } = await apiClient.post<unknown>(apiPath(endpoints.storyReply, { id }), { content });
+  const raw = asRecord(data);
+  return { isRequest: asBool(raw?.is_request), message: asOptionalText(raw?.message) };
 }
 
 export async function deleteStory(id: Id): Promise<void> {

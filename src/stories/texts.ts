@@ -72,6 +72,8 @@ export const viewerTexts = {
   replyAfter: '…',
   replySent: 'پیام شما ارسال شد',
   replyFailed: 'ارسال پاسخ انجام نشد',
+  /** A reply to someone who takes messages by request went as a request: nothing is in their chat yet. */
+  replyRequested: 'درخواست پیام فرستاده شد؛ پاسخ شما پس از پذیرفتن دیده می‌شود',
   viewsSuffix: ' بازدید',
   viewersTitle: 'بازدیدکننده‌ها',
   viewersEmpty: 'هنوز کسی ندیده',

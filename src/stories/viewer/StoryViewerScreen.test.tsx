@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import toast from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, endpoints } from '../../core/api/endpoints';
 import { useAuthStore } from '../../core/session/authStore';
@@ -109,6 +110,46 @@ describe('StoryViewerScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: texts.send }));
     await waitFor(() => expect(replies).toEqual([{ content: 'سلام' }]));
     expect(box).toHaveValue('');
+  });
+
+  it.each([
+    {
+      name: 'a refusal shows its reason and keeps the text',
+      answer: () => HttpResponse.json({ message: 'این کاربر پیام دریافت نمی‌کند.' }, { status: 403 }),
+      error: 'این کاربر پیام دریافت نمی‌کند.',
+      kept: true,
+    },
+    { name: 'a failure without a reason says the reply failed', answer: () => HttpResponse.error(), error: texts.replyFailed, kept: true },
+    {
+      name: 'a reply that became a message request says so, not that it was sent',
+      answer: () => HttpResponse.json({ message: 'درخواست پیام فرستاده شد', conversation_id: 5, is_request: true }),
+      success: 'درخواست پیام فرستاده شد',
+      kept: false,
+    },
+    {
+      name: 'a request answered without its own text still says it is a request',
+      answer: () => HttpResponse.json({ conversation_id: 5, is_request: true }),
+      success: texts.replyRequested,
+      kept: false,
+    },
+    {
+      name: 'a reply in the chat says it was sent',
+      answer: () => HttpResponse.json({ message: 'ok', conversation_id: 5, is_request: false }),
+      success: texts.replySent,
+      kept: false,
+    },
+  ])('reply: $name', async ({ answer, error, success, kept }) => {
+    const failed = vi.spyOn(toast, 'error');
+    const succeeded = vi.spyOn(toast, 'success');
+    server.use(http.post(api(endpoints.storyReply), answer));
+    open('/stories/view/2');
+    const box = await screen.findByRole('textbox');
+    fireEvent.change(box, { target: { value: 'سلام' } });
+    fireEvent.click(screen.getByRole('button', { name: texts.send }));
+    if (error) await waitFor(() => expect(failed).toHaveBeenCalledWith(error));
+    if (success) await waitFor(() => expect(succeeded).toHaveBeenCalledWith(success));
+    expect(box).toHaveValue(kept ? 'سلام' : '');
+    expect(error ? succeeded : failed).not.toHaveBeenCalled();
   });
 
   it('takes the like from the answer and ignores presses while it runs', async () => {

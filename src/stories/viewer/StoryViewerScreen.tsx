@@ -9,6 +9,7 @@ import toast from 'react-hot-toast';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { ShareToChatSheet } from '../../chat';
 import { formatRelativeTime, toPersianDigits } from '../../core/format';
+import { errorMessage } from '../../core/http/apiClient';
 import { pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
@@ -215,12 +216,13 @@ export function StoryViewerScreen() {
     const text = replyText.trim();
     if (!story || text === '') return;
     try {
-      await replyToStory(story.id, text);
+      const reply = await replyToStory(story.id, text);
       updateStory(story.id, { comments_count: story.comments_count + 1 });
       setReplyText('');
-      toast.success(texts.replySent);
-    } catch {
-      toast.error(texts.replyFailed);
+      toast.success(reply.isRequest ? (reply.message ?? texts.replyRequested) : texts.replySent);
+    } catch (error) {
+      // A refusal (the owner takes no messages, a request still unanswered) says why; the text stays for another try.
+      toast.error(errorMessage(error, texts.replyFailed));
     }
   };
 
