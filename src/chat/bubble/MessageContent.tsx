@@ -1,9 +1,9 @@
 import { useCallback, type MouseEvent } from 'react';
-import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import { Ban } from 'lucide-react';
 import { pathTo } from '../../core/paths';
 import { IMAGE_FIT, InlineVideoPlayer, SmartImage, safeUrl } from '../../core/ui';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { fetchUserByUsername } from '../api';
 import { SharedContentCard } from '../shared';
 import { MessageText } from '../text';
@@ -38,7 +38,7 @@ function Caption({ message }: { message: Message }) {
 }
 
 function TextContent({ content }: { content: string | null }) {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   // Mentions name people who may not exist; only a found account opens a
   // profile, by the address its record gives (an older account's name that
   // the profile route cannot open goes by id).

@@ -1,6 +1,6 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import { InView } from 'react-intersection-observer';
-import { useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { ArrowRight, BadgeCheck, Lock, LogOut, Pencil, UserPlus } from 'lucide-react';
@@ -11,6 +11,7 @@ import { parseRouteId, paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { fetchConversation } from '../api';
 import { backButtonClass } from '../create/NewChatMenuScreen';
 import { PersonAvatar } from '../create/PersonAvatar';
@@ -52,7 +53,7 @@ export function ConversationInfoScreen() {
 }
 
 function ConversationInfo({ conversationId, conversation }: { conversationId: Id; conversation: Conversation }) {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const queryClient = useQueryClient();
   const myId = useAuthStore((state) => state.user?.id);
   const [adding, setAdding] = useState(false);

@@ -7,6 +7,7 @@ import { toPersianDigits } from '../../core/format';
 import { errorMessage } from '../../core/http/apiClient';
 import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { fetchInvitePreview, joinByInviteLink } from '../manageApi';
 import { infoTexts, joinBarTexts, joinTexts as texts } from '../texts';
 import type { ConversationCard } from '../types';
@@ -51,7 +52,7 @@ function InvalidInvite() {
 }
 
 function InvitePage({ link, card, isMember, pending }: { link: string; card: ConversationCard; isMember: boolean; pending: boolean }) {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const queryClient = useQueryClient();
   const [requested, setRequested] = useState(false);
   const [busy, setBusy] = useState(false);

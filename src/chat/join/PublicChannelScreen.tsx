@@ -7,6 +7,7 @@ import { toPersianDigits } from '../../core/format';
 import { errorMessage } from '../../core/http/apiClient';
 import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { fetchPublicPreview, joinPublicConversation } from '../manageApi';
 import { infoTexts, joinBarTexts, joinTexts as texts } from '../texts';
 import type { ConversationCard } from '../types';
@@ -50,7 +51,7 @@ function ChannelNotFound({ username }: { username: string }) {
 }
 
 function ChannelPage({ username, card, isMember }: { username: string; card: ConversationCard; isMember: boolean }) {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const queryClient = useQueryClient();
   const [joined, setJoined] = useState(false);
   const [requested, setRequested] = useState(false);

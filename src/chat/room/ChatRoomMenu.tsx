@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import { Ban, EllipsisVertical, Flag, Images, LogOut, UserRound } from 'lucide-react';
 import type { Id } from '../../core/api/types';
 import { blockUser } from '../../core/people/api';
 import { paths, pathTo } from '../../core/paths';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { roomMenuTexts as texts } from '../texts';
 import type { Conversation } from '../types';
 import { ReportPeerSheet } from './ReportPeerSheet';
@@ -24,7 +24,7 @@ interface Entry {
 
 /** The room header's overflow menu: the peer's profile, media, report and block; info in groups and channels. */
 export function ChatRoomMenu({ conversation, peerId }: ChatRoomMenuProps) {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const [menuOpen, setMenuOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [blocking, setBlocking] = useState(false);

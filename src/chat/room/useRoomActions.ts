@@ -2,13 +2,13 @@
 // to a message request.
 
 import { useCallback, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import type { Id } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { answerMessageRequest, editMessage } from '../api';
 import type { UseConversationResult } from '../hooks/useConversation';
 import { useChatStore } from '../store';
@@ -24,7 +24,7 @@ interface RoomActionsInput {
 }
 
 export function useRoomActions({ conversationId, replyTarget, setReplyTarget, sendMessage }: RoomActionsInput) {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const queryClient = useQueryClient();
   const [requestAnswered, setRequestAnswered] = useState(false);
   const [answering, setAnswering] = useState(false);

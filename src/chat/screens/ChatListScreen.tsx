@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { SquarePen } from 'lucide-react';
 import { useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
-import { useNavigate } from 'react-router';
 import { useShallow } from 'zustand/react/shallow';
 import type { Id } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
@@ -10,6 +9,7 @@ import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { formatCount } from '../../core/texts';
 import { PullToRefresh } from '../../core/ui';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { archiveConversation, deleteConversation, forwardMessage } from '../api';
 import { ArchivedEntry, AssistantEntry, ChatListSkeleton } from '../components/ChatListEntries';
 import { ChatListHeader } from '../components/ChatListHeader';
@@ -63,7 +63,7 @@ function useHydrationWatch() {
 }
 
 export function ChatListScreen() {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const queryClient = useQueryClient();
   const hydrated = useHydrationWatch();
   const [searchText, setSearchText] = useState('');

@@ -2,7 +2,6 @@ import { useState, type ChangeEvent, type ReactNode } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQuery } from '@tanstack/react-query';
-import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import type { Gender, Id } from '../api/types';
 import { errorMessage, firstFieldError } from '../http/apiClient';
@@ -10,6 +9,7 @@ import { useAuthStore } from '../session/authStore';
 import { paths } from '../paths';
 import { isUsernameInvalid, normalizeUsernameInput } from '../format';
 import { Logo } from '../ui/Logo';
+import { useScreenScope } from '../ui/useScreenScope';
 import '../../app.css';
 import { BirthDatePicker } from './BirthDatePicker';
 import { UsernameRulesList } from './UsernameRulesList';
@@ -53,7 +53,7 @@ function FieldLabel({ htmlFor, id, children }: { htmlFor?: string; id?: string; 
 }
 
 export function CompleteProfileScreen() {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const fetchMe = useAuthStore((state) => state.fetchMe);
 
   const [saving, setSaving] = useState(false);

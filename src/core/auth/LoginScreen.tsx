@@ -1,5 +1,4 @@
 import { lazy, Suspense, useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
 import { ArrowLeft, Smartphone } from 'lucide-react';
 import { apiClient, errorMessage } from '../http/apiClient';
 import { endpoints } from '../api/endpoints';
@@ -8,6 +7,7 @@ import { paths } from '../paths';
 import { showToast } from '../ui/lazyToast';
 import { Logo } from '../ui/Logo';
 import { Spinner } from '../ui/Spinner';
+import { useScreenScope } from '../ui/useScreenScope';
 import { loginPhoneSchema, type LoginPhoneValues } from './loginSchema';
 import { loginTexts } from './texts';
 
@@ -21,7 +21,7 @@ function phoneError(field: HTMLInputElement): string | null {
 const TermsSheet = lazy(() => import('./TermsSheet').then((module) => ({ default: module.TermsSheet })));
 
 export function LoginScreen() {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const [sending, setSending] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ChangeEvent, type ClipboardEvent, type KeyboardEvent } from 'react';
-import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import { ArrowRight } from 'lucide-react';
 import { apiClient, errorMessage } from '../http/apiClient';
@@ -7,6 +6,7 @@ import { endpoints } from '../api/endpoints';
 import { storageKeys } from '../config';
 import { paths } from '../paths';
 import { useAuthStore } from '../session/authStore';
+import { useScreenScope } from '../ui/useScreenScope';
 import '../../app.css';
 import { enterDigits } from './otpBoxes';
 import { readVerifyAnswer } from './verifyAnswer';
@@ -17,7 +17,7 @@ const RESEND_SECONDS = 60;
 const EMPTY_BOXES = Array<string>(CODE_LENGTH).fill('');
 
 export function OtpScreen() {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const setAuth = useAuthStore((state) => state.setAuth);
   const [phone] = useState(() => sessionStorage.getItem(storageKeys.otpPhone) ?? '');
   const [boxes, setBoxes] = useState<string[]>(EMPTY_BOXES);

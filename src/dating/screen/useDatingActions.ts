@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import type { Id } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { toggleFollow } from '../../core/people/api';
 import { pathTo } from '../../core/paths';
 import type { ReportReasonCode } from '../../core/reports/reasons';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { openDirectChat } from '../../chat';
 import { DATING_ORIGIN, likeDatingUser, reportDatingUser } from '../api';
 import { FIRST_DATING_REASON } from '../constants';
@@ -16,7 +16,7 @@ type Marks = Readonly<Record<Id, boolean>>;
 
 /** The five actions of the card in front, with their busy flags and the marks they leave. */
 export function useDatingActions(current: DatingPerson | null, showNext: () => void) {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const [liked, setLiked] = useState<Marks>({});
   const [followed, setFollowed] = useState<Marks>({});
   const [likeBusy, setLikeBusy] = useState(false);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useIsFetching, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import toast from 'react-hot-toast';
 import { ArrowRight, BadgeCheck, Heart, MessageCircle, MoreHorizontal, Send, X } from 'lucide-react';
 import type { Id } from '../../core/api/types';
@@ -11,6 +11,7 @@ import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { ItemBoundary, safeUrl } from '../../core/ui';
 import { avatarInitial } from '../../core/ui/StoryRingAvatar';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { composerTexts } from '../composer/texts';
 import { addComment, commentsQuery, deleteComment, deletePost, postQuery } from '../api';
 import { MentionTextarea } from '../mentions/MentionTextarea';
@@ -43,7 +44,7 @@ function CentredText({ text }: { text: string }) {
 }
 
 function PostDetail({ postId }: { postId: Id }) {
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const queryClient = useQueryClient();
   const me = useAuthStore((state) => state.user);
   const post = useQuery(postQuery(postId));

@@ -11,6 +11,7 @@ import { glyphs } from '../../core/notifications/glyphs';
 import { toggleFollow } from '../../core/people/api';
 import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import { sendMessageRequest, type Profile } from './api';
 import { MessageRequestSheet } from './MessageRequestSheet';
 import { followLook, messageActions } from './rules';
@@ -57,7 +58,7 @@ export function OwnActions({ me }: { me: User | null }) {
 /** Another person's profile: follow, message (directly or by request). */
 export function OtherActions({ profile, identifier }: { profile: Profile; identifier: string }) {
   const queryClient = useQueryClient();
-  const navigate = useNavigate();
+  const { navigate } = useScreenScope();
   const [sheetOpen, setSheetOpen] = useState(false);
   const look = followLook(profile);
   const actions = messageActions(profile);
