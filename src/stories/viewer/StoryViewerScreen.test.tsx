@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, endpoints } from '../../core/api/endpoints';
+import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { completeUser } from '../../test/fixtures';
 import { api, server, setupMockServer } from '../../test/msw';
@@ -35,12 +36,17 @@ const feed = [
 ];
 
 let views: number[];
+/** What the back end lists now; a test swaps it to reload the list in another order. */
+let listed: unknown[];
+let feedReads: number;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   views = [];
+  listed = feed;
+  feedReads = 0;
   useAuthStore.setState({ user: completeUser, token: 'token', isAuthenticated: true });
   server.use(
-    http.get(api(endpoints.stories), () => HttpResponse.json({ stories: feed })),
+    http.get(api(endpoints.stories), () => (feedReads++, HttpResponse.json({ stories: listed }))),
     http.post(api(endpoints.storyView), ({ params }) => {
       views.push(Number(params.id));
       return new HttpResponse(null, { status: 204 });
@@ -50,6 +56,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   useAuthStore.setState({ user: null, token: null, isAuthenticated: false });
 });
 
@@ -245,5 +252,92 @@ describe('the story timer', () => {
     expect(video.muted).toBe(true);
     await act(async () => vi.advanceTimersByTime(5100));
     expect(screen.getByText('story 32')).toBeInTheDocument();
+  });
+});
+
+describe('the watched story while the list changes', () => {
+  const nagar = { user: person(5, 'نگار'), is_me: false, all_seen: false, stories: [story(51)] };
+
+  it.each([
+    { name: 'a new person first', reloaded: () => [nagar, feed[0], feed[1]] },
+    { name: 'the person’s stories in another order', reloaded: () => [feed[0], { ...feed[1], stories: [story(23), story(21, { is_seen: true }), story(22)] }, nagar] },
+    { name: 'the person moved last', reloaded: () => [nagar, feed[0], feed[1]].reverse() },
+  ])('a reload mid-watch ($name) keeps the person and the story, and reports nobody else', async ({ reloaded }) => {
+    const { queryClient } = open('/stories/view/2');
+    await screen.findByText('story 22');
+    await waitFor(() => expect(views).toEqual([22]));
+    listed = reloaded();
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: queryKeys.storiesFeed() });
+    });
+    expect(feedReads).toBe(2);
+    expect(screen.getByText('story 22')).toBeInTheDocument();
+    await act(async () => {});
+    expect(views).toEqual([22]);
+    // Moving on follows the new list from where the viewer stands.
+    fireEvent.click(screen.getByRole('button', { name: texts.next }));
+    expect(screen.getByText(/^story 2[13]$/)).toBeInTheDocument();
+  });
+
+  describe('deleting one’s own story', () => {
+    let deleted: number[];
+    beforeEach(() => {
+      deleted = [];
+      vi.spyOn(window, 'confirm').mockReturnValue(true);
+      server.use(
+        http.delete(api(endpoints.story), ({ params }) => {
+          const id = Number(params.id);
+          deleted.push(id);
+          // The back end lists the rest at once: the refetch may land before the viewer has moved.
+          listed = (listed as typeof feed)
+            .map((group) => ({ ...group, stories: group.stories.filter((item) => item.id !== id) }))
+            .filter((group) => group.stories.length > 0);
+          return new HttpResponse(null, { status: 204 });
+        }),
+      );
+    });
+
+    it.each([
+      { name: 'closes to where it was opened from', state: { returnTo: '/feed' }, location: '/feed' },
+      // Going back one entry lands later in a browser; here it goes nowhere, so whatever the viewer draws meanwhile shows.
+      { name: 'draws nobody else’s story while the back step is on its way', state: undefined, location: '/stories/view/me' },
+    ])('of the only one $name, and reports nobody else’s', async ({ state, location }) => {
+      open('/stories/view/me', state);
+      await screen.findByText('story 11');
+      await waitFor(() => expect(views).toEqual([11]));
+      fireEvent.click(screen.getByRole('button', { name: texts.delete }));
+      await waitFor(() => expect(deleted).toEqual([11]));
+      await act(async () => vi.advanceTimersByTime(6000));
+      expect(screen.getByTestId('location')).toHaveTextContent(location);
+      expect(screen.queryByText(/^story 2/)).not.toBeInTheDocument();
+      expect(views).toEqual([11]);
+    });
+
+    it('with a next one moves to it and stays on one’s own stories', async () => {
+      listed = [{ ...feed[0], stories: [story(11), story(12)] }, feed[1]];
+      const { queryClient } = open('/stories/view/me', { returnTo: '/feed' });
+      await screen.findByText('story 11');
+      fireEvent.click(screen.getByRole('button', { name: texts.delete }));
+      expect(await screen.findByText('story 12')).toBeInTheDocument();
+      await act(async () => {
+        await queryClient.invalidateQueries({ queryKey: queryKeys.storiesFeed() });
+      });
+      expect(screen.getByText('story 12')).toBeInTheDocument();
+      expect(screen.getByTestId('location')).toHaveTextContent('/stories/view/me');
+      expect(views).toEqual([11, 12]);
+      // The deleted story is gone from the list: going back finds nothing before the new first.
+      fireEvent.click(screen.getByRole('button', { name: texts.previous }));
+      expect(screen.getByText('story 12')).toBeInTheDocument();
+    });
+
+    it('that fails keeps the story on screen', async () => {
+      server.use(http.delete(api(endpoints.story), () => HttpResponse.json({ message: 'x' }, { status: 500 })));
+      open('/stories/view/me', { returnTo: '/feed' });
+      await screen.findByText('story 11');
+      fireEvent.click(screen.getByRole('button', { name: texts.delete }));
+      await act(async () => {});
+      expect(screen.getByText('story 11')).toBeInTheDocument();
+      expect(screen.getByTestId('location')).toHaveTextContent('/stories/view/me');
+    });
   });
 });

@@ -23,9 +23,11 @@ import { downloadStoryMedia } from './download';
 import { createProgressSignal, useProgress, type ProgressSignal } from './progressSignal';
 import { StoryViewersSheet } from './StoryViewersSheet';
 import {
+  cursorAt,
+  locate,
   nextGroup as nextGroupOf,
+  nextOwnAfterRemoval,
   nextStory as nextStoryOf,
-  positionAfterReload,
   previousGroup as previousGroupOf,
   previousStory as previousStoryOf,
   PROGRESS_TICK_MS,
@@ -33,6 +35,8 @@ import {
   swipeOf,
   timedProgress,
   videoProgress,
+  withoutStory,
+  type Cursor,
   type Position,
 } from './viewerModel';
 
@@ -74,21 +78,25 @@ export function StoryViewerScreen() {
   const query = storyGroupsQuery(state.scope, routeParam, routeUser);
   const { data: groups } = useQuery(query);
 
-  // No story is shown (nor reported as viewed) before the start is chosen.
-  const [chosen, setPosition] = useState<Position | null>(null);
-  const position = chosen ?? { groupIndex: 0, itemIndex: 0 };
+  // The watched story is held by identity and found again in every list drawn,
+  // so a reload in another order draws (and reports) nothing new.
+  const [cursor, setCursor] = useState<Cursor | null>(null);
+  // Set when a delete leaves nothing of one's own to show: nothing more is drawn
+  // or reported while the route changes (the placeholder stands in).
+  const [closing, setClosing] = useState(false);
   const [paused, setPaused] = useState(false);
   const [replyText, setReplyText] = useState('');
   const [viewersOpen, setViewersOpen] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
   const [liking, setLiking] = useState(false);
   const [signal] = useState(createProgressSignal);
-  const startChosen = useRef(false);
   const touchStart = useRef<{ x: number; y: number; time: number } | null>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
 
-  const group = chosen ? groups?.[position.groupIndex] : undefined;
-  const story: Story | undefined = group ? group.stories[Math.min(position.itemIndex, group.stories.length - 1)] : undefined;
+  const position = groups && !closing ? locate(groups, cursor, routeUser) : null;
+  const group = position ? groups?.[position.groupIndex] : undefined;
+  const current = position && group ? Math.max(0, Math.min(position.itemIndex, group.stories.length - 1)) : 0;
+  const story: Story | undefined = group?.stories[current];
   const sizes = useMemo(() => (groups ?? []).map((entry) => entry.stories.length), [groups]);
   const isOwn = group !== undefined && (group.is_me || group.user.id === me);
 
@@ -97,29 +105,28 @@ export function StoryViewerScreen() {
     else navigate(-1);
   };
 
-  // The start is chosen on the first list; later reloads keep the current person where they are still listed.
-  const currentUser = group?.user.id ?? null;
-  const positionRef = useRef({ ...position, userId: currentUser });
+  // The first list drawn fixes the start; from then on the cursor names what is
+  // drawn (also where a story or a person left the list and another took its place).
+  const drawnUser = group?.user.id;
+  const drawnStory = story?.id ?? null;
+  if (drawnUser !== undefined && (cursor?.userId !== drawnUser || cursor.storyId !== drawnStory || cursor.itemIndex !== current)) {
+    setCursor({ userId: drawnUser, storyId: drawnStory, itemIndex: current });
+  }
+  const drawnRef = useRef(drawnStory);
   useEffect(() => {
-    positionRef.current = { ...position, userId: currentUser };
+    drawnRef.current = drawnStory;
   });
-  useEffect(() => {
-    if (!groups) return;
-    const next = startChosen.current
-      ? positionAfterReload(groups, positionRef.current, routeUser)
-      : positionAfterReload(groups, { groupIndex: 0, itemIndex: 0, userId: null }, routeUser);
-    startChosen.current = true;
-    setPosition((current) => (current && current.groupIndex === next.groupIndex && current.itemIndex === next.itemIndex ? current : next));
-  }, [groups, routeUser]);
 
   const move = (next: Position | null) => {
-    if (next === null) closeViewer();
-    else setPosition(next);
+    const target = next && groups ? cursorAt(groups, next) : null;
+    if (target === null) closeViewer();
+    else setCursor(target);
   };
-  const nextStory = () => move(nextStoryOf(sizes, position));
-  const previousStory = () => move(previousStoryOf(sizes, position));
-  const nextGroup = () => move(nextGroupOf(sizes, position));
-  const previousGroup = () => move(previousGroupOf(sizes, position));
+  const here = position ?? { groupIndex: 0, itemIndex: 0 };
+  const nextStory = () => move(nextStoryOf(sizes, here));
+  const previousStory = () => move(previousStoryOf(sizes, here));
+  const nextGroup = () => move(nextGroupOf(sizes, here));
+  const previousGroup = () => move(previousGroupOf(sizes, here));
   const nextStoryRef = useRef(nextStory);
   useEffect(() => {
     nextStoryRef.current = nextStory;
@@ -227,15 +234,28 @@ export function StoryViewerScreen() {
   };
 
   const removeStory = async () => {
-    if (!story || !window.confirm(texts.deleteConfirm)) return;
+    if (!story || !group || !window.confirm(texts.deleteConfirm)) return;
+    const owner = group.user.id;
+    const following = group.stories.slice(current + 1).map((item) => item.id);
     try {
       await deleteStory(story.id);
-      toast.success(texts.deleted);
-      await queryClient.invalidateQueries({ queryKey: queryKeys.storiesFeed() });
-      closeViewer();
     } catch {
       toast.error(texts.deleteFailed);
+      return;
     }
+    toast.success(texts.deleted);
+    // Decided before the lists change, so that no list without the story ever
+    // draws someone else's in its place; a viewer that moved on meanwhile stays.
+    if (drawnRef.current === story.id) {
+      const next = nextOwnAfterRemoval(queryClient.getQueryData<StoryGroup[]>(query.queryKey) ?? [], owner, following);
+      if (next) setCursor(next);
+      else {
+        setClosing(true);
+        closeViewer();
+      }
+    }
+    queryClient.setQueriesData<StoryGroup[]>({ queryKey: queryKeys.storiesFeed() }, (list) => list && withoutStory(list, story.id));
+    void queryClient.invalidateQueries({ queryKey: queryKeys.storiesFeed() });
   };
 
   const onTouchStart = (event: TouchEvent) => {
@@ -265,7 +285,6 @@ export function StoryViewerScreen() {
     );
   }
 
-  const current = Math.min(position.itemIndex, group.stories.length - 1);
   const mediaUrl = safeUrl(story.media_url);
   const background = safeStoryColour(story.background_color, DEFAULT_STAGE);
   const avatar = safeUrl(group.user.avatar);

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cursorAt,
+  locate,
   nextGroup,
+  nextOwnAfterRemoval,
   nextStory,
-  positionAfterReload,
   previousGroup,
   previousStory,
   resolveRouteUser,
@@ -10,9 +12,11 @@ import {
   swipeOf,
   timedProgress,
   videoProgress,
+  withoutStory,
 } from './viewerModel';
 
-const group = (id: number, seen: boolean[]) => ({ user: { id }, stories: seen.map((is_seen) => ({ is_seen })) });
+/** Person `id`'s stories have the ids id·10+1, id·10+2, ... */
+const group = (id: number, seen: boolean[]) => ({ user: { id }, stories: seen.map((is_seen, i) => ({ id: id * 10 + i + 1, is_seen })) });
 const groups = [group(1, [true, true]), group(2, [true, false, false]), group(3, [true])];
 
 describe('where the viewer starts', () => {
@@ -25,12 +29,46 @@ describe('where the viewer starts', () => {
   ])('$name', ({ param, me, start }) => {
     expect(startPosition(groups, resolveRouteUser(param, me))).toEqual(start);
   });
+});
 
-  it('keeps the current person and story over a reload while they are listed', () => {
-    const reloaded = [group(9, [false]), ...groups];
-    expect(positionAfterReload(reloaded, { groupIndex: 2, itemIndex: 2, userId: 2 }, 1)).toEqual({ groupIndex: 2, itemIndex: 2 });
-    expect(positionAfterReload([group(2, [true])], { groupIndex: 1, itemIndex: 2, userId: 2 }, 1)).toEqual({ groupIndex: 0, itemIndex: 0 });
-    expect(positionAfterReload(groups, { groupIndex: 0, itemIndex: 0, userId: 44 }, 3)).toEqual({ groupIndex: 2, itemIndex: 0 });
+describe('the watched story over a reload', () => {
+  // Ids: person 2's stories are 21, 22, 23.
+  const at = (userId: number, storyId: number | null, itemIndex: number) => ({ userId, storyId, itemIndex });
+  it.each([
+    { name: 'nothing watched yet: the start', list: groups, cursor: null, to: { groupIndex: 1, itemIndex: 1 } },
+    { name: 'a new order of people keeps the person and the story', list: [group(9, [false]), groups[2], groups[1], groups[0]], cursor: at(2, 23, 2), to: { groupIndex: 2, itemIndex: 2 } },
+    {
+      name: 'a new order of the person’s stories keeps the story',
+      list: [{ user: { id: 2 }, stories: [{ id: 23, is_seen: false }, { id: 21, is_seen: true }] }],
+      cursor: at(2, 21, 0),
+      to: { groupIndex: 0, itemIndex: 1 },
+    },
+    { name: 'a story that left gives way to the one at its place', list: [group(2, [true, true])], cursor: at(2, 99, 1), to: { groupIndex: 0, itemIndex: 1 } },
+    { name: 'past the person’s last story: their last', list: [group(2, [true])], cursor: at(2, 99, 2), to: { groupIndex: 0, itemIndex: 0 } },
+    { name: 'a person no longer listed: the start', list: groups, cursor: at(44, 440, 0), to: { groupIndex: 1, itemIndex: 1 } },
+  ])('$name', ({ list, cursor, to }) => {
+    expect(locate(list, cursor, 2)).toEqual(to);
+  });
+
+  it('names the story at a place by its person and id', () => {
+    expect(cursorAt(groups, { groupIndex: 1, itemIndex: 5 })).toEqual({ userId: 2, storyId: 23, itemIndex: 2 });
+    expect(cursorAt(groups, { groupIndex: 7, itemIndex: 0 })).toBeNull();
+  });
+});
+
+describe('after the watched story is deleted', () => {
+  it.each([
+    { name: 'the owner’s next story', list: [group(2, [true, true, true]), groups[0]], following: [22, 23], to: { userId: 2, storyId: 22, itemIndex: 1 } },
+    { name: 'a following story already gone: the one after it', list: [group(2, [true, true, true])], following: [25, 23], to: { userId: 2, storyId: 23, itemIndex: 2 } },
+    { name: 'the owner’s last story: nothing (the viewer closes)', list: [group(2, [true]), groups[0]], following: [], to: null },
+    { name: 'the owner no longer listed: nothing, never another person', list: [groups[0], groups[2]], following: [22], to: null },
+  ])('$name', ({ list, following, to }) => {
+    expect(nextOwnAfterRemoval(list, 2, following)).toEqual(to);
+  });
+
+  it('drops the story from the lists, and a group left empty with it', () => {
+    expect(withoutStory(groups, 22).map((entry) => entry.stories.map((item) => item.id))).toEqual([[11, 12], [21, 23], [31]]);
+    expect(withoutStory(groups, 31).map((entry) => entry.user.id)).toEqual([1, 2]);
   });
 });
 

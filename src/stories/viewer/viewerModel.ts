@@ -22,7 +22,20 @@ export interface Position {
 
 interface GroupLike {
   user: { id: number };
-  stories: readonly { is_seen: boolean }[];
+  stories: readonly { id: number; is_seen: boolean }[];
+}
+
+/**
+ * What is being watched, by identity rather than by place: the list is
+ * reloaded in another order (unseen people first) while someone watches, and
+ * a place read from the new list would be another person's story.
+ */
+export interface Cursor {
+  userId: number;
+  /** Null only for a person listed without stories. */
+  storyId: number | null;
+  /** Where the story stood in its group, for when it has left the list. */
+  itemIndex: number;
 }
 
 /**
@@ -43,23 +56,26 @@ export function startPosition(groups: readonly GroupLike[], userId: number | nul
   return { groupIndex, itemIndex: unseen >= 0 ? unseen : Math.max(0, stories.length - 1) };
 }
 
+/** The identity of the story at a place of the list (null when the place holds no group). */
+export function cursorAt(groups: readonly GroupLike[], { groupIndex, itemIndex }: Position): Cursor | null {
+  const group = groups[groupIndex];
+  if (!group) return null;
+  const shown = Math.min(itemIndex, Math.max(0, group.stories.length - 1));
+  return { userId: group.user.id, storyId: group.stories[shown]?.id ?? null, itemIndex: shown };
+}
+
 /**
- * The position after a reload of the list: kept while the current person is
- * still listed (at the same story, or their last one), else the start.
+ * Where the watched story stands in this list, however it was reordered: its
+ * person's group found by id and the story by id. A story that has left the
+ * list gives way to the one now at its place in the same group (or the last);
+ * a person no longer listed, or nothing watched yet, gives the start.
  */
-export function positionAfterReload(
-  groups: readonly GroupLike[],
-  current: Position & { userId: number | null },
-  routeUser: number | null,
-): Position {
-  if (current.userId !== null) {
-    const groupIndex = groups.findIndex((group) => group.user.id === current.userId);
-    if (groupIndex >= 0) {
-      const last = Math.max(0, groups[groupIndex].stories.length - 1);
-      return { groupIndex, itemIndex: Math.min(current.itemIndex, last) };
-    }
-  }
-  return startPosition(groups, routeUser);
+export function locate(groups: readonly GroupLike[], cursor: Cursor | null, routeUser: number | null): Position {
+  const groupIndex = cursor === null ? -1 : groups.findIndex((group) => group.user.id === cursor.userId);
+  if (cursor === null || groupIndex < 0) return startPosition(groups, routeUser);
+  const stories = groups[groupIndex].stories;
+  const found = cursor.storyId === null ? -1 : stories.findIndex((story) => story.id === cursor.storyId);
+  return { groupIndex, itemIndex: found >= 0 ? found : Math.min(cursor.itemIndex, Math.max(0, stories.length - 1)) };
 }
 
 type Sizes = readonly number[];
@@ -106,4 +122,26 @@ export function videoProgress(currentSeconds: number, durationSeconds: number): 
 /** A timed story's fill after `elapsed` ms; 100 or more means it is over. */
 export function timedProgress(elapsed: number): number {
   return (elapsed / STORY_IMAGE_MS) * 100;
+}
+
+/**
+ * Where the viewer goes once the watched story is deleted: the owner's next
+ * story, taken from the ones that followed it when the delete was asked for
+ * and still listed; null when there is none, and the viewer closes. Nobody
+ * else's story is ever the answer.
+ */
+export function nextOwnAfterRemoval(groups: readonly GroupLike[], userId: number, following: readonly number[]): Cursor | null {
+  const stories = groups.find((group) => group.user.id === userId)?.stories ?? [];
+  const nextId = following.find((id) => stories.some((story) => story.id === id));
+  if (nextId === undefined) return null;
+  return { userId, storyId: nextId, itemIndex: stories.findIndex((story) => story.id === nextId) };
+}
+
+/** The list without one story; a group left without stories leaves the list, as the back end would send it. */
+export function withoutStory<G extends GroupLike>(groups: readonly G[], storyId: number): G[] {
+  return groups.flatMap((group) => {
+    if (!group.stories.some((story) => story.id === storyId)) return [group];
+    const stories = group.stories.filter((story) => story.id !== storyId);
+    return stories.length > 0 ? [{ ...group, stories }] : [];
+  });
 }
