@@ -96,9 +96,8 @@ test('a follower plays stories by touch, likes and answers one; the owner hears 
   const like = page.getByRole('button', { name: 'پسندیدن' });
   await like.tap();
   await expect(like).toHaveAttribute('aria-pressed', 'true');
-  // A like toast names no one: it is the generic sentence with the like glyph.
   const toasts = owner.page.getByRole('status');
-  await expect(toasts.filter({ hasText: 'اعلان جدید' })).toBeVisible();
+  await expect(toasts.filter({ hasText: `${nameA} استوری شما را پسندید` })).toBeVisible();
   const reply = page.getByRole('textbox', { name: `پاسخ به ${nameB}…` });
   await reply.fill('چه روز خوبی');
   await page.getByRole('button', { name: 'ارسال پاسخ' }).tap();
@@ -134,9 +133,16 @@ test('a follower plays stories by touch, likes and answers one; the owner hears 
   await owner.context.close();
 });
 
-test('the owner downloads a story and deletes it; the ring on the stories bar goes', async ({ browser, request }) => {
-  const [phone] = freshPhones(1);
+test('the owner downloads a story and deletes it; the ring on the stories bar goes, and nobody else’s story counts as watched', async ({
+  browser,
+  request,
+}) => {
+  const [phone, otherPhone] = freshPhones(2);
   const me = await freshPerson(request, phone, `عکاس ${tag()}`);
+  // Someone followed, whose story stands next in the bar once the own one is gone.
+  const other = await freshPerson(request, otherPhone, `همسایه ${tag()}`);
+  await follow(request, me.headers, other.session.user.id);
+  const otherStory = await postTextStory(request, other.headers, 'هنوز دیده نشده');
   const { page, context } = await signedInContext(browser, request, phone);
   await page.clock.setFixedTime(new Date());
   await page.goto('/feed');
@@ -177,5 +183,7 @@ test('the owner downloads a story and deletes it; the ring on the stories bar go
   await expect(page).toHaveURL(/\/feed$/);
   await expect(tile).toContainText('افزودن استوری');
   await expect(tile).not.toContainText('استوری شما');
+  const viewers = await request.get(`/api/stories/${otherStory}/viewers`, { headers: other.headers });
+  expect((await viewers.json()).data).toEqual([]);
   await context.close();
 });

@@ -9,6 +9,7 @@ import {
   type Notification,
   type NotificationCreatedEvent,
   type NotificationData as ClientNotificationData,
+  type NotificationRequestStatus,
 } from '../src/core/notifications/types';
 import { avatarFor } from './social/access';
 import type { Store } from './store';
@@ -117,6 +118,20 @@ export class NotificationStore {
   }
 }
 
+/**
+ * A dating like's notice says whether the like was answered: accepted, refused,
+ * or liked back from the deck (a match). The like holds the answer, so the
+ * notice tells it however it was given.
+ */
+function dataOf(store: Store, record: NotificationRecord): NotificationData {
+  const likeId = record.data.dating_like_id;
+  if (record.type !== NotificationType.DatingLike || likeId === undefined) return record.data;
+  const like = store.dating.find(likeId);
+  if (!like) return record.data;
+  const status: NotificationRequestStatus = like.status === 'pending' ? 'pending' : like.status === 'matched' ? 'accepted' : 'rejected';
+  return { ...record.data, request_status: status };
+}
+
 /** A notification as its owner sees it: the actor under the actor's privacy settings toward the owner. */
 export function notificationView(store: Store, record: NotificationRecord): NotificationView {
   const actor = record.actor_id === null ? undefined : store.users.get(record.actor_id);
@@ -127,7 +142,7 @@ export function notificationView(store: Store, record: NotificationRecord): Noti
     read_at: record.read_at,
     seen_at: record.seen_at,
     actor: actor ? { id: actor.id, name: actor.name, username: actor.username, avatar: avatarFor(store, record.user_id, actor) } : null,
-    data: record.data,
+    data: dataOf(store, record),
     created_at: record.created_at,
   };
 }

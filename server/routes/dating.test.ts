@@ -220,6 +220,30 @@ describe('answering a like', () => {
   it('refuses an unknown like', async () => {
     expect((await decide(ali, 999, 'accept')).statusCode).toBe(404);
   });
+
+  /** The like's notice as علی's list answer gives it. */
+  async function listedNotice(id: number) {
+    const answer = await t.app.inject({ method: 'GET', url: api(endpoints.notifications), headers: bearer(ali) });
+    return answer.json<{ data: { type: string; data: { dating_like_id?: number; request_status?: string } }[] }>().data.find(
+      (n) => n.type === NotificationType.DatingLike && n.data.dating_like_id === id,
+    );
+  }
+
+  it.each([
+    { answer: 'none yet', give: async () => undefined, status: 'pending' },
+    { answer: 'an accept', give: (id: number) => decide(ali, id, 'accept'), status: 'accepted' },
+    { answer: 'a refusal', give: (id: number) => decide(ali, id, 'reject'), status: 'rejected' },
+    { answer: 'a like back from the deck', give: () => like(ali, SARA), status: 'accepted' },
+  ])('the notice says the like was answered after $answer, and stops taking answers', async ({ give, status }) => {
+    const id = await likeId();
+    await give(id);
+    expect((await listedNotice(id))?.data.request_status).toBe(status);
+    if (status !== 'pending') {
+      const again = await decide(ali, id, 'accept');
+      expect(again.statusCode).toBe(422);
+      expect(again.json().message).toBe(texts.datingLikeAnswered);
+    }
+  });
 });
 
 describe('the fixed cases of Yazd', () => {

@@ -45,6 +45,15 @@ describe('NotificationToast', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
+  it.each([
+    { story: 'a picture story', data: { story: { id: 4, type: 'image' }, media_url: '/uploads/stories/s.jpg' }, thumbnail: '/uploads/stories/s.jpg' },
+    { story: 'a text story', data: { story: { id: 4, type: 'text' } }, thumbnail: null },
+  ])('a story like on $story says so, with the story’s picture when there is one', ({ data, thumbnail }) => {
+    const { container } = draw({ actor: { id: 2, name: 'علی', username: null, avatar: null }, data });
+    expect(screen.getByText('علی استوری شما را پسندید')).toBeInTheDocument();
+    expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(thumbnail);
+  });
+
   it('fades out and stops taking pointer input once the host hides it', () => {
     draw({}, false);
     expect(screen.getByRole('status')).toHaveClass('opacity-0', 'pointer-events-none');

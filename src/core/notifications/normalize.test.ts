@@ -24,6 +24,15 @@ describe('normalizeNotification', () => {
     expect(n.data).toEqual({ post: { id: 8, content: null }, comment: { id: 2, content: null, parent_id: null }, comment_id: 2, comment_excerpt: '7' });
   });
 
+  it.each([
+    { sent: 'accepted', read: 'accepted' },
+    { sent: 'pending', read: 'pending' },
+    { sent: 'maybe', read: undefined },
+    { sent: 1, read: undefined },
+  ])('reads a request status $sent as $read', ({ sent, read }) => {
+    expect(normalizeNotification({ id: 1, type: 'dating.like', data: { dating_like_id: 3, request_status: sent } })!.data?.request_status).toBe(read);
+  });
+
   it('keeps an actor without an id out', () => {
     expect(normalizeNotification({ id: 1, type: 'follow', actor: { name: 'x' } })!.actor).toBeNull();
   });

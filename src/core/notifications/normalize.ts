@@ -15,9 +15,10 @@ import {
   type Raw,
 } from '../api/normalize';
 import type { Id } from '../api/types';
-import type { Notification, NotificationData, NotificationMediaType } from './types';
+import type { Notification, NotificationData, NotificationMediaType, NotificationRequestStatus } from './types';
 
 const MEDIA_TYPES: readonly NotificationMediaType[] = ['image', 'video'];
+const REQUEST_STATUSES: readonly NotificationRequestStatus[] = ['pending', 'accepted', 'rejected'];
 
 function optionalId(value: unknown): Id | undefined {
   return asId(value) ?? undefined;
@@ -49,6 +50,8 @@ function normalizeData(value: unknown): NotificationData {
   }
   const mediaType = asOneOf(raw.media_type, MEDIA_TYPES, null);
   if (mediaType !== null) data.media_type = mediaType;
+  const requestStatus = asOneOf(raw.request_status, REQUEST_STATUSES, null);
+  if (requestStatus !== null) data.request_status = requestStatus;
   const post = reference(raw.post);
   if (post) data.post = { id: asId(post.id)!, content: asOptionalText(post.content) };
   const story = reference(raw.story);

@@ -1,10 +1,11 @@
 // Persian texts of the notification toasts. The notifications list shares the
-// values its rows take from the toast (like, comment, mention suffixes, the
+// values its rows take from the toast (like, story like, comment, mention suffixes, the
 // excerpt opener and the rejection openers), so it imports them from here.
 
 export const notificationTexts = {
   fallbackActorName: 'یک کاربر',
   likeSuffix: ' پست شما را پسندید',
+  storyLikeSuffix: ' استوری شما را پسندید',
   commentSuffix: ' روی پست شما نظر داد',
   /** Opens a quoted excerpt; the quote closes with "»". */
   excerptOpener: ': «',

@@ -12,6 +12,7 @@ function notification(type: string, data: Notification['data'] = {}, withActor =
 describe('notificationToastText', () => {
   it.each<[string, Notification['data'], string]>([
     [T.PostLiked, {}, 'علی' + t.likeSuffix],
+    [T.StoryLiked, { story: { id: 3 }, media_url: '/s.jpg' }, 'علی استوری شما را پسندید'],
     [T.PostCommented, {}, 'علی' + t.commentSuffix],
     [T.PostCommented, { comment_excerpt: 'عالی بود' }, `علی${t.commentSuffix}${t.excerptOpener}عالی بود»`],
     [T.StoryReplied, {}, 'علی' + t.storyReplySuffix],

@@ -24,6 +24,8 @@ export function notificationToastText(notification: Notification): string {
   switch (notification.type) {
     case T.PostLiked:
       return actor + t.likeSuffix;
+    case T.StoryLiked:
+      return actor + t.storyLikeSuffix;
     case T.PostCommented:
       return (
         actor + t.commentSuffix + (present(data.comment_excerpt) ? quoted(t.excerptOpener, data.comment_excerpt) : '')

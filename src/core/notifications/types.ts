@@ -70,6 +70,9 @@ export const LIKE_TYPE_SUFFIX = '.liked';
 
 export type NotificationMediaType = 'image' | 'video';
 
+/** Where a request a notice stands for is: still waiting for an answer, or answered. */
+export type NotificationRequestStatus = 'pending' | 'accepted' | 'rejected';
+
 /** What `data` may carry; which fields are present depends on the type. */
 export interface NotificationData {
   conversation_id?: Id;
@@ -80,6 +83,8 @@ export interface NotificationData {
   /** The moderation reason of a rejection. */
   reason?: string;
   dating_like_id?: Id;
+  /** Whether the request the notice stands for (a dating like) was answered. */
+  request_status?: NotificationRequestStatus;
   post_media_url?: string;
   /** A picture of the story or post the notification is about (thumbnail). */
   media_url?: string;

@@ -9,13 +9,15 @@ import { avatarInitial } from '../../core/ui/StoryRingAvatar';
 import type { RequestDecision } from './api';
 import { notificationListIcon, notificationListText } from './listContent';
 import { NotificationThumbnail } from './NotificationThumbnail';
-import { canReplyFromNotification, isDatingLike, isRequestRow } from './rows';
+import { canReplyFromNotification, isDatingLike, isRequestRow, requestAnswerOf, type RequestAnswer } from './rows';
 import { notificationListTexts as t } from './texts';
 
 export interface NotificationRowProps {
   notification: Notification;
   /** An answer request is in flight somewhere in the list. */
   busy: boolean;
+  /** The answer this row's request was given from the list, before the list is read again. */
+  answered?: RequestAnswer;
   replyOpen: boolean;
   replyText: string;
   replySending: boolean;
@@ -35,6 +37,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
   const avatar = safeUrl(actor?.avatar);
   const datingLike = isDatingLike(n);
   const requestRow = isRequestRow(n);
+  const answer = requestRow ? requestAnswerOf(n, props.answered) : null;
 
   return (
     <li data-testid="notification-row" className={n.is_read ? '' : 'bg-brand-50 dark:bg-brand-950/40'}>
@@ -67,7 +70,13 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
         </button>
 
         {requestRow ? (
-          actor && (
+          actor &&
+          (answer ? (
+            <span data-testid="request-answer" className="flex shrink-0 items-center gap-1 text-xs font-bold text-slate-600 dark:text-slate-300">
+              {answer === 'accepted' ? <Check size={12} aria-hidden="true" /> : <glyphs.close size={12} aria-hidden="true" />}
+              {answer === 'accepted' ? t.answeredAccepted : t.answeredRejected}
+            </span>
+          ) : (
             <div className="flex shrink-0 gap-1.5">
               <button
                 type="button"
@@ -90,7 +99,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
                 {datingLike ? t.datingReject : t.reject}
               </button>
             </div>
-          )
+          ))
         ) : (
           <div className="flex shrink-0 items-center gap-2">
             <NotificationThumbnail notification={n} onOpen={() => props.onOpen(n)} />

@@ -14,7 +14,7 @@ export function NotificationThumbnail({ notification, onOpen }: { notification: 
   const thumbnail = thumbnailOf(notification);
   const url = thumbnail ? safeUrl(thumbnail.url) : null;
   if (!thumbnail || url === null) return null;
-  const poster = safeUrl(thumbnail.poster);
+  const picture = safeUrl(thumbnail.picture);
   return (
     <button
       type="button"
@@ -22,7 +22,7 @@ export function NotificationThumbnail({ notification, onOpen }: { notification: 
       onClick={onOpen}
       className="relative h-11 w-11 shrink-0 overflow-hidden rounded-md bg-slate-200 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:bg-slate-700"
     >
-      {thumbnail.isVideo && poster === null ? (
+      {picture === null ? (
         <video
           src={firstFrameSource(url)}
           muted
@@ -32,7 +32,7 @@ export function NotificationThumbnail({ notification, onOpen }: { notification: 
           className="pointer-events-none h-full w-full object-cover"
         />
       ) : (
-        <img src={thumbnail.isVideo ? poster! : url} alt="" loading="lazy" className="h-full w-full object-cover" />
+        <img src={picture} alt="" loading="lazy" className="h-full w-full object-cover" />
       )}
       {thumbnail.isVideo && (
         <Play size={12} aria-hidden="true" className="absolute bottom-0.5 left-0.5 fill-white text-white drop-shadow" />

@@ -242,3 +242,108 @@ describe('NotificationsScreen', () => {
     });
   });
 });
+
+describe('what a row says and shows', () => {
+  const poster = '/uploads/posts/seed-3.svg';
+  const storyPicture = '/uploads/stories/s.jpg';
+  it.each([
+    {
+      kind: 'a like on a video post (its poster as the address)',
+      n: note(1, T.PostLiked, { post: { id: 5 }, post_id: 5, media_type: 'video', post_media_url: poster, media_url: poster }),
+      text: 'رضا پست شما را پسندید',
+      thumbnail: { picture: poster, video: false, play: true },
+    },
+    {
+      kind: 'a comment on a video post',
+      n: note(2, T.PostCommented, { post: { id: 5 }, post_id: 5, media_type: 'video', post_media_url: poster, media_url: poster, comment_excerpt: 'عالی' }),
+      text: 'رضا روی پست شما نظر داد: «عالی»',
+      thumbnail: { picture: poster, video: false, play: true },
+    },
+    {
+      kind: 'a like on a picture post',
+      n: note(3, T.PostLiked, { post: { id: 6 }, media_type: 'image', post_media_url: '/uploads/posts/a.jpg', media_url: '/uploads/posts/a.jpg' }),
+      text: 'رضا پست شما را پسندید',
+      thumbnail: { picture: '/uploads/posts/a.jpg', video: false, play: false },
+    },
+    {
+      kind: 'a video file without a poster',
+      n: note(4, T.PostLiked, { post: { id: 7 }, media_type: 'video', post_media_url: '/uploads/posts/clip.webm' }),
+      text: 'رضا پست شما را پسندید',
+      thumbnail: { picture: null, video: true, play: true },
+    },
+    {
+      kind: 'a story like with the story’s picture',
+      n: note(5, T.StoryLiked, { story: { id: 3, type: 'image', media_url: storyPicture }, media_url: storyPicture }),
+      text: 'رضا استوری شما را پسندید',
+      thumbnail: { picture: storyPicture, video: false, play: false },
+    },
+    {
+      kind: 'a story like of a text story',
+      n: note(6, T.StoryLiked, { story: { id: 3, type: 'text' } }),
+      text: 'رضا استوری شما را پسندید',
+      thumbnail: null,
+    },
+  ])('$kind', async ({ n, text, thumbnail }) => {
+    backEnd([n]);
+    renderWithProviders(<NotificationsScreen />);
+    const row = rowOf(await screen.findByText(text));
+    const button = within(row).queryByRole('button', { name: t.openPost });
+    if (thumbnail === null) {
+      expect(button).toBeNull();
+      return;
+    }
+    expect(button).not.toBeNull();
+    expect(button!.querySelector('img')?.getAttribute('src') ?? null).toBe(thumbnail.picture);
+    expect(Boolean(button!.querySelector('video'))).toBe(thumbnail.video);
+    expect(Boolean(button!.querySelector('.lucide-play'))).toBe(thumbnail.play);
+  });
+});
+
+describe('an answered dating like', () => {
+  const waiting = note(2, T.DatingLike, { dating_like_id: 4, request_status: 'pending' });
+
+  it.each([
+    { decision: t.datingAccept, status: 'accepted' as const, shows: t.answeredAccepted, reload: 'answered' },
+    { decision: t.datingReject, status: 'rejected' as const, shows: t.answeredRejected, reload: 'answered' },
+    { decision: t.datingAccept, status: 'accepted' as const, shows: t.answeredAccepted, reload: 'not caught up yet' },
+  ])('after "$decision" shows "$shows" in place of the buttons (reload: $reload)', async ({ decision, status, shows, reload }) => {
+    const rows: Notification[] = [waiting];
+    backEnd(rows);
+    const answers: string[] = [];
+    server.use(
+      http.post(api('/dating/likes/:id/:decision'), ({ params }) => {
+        answers.push(String(params.decision));
+        if (reload === 'answered') rows[0] = { ...waiting, data: { ...waiting.data, request_status: status } };
+        return HttpResponse.json({ message: 'ok' });
+      }),
+    );
+    const queryClient = createTestQueryClient();
+    renderWithProviders(<NotificationsScreen />, { queryClient });
+    await userEvent.click(await screen.findByRole('button', { name: decision }));
+    const row = rowOf(await screen.findByTestId('request-answer'));
+    expect(within(row).getByTestId('request-answer')).toHaveTextContent(shows);
+    await queryClient.refetchQueries({ queryKey: queryKeys.notifications() });
+    expect(within(row).getByTestId('request-answer')).toHaveTextContent(shows);
+    expect(within(row).queryByRole('button', { name: t.datingAccept })).toBeNull();
+    expect(within(row).queryByRole('button', { name: t.datingReject })).toBeNull();
+    expect(answers).toHaveLength(1);
+  });
+
+  it.each([
+    { status: 'accepted' as const, shows: t.answeredAccepted },
+    { status: 'rejected' as const, shows: t.answeredRejected },
+  ])('a list read again shows a like answered as $status, without buttons', async ({ status, shows }) => {
+    backEnd([note(2, T.DatingLike, { dating_like_id: 4, request_status: status })]);
+    renderWithProviders(<NotificationsScreen />);
+    expect(await screen.findByTestId('request-answer')).toHaveTextContent(shows);
+    expect(screen.queryByRole('button', { name: t.datingAccept })).toBeNull();
+    expect(screen.queryByRole('button', { name: t.datingReject })).toBeNull();
+  });
+
+  it('a like still waiting keeps its buttons', async () => {
+    backEnd([waiting]);
+    renderWithProviders(<NotificationsScreen />);
+    expect(await screen.findByRole('button', { name: t.datingAccept })).toBeEnabled();
+    expect(screen.queryByTestId('request-answer')).toBeNull();
+  });
+});

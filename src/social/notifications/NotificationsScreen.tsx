@@ -20,7 +20,7 @@ import {
   type RequestTarget,
 } from './api';
 import { actorOpensProfile, NotificationRow } from './NotificationRow';
-import { notificationDestination, replyParentId, requestTargetOf } from './rows';
+import { notificationDestination, replyParentId, requestAnswerOf, requestTargetOf, type RequestAnswer } from './rows';
 import { notificationListTexts as t } from './texts';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
@@ -51,6 +51,8 @@ export function NotificationsScreen() {
   const list = useQuery(notificationsQuery());
   const [replyTarget, setReplyTarget] = useState<Notification['id'] | null>(null);
   const [replyText, setReplyText] = useState('');
+  // Answers given here show on their rows at once; a reload brings the back end's own word on them.
+  const [answered, setAnswered] = useState<ReadonlyMap<Notification['id'], RequestAnswer>>(() => new Map());
   // Read by the send handler, so that typing does not hand every row a new handler.
   const replyTextRef = useRef(replyText);
   useEffect(() => {
@@ -66,8 +68,10 @@ export function NotificationsScreen() {
   }, [queryClient]);
 
   const answer = useMutation({
-    mutationFn: ({ target, decision }: { target: RequestTarget; decision: RequestDecision }) => answerRequest(target, decision),
-    onSuccess: (_, { target, decision }) => {
+    mutationFn: ({ target, decision }: { id: Notification['id']; target: RequestTarget; decision: RequestDecision }) =>
+      answerRequest(target, decision),
+    onSuccess: (_, { id, target, decision }) => {
+      setAnswered((given) => new Map(given).set(id, decision === 'accept' ? 'accepted' : 'rejected'));
       const outcome = answerOutcome(target, decision);
       if (outcome.success) toast.success(outcome.success);
       void queryClient.invalidateQueries({ queryKey: queryKeys.notifications() });
@@ -117,9 +121,9 @@ export function NotificationsScreen() {
   const onAnswer = useCallback(
     (n: Notification, decision: RequestDecision) => {
       const target = requestTargetOf(n);
-      if (target && !busy) answerMutate({ target, decision });
+      if (target && !busy && requestAnswerOf(n, answered.get(n.id)) === null) answerMutate({ id: n.id, target, decision });
     },
-    [answerMutate, busy],
+    [answerMutate, busy, answered],
   );
 
   const onToggleReply = useCallback((n: Notification) => {
@@ -173,6 +177,7 @@ export function NotificationsScreen() {
               <NotificationRow
                 notification={n}
                 busy={busy}
+                answered={answered.get(n.id)}
                 replyOpen={replyTarget === n.id}
                 replyText={replyTarget === n.id ? replyText : ''}
                 replySending={replySending}

@@ -14,6 +14,7 @@ describe('notificationListText', () => {
     { type: T.PostLiked, data: {}, text: 'علی پست شما را پسندید' },
     { type: T.PostCommented, data: {}, text: 'علی روی پست شما نظر داد' },
     { type: T.PostCommented, data: { comment_excerpt: 'عالی' }, text: 'علی روی پست شما نظر داد: «عالی»' },
+    { type: T.StoryLiked, data: { story: { id: 3 } }, text: 'علی استوری شما را پسندید' },
     { type: T.StoryReplied, data: {}, text: 'علی به استوری شما پاسخ داد' },
     { type: T.CommentReplied, data: { comment_excerpt: 'موافقم' }, text: 'علی به نظر شما پاسخ داد: «موافقم»' },
     { type: T.Follow, data: {}, text: 'علی شما را دنبال کرد' },

@@ -33,6 +33,8 @@ export function notificationListText(notification: Notification): string {
   switch (notification.type) {
     case T.PostLiked:
       return actor + toast.likeSuffix;
+    case T.StoryLiked:
+      return actor + toast.storyLikeSuffix;
     case T.PostCommented:
       return actor + toast.commentSuffix + listExcerpt;
     case T.StoryReplied:

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationType as T, type Notification } from '../../core/notifications/types';
-import { canReplyFromNotification, notificationDestination, replyParentId, requestTargetOf, thumbnailOf } from './rows';
+import { canReplyFromNotification, notificationDestination, replyParentId, requestAnswerOf, requestTargetOf, thumbnailOf } from './rows';
 
 const actor = { id: 9, name: 'رضا', username: 'reza', avatar: null };
 
@@ -63,13 +63,28 @@ describe('which request the buttons answer', () => {
 
 describe('the thumbnail', () => {
   it.each([
-    { data: { post_media_url: '/a.jpg', media_url: '/b.jpg' }, thumb: { url: '/a.jpg', isVideo: false, poster: null } },
-    { data: { media_url: '/b.jpg' }, thumb: { url: '/b.jpg', isVideo: false, poster: null } },
-    { data: { media_url: '/clip.MOV?x=1' }, thumb: { url: '/clip.MOV?x=1', isVideo: true, poster: null } },
-    { data: { media_url: '/clip.mp4.jpg' }, thumb: { url: '/clip.mp4.jpg', isVideo: false, poster: null } },
-    { data: { media_url: '/v', media_type: 'video' as const, poster_url: '/p.jpg' }, thumb: { url: '/v', isVideo: true, poster: '/p.jpg' } },
+    { data: { post_media_url: '/a.jpg', media_url: '/b.jpg' }, thumb: { url: '/a.jpg', isVideo: false, picture: '/a.jpg' } },
+    { data: { media_url: '/b.jpg' }, thumb: { url: '/b.jpg', isVideo: false, picture: '/b.jpg' } },
+    { data: { media_url: '/clip.MOV?x=1' }, thumb: { url: '/clip.MOV?x=1', isVideo: true, picture: null } },
+    { data: { media_url: '/clip.mp4.jpg' }, thumb: { url: '/clip.mp4.jpg', isVideo: false, picture: '/clip.mp4.jpg' } },
+    // A video post as the back end sends it: its poster as the address.
+    { data: { post_media_url: '/p.svg', media_url: '/p.svg', media_type: 'video' as const }, thumb: { url: '/p.svg', isVideo: true, picture: '/p.svg' } },
+    { data: { post_media_url: '/v.webm', media_type: 'video' as const }, thumb: { url: '/v.webm', isVideo: true, picture: null } },
+    { data: { media_url: '/v.webm', media_type: 'video' as const, poster_url: '/p.jpg' }, thumb: { url: '/v.webm', isVideo: true, picture: '/p.jpg' } },
     { data: {}, thumb: null },
   ])('$data', ({ data, thumb }) => {
     expect(thumbnailOf(note(T.PostLiked, data))).toEqual(thumb);
+  });
+});
+
+describe('whether a request row was answered', () => {
+  it.each([
+    { status: undefined, given: undefined, answer: null },
+    { status: 'pending' as const, given: undefined, answer: null },
+    { status: 'accepted' as const, given: undefined, answer: 'accepted' },
+    { status: 'rejected' as const, given: undefined, answer: 'rejected' },
+    { status: 'pending' as const, given: 'rejected' as const, answer: 'rejected' },
+  ])('the back end says $status, the list gave $given → $answer', ({ status, given, answer }) => {
+    expect(requestAnswerOf(note(T.DatingLike, { dating_like_id: 3, request_status: status }), given)).toBe(answer);
   });
 });

@@ -2,7 +2,13 @@
 // where opening it leads, which request its buttons answer, what it replies to.
 
 import type { Id } from '../../core/api/types';
-import { NotificationType as T, POST_TYPE_PREFIX, STORY_TYPE_PREFIX, type Notification } from '../../core/notifications/types';
+import {
+  NotificationType as T,
+  POST_TYPE_PREFIX,
+  STORY_TYPE_PREFIX,
+  type Notification,
+  type NotificationRequestStatus,
+} from '../../core/notifications/types';
 import { paths, pathTo } from '../../core/paths';
 import type { RequestTarget } from './api';
 
@@ -66,17 +72,42 @@ export function requestTargetOf(n: Notification): RequestTarget | null {
   return null;
 }
 
+/** What a row's request already has for an answer. */
+export type RequestAnswer = Exclude<NotificationRequestStatus, 'pending'>;
+
+/**
+ * The answer of a request row: the one given from this list (`given`), else
+ * the one the back end reports; null while the request waits, and only then
+ * are the accept and reject buttons offered.
+ */
+export function requestAnswerOf(n: Notification, given?: RequestAnswer): RequestAnswer | null {
+  if (given) return given;
+  const status = n.data?.request_status;
+  return status === 'accepted' || status === 'rejected' ? status : null;
+}
+
 const VIDEO_URL = /\.(mp4|webm|mov)(\?|$)/i;
 
 export interface RowThumbnail {
   url: string;
+  /** The notification is about a video: the thumbnail carries a play mark. */
   isVideo: boolean;
-  poster: string | null;
+  /**
+   * The picture drawn: the poster, else the address itself unless it is a
+   * video file; null draws the video's first frame instead.
+   */
+  picture: string | null;
 }
 
+/**
+ * The thumbnail of a row. The back end sends a picture as the address of a
+ * video post (its poster), with `media_type` "video"; only an address that is
+ * itself a video file is drawn as a video.
+ */
 export function thumbnailOf(n: Notification): RowThumbnail | null {
   const data = n.data ?? {};
   const url = data.post_media_url ?? data.media_url;
   if (!url) return null;
-  return { url, isVideo: data.media_type === 'video' || VIDEO_URL.test(url), poster: data.poster_url ?? null };
+  const isVideoFile = VIDEO_URL.test(url);
+  return { url, isVideo: data.media_type === 'video' || isVideoFile, picture: data.poster_url ?? (isVideoFile ? null : url) };
 }

@@ -29,6 +29,8 @@ export const notificationListTexts = {
   reject: 'رد',
   datingAccept: 'لایک متقابل',
   datingReject: 'رد کردن',
+  answeredAccepted: 'پذیرفته شد',
+  answeredRejected: 'رد شد',
   reply: 'پاسخ به کامنت',
   replyPlaceholder: 'پاسخ خود را بنویسید…',
   send: 'ارسال پاسخ',
