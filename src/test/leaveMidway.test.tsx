@@ -48,7 +48,8 @@ import { ProfileScreen } from '../social/profile/ProfileScreen';
 import { profileTexts } from '../social/profile/texts';
 import { detailTexts } from '../social/texts';
 import { StoryEditorScreen } from '../stories/editor/StoryEditorScreen';
-import { editorTexts as storyTexts } from '../stories/texts';
+import { editorTexts as storyTexts, viewerTexts } from '../stories/texts';
+import { StoryViewerScreen } from '../stories/viewer/StoryViewerScreen';
 import { person } from './dating';
 import { deferred, type Deferred } from './deferred';
 import { completeUser, postFixture } from './fixtures';
@@ -180,6 +181,23 @@ const rows: Row[] = [
       await user.click(screen.getByRole('button', { name: storyTexts.publish }));
     },
     settleMs: 800,
+  },
+  {
+    name: 'the story viewer, while one’s only story is deleted',
+    path: '/stories/view/:userId',
+    at: '/stories/view/me',
+    mount: () => <StoryViewerScreen />,
+    serve: (gate) =>
+      server.use(
+        http.get(api(endpoints.stories), () =>
+          HttpResponse.json({ stories: [{ user: completeUser, is_me: true, stories: [{ id: 11, type: 'text', content: 'یک', is_seen: true }] }] }),
+        ),
+        http.post(api(endpoints.storyView), () => new HttpResponse(null, { status: 204 })),
+        http.delete(api(endpoints.story), held(gate, () => new HttpResponse(null, { status: 204 }))),
+      ),
+    start: async () => {
+      fireEvent.click(await screen.findByRole('button', { name: viewerTexts.delete }));
+    },
   },
   {
     name: 'the new group screen, while the group is created: its picture is not sent',

@@ -6,7 +6,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Download, Eye, Heart, Send, Share2, Trash2, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import toast from 'react-hot-toast';
-import { useLocation, useNavigate, useParams } from 'react-router';
+import { useLocation, useParams } from 'react-router';
 import { ShareToChatSheet } from '../../chat';
 import { formatRelativeTime, toPersianDigits } from '../../core/format';
 import { errorMessage } from '../../core/http/apiClient';
@@ -16,6 +16,7 @@ import { useAuthStore } from '../../core/session/authStore';
 import { safeStoryColour } from '../../core/ui/storyColours';
 import { safeUrl } from '../../core/ui/safeUrl';
 import { SmartImage } from '../../core/ui/SmartImage';
+import { useScreenScope } from '../../core/ui/useScreenScope';
 import type { Story, StoryGroup } from '../../social/types';
 import { deleteStory, markStoryViewed, replyToStory, storyGroupsQuery, toggleStoryLike } from '../api';
 import { viewerTexts as texts } from '../texts';
@@ -68,7 +69,8 @@ function CurrentFill({ signal }: { signal: ProgressSignal }) {
 }
 
 export function StoryViewerScreen() {
-  const navigate = useNavigate();
+  // A delete may end after the viewer was left: its close must not move the user from wherever they went.
+  const { navigate } = useScreenScope();
   const location = useLocation();
   const queryClient = useQueryClient();
   const { userId: routeParam = '' } = useParams();
