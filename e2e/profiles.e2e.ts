@@ -166,3 +166,55 @@ test('messages by request and closed, and a reply to a comment from the notifica
   await asA.context.close();
   await asB.context.close();
 });
+
+test('a second intro waits for the answer, then goes into the chat; every profile and group can be reached', async ({ browser, request }) => {
+  const a = await freshPerson(request, 'نیما آزمون');
+  const b = await freshPerson(request, 'نسرین آزمون');
+  await request.patch('/api/auth/profile', { headers: auth(b.token), data: { privacy_messages: 'request' } });
+  const asA = await openAs(browser, a);
+  const { page } = asA;
+  const sheet = page.getByRole('dialog');
+  const writeIntro = async (text: string) => {
+    await page.goto(`/profile/${b.username}`);
+    await page.getByRole('button', { name: 'درخواست پیام' }).click();
+    await sheet.getByRole('textbox').fill(text);
+    await sheet.getByRole('button', { name: 'ارسال درخواست' }).click();
+  };
+
+  await writeIntro('سلام نسرین');
+  await expect(page).toHaveURL(/\/chats\/[0-9]+$/);
+  const chatId = Number(new URL(page.url()).pathname.split('/').pop());
+
+  // While the request waits the second intro is refused, and the sheet keeps what was typed.
+  await writeIntro('هنوز منتظر پاسخم');
+  await expect(page.getByRole('status').filter({ hasText: 'درخواست پیام شما هنوز پذیرفته نشده است.' })).toBeVisible();
+  await expect(sheet.getByRole('textbox')).toHaveValue('هنوز منتظر پاسخم');
+
+  const accepted = await request.post(`/api/conversations/${chatId}/message-request/accept`, { headers: auth(b.token) });
+  expect(accepted.ok()).toBe(true);
+  await sheet.getByRole('button', { name: 'ارسال درخواست' }).click();
+  await expect(page).toHaveURL(new RegExp(`/chats/${chatId}$`));
+  await expect(page.getByText('هنوز منتظر پاسخم')).toBeVisible();
+
+  // A private group of the user is found by search and opens as its room.
+  const groupName = `کوه‌نوردان ${a.username}`;
+  const created = await request.post('/api/conversations', { headers: auth(a.token), data: { type: 'group', name: groupName, member_ids: [b.user.id] } });
+  const groupId = ((await created.json()) as { conversation: { id: number } }).conversation.id;
+  await page.goto('/search/query');
+  await page.getByRole('searchbox').fill(groupName);
+  await page.getByRole('button', { name: new RegExp(groupName) }).click();
+  await expect(page).toHaveURL(new RegExp(`/chats/${groupId}$`));
+  await expect(page.getByText('کانال یافت نشد')).toHaveCount(0);
+
+  // A user name the profile address would read as an id or as a screen is refused.
+  await page.goto('/profile/edit');
+  const username = page.getByLabel('نام کاربری');
+  await expect(username).toHaveValue(a.username);
+  for (const [name, refusal] of [['007', 'نام کاربری نمی‌تواند فقط از عدد باشد'], ['Edit', 'این نام کاربری قابل انتخاب نیست']]) {
+    await username.fill(name);
+    await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
+    await expect(page.getByRole('alert').filter({ hasText: refusal })).toBeVisible();
+  }
+  await expect(page).toHaveURL(/\/profile\/edit$/);
+  await asA.context.close();
+});

@@ -50,6 +50,7 @@ export const texts = {
   lockedGroupManagersOnly: 'این گروه قفل است و فقط مدیران پیام می‌فرستند.',
   requestAwaitingAnswer: 'درخواست پیام شما هنوز پذیرفته نشده است.',
   requestAnswerFirst: 'ابتدا به درخواست پیام پاسخ دهید.',
+  introSentAsMessage: 'پیام شما در گفتگو فرستاده شد.',
   messageNotFound: 'پیام پیدا نشد.',
   messageIdInvalid: 'شناسه پیام معتبر نیست.',
   messageTypeInvalid: 'نوع پیام معتبر نیست.',

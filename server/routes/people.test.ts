@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ConversationAnswer } from '../../src/chat/types';
+import type { ConversationAnswer, DirectChatAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { Paginated, User } from '../../src/core/api/types';
 import { texts } from '../texts';
@@ -136,5 +136,58 @@ describe('opening a direct chat', () => {
     expect((await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: 999 })).statusCode).toBe(404);
     await call(ali, 'POST', endpoints.userBlock, { id: SARA });
     expect((await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI })).statusCode).toBe(403);
+  });
+});
+
+describe('an intro to a person the caller already has a direct chat with', () => {
+  const MARYAM_PHONE = '09120000003';
+
+  /** A newcomer's first intro to مریم, who takes messages by request; her answer is then set as the case needs. */
+  async function afterFirstIntro(status: 'pending' | 'accepted' | 'rejected') {
+    const newcomer = await signIn(t.app, '09123335555');
+    t.app.store.users.get(MARYAM)!.privacy_messages = 'request';
+    const first = await call(newcomer.token, 'POST', endpoints.conversationDirect, {}, { user_id: MARYAM, intro: 'سلام، اولین' });
+    expect(first.json<DirectChatAnswer>()).toMatchObject({ intro_delivery: 'request' });
+    const conversation = t.app.store.chat.conversations.get(Number(first.json<DirectChatAnswer>().conversation.id))!;
+    conversation.request!.status = status;
+    return { newcomer, conversation };
+  }
+
+  it.each([
+    { status: 'pending', side: 'sender', refusal: texts.requestAwaitingAnswer },
+    { status: 'pending', side: 'recipient', refusal: texts.requestAnswerFirst },
+    { status: 'rejected', side: 'sender', refusal: texts.requestWasRejected },
+  ] as const)('a request $status, the caller its $side: refused with the reason, nothing stored', async ({ status, side, refusal }) => {
+    const { newcomer, conversation } = await afterFirstIntro(status);
+    const caller = side === 'sender' ? newcomer.token : (await signIn(t.app, MARYAM_PHONE)).token;
+    const target = side === 'sender' ? MARYAM : newcomer.user.id;
+    const before = conversation.messages.length;
+    for (const intro of ['دوباره سلام', '']) {
+      const answer = await call(caller, 'POST', endpoints.conversationDirect, {}, { user_id: target, intro });
+      expect(answer.statusCode).toBe(403);
+      expect(answer.json().message).toBe(refusal);
+    }
+    expect(conversation.messages).toHaveLength(before);
+    expect(conversation.request).toMatchObject({ status, intro: 'سلام، اولین' });
+    // Only opening the chat, without an intro, still answers it.
+    if (status === 'pending') expect((await call(caller, 'POST', endpoints.conversationDirect, {}, { user_id: target })).statusCode).toBe(200);
+  });
+
+  it('an accepted request: the intro is sent in the chat as a message, and the answer says so', async () => {
+    const { newcomer, conversation } = await afterFirstIntro('accepted');
+    const answer = await call(newcomer.token, 'POST', endpoints.conversationDirect, {}, { user_id: MARYAM, intro: '  دوباره سلام ' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json<DirectChatAnswer>()).toMatchObject({ intro_delivery: 'message', message: texts.introSentAsMessage });
+    expect(answer.json<DirectChatAnswer>().conversation.last_message).toMatchObject({ content: 'دوباره سلام', sender_id: newcomer.user.id });
+    expect(conversation.messages.map((message) => message.content)).toEqual(['سلام، اولین', 'دوباره سلام']);
+  });
+
+  it('a chat open from the start takes the intro as its message too; an empty intro only opens it', async () => {
+    const empty = await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI, intro: '' });
+    expect(empty.json<DirectChatAnswer>().intro_delivery).toBeUndefined();
+    const before = t.app.store.chat.conversations.get(1)!.messages.length;
+    const answer = await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI, intro: 'سلام علی' });
+    expect(answer.json<DirectChatAnswer>()).toMatchObject({ intro_delivery: 'message', conversation: { id: 1 } });
+    expect(t.app.store.chat.conversations.get(1)!.messages).toHaveLength(before + 1);
   });
 });

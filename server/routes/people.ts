@@ -2,13 +2,15 @@
 // direct chat with someone under their message policy.
 
 import type { FastifyInstance } from 'fastify';
-import type { ConversationAnswer } from '../../src/chat/types';
+import type { DirectChatAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { Paginated, User } from '../../src/core/api/types';
 import { NotificationType } from '../../src/core/notifications/types';
 import { isReportReasonCode, needsDetail, REPORT_DETAIL_MAX_LENGTH, type ReportReasonCode } from '../../src/core/reports/reasons';
 import { requireUser } from '../auth';
-import { readId } from '../chat/access';
+import { assertMaySend, readId } from '../chat/access';
+import type { ConversationRecord } from '../chat/data';
+import { announceNewMessage } from '../chat/delivery';
 import { startDirectChat } from '../chat/direct';
 import { conversationView } from '../chat/views';
 import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
@@ -114,8 +116,11 @@ export async function peopleRoutes(app: FastifyInstance): Promise<void> {
     return { message: texts.reportReceived };
   });
 
-  // Opens the direct chat with a person, or creates it under their message policy.
-  app.post(endpoints.conversationDirect, async (request): Promise<ConversationAnswer> => {
+  // Opens the direct chat with a person, or creates it under their message
+  // policy. An intro (the body carries `intro`, even empty) is never dropped:
+  // it opens the request, goes into the open chat as a message, or is refused
+  // with the reason while a request waits or after it was refused.
+  app.post(endpoints.conversationDirect, async (request): Promise<DirectChatAnswer> => {
     const viewer = requireUser(request);
     const body = bodyRecord(request.body);
     const personId = readId(body.user_id);
@@ -125,15 +130,31 @@ export async function peopleRoutes(app: FastifyInstance): Promise<void> {
     if (!person) throw notFound(texts.userNotFound);
     if (store.graph.blockedEitherWay(viewer.id, person.id)) throw new HttpError(403, texts.blockedPair);
     const intro = readIntro(body.intro);
+    const withIntro = typeof body.intro === 'string';
 
     const existing = store.chat.findDirect(viewer.id, person.id);
     if (existing) {
-      existing.members.get(viewer.id)!.hidden = false;
-      return { conversation: conversationView(store, existing, viewer.id) };
+      const member = existing.members.get(viewer.id)!;
+      if (withIntro) assertMaySend({ conversation: existing, member }, store.graph);
+      member.hidden = false;
+      const delivery = sendIntroMessage(existing, viewer, intro);
+      return { conversation: conversationView(store, existing, viewer.id), ...delivery };
     }
     const conversation = startDirectChat(app, viewer, person, intro === null ? null : { type: 'text', content: intro });
-    return { conversation: conversationView(store, conversation, viewer.id) };
+    if (conversation.request !== null) {
+      return { conversation: conversationView(store, conversation, viewer.id), ...(withIntro ? { intro_delivery: 'request' as const } : {}) };
+    }
+    const delivery = sendIntroMessage(conversation, viewer, intro);
+    return { conversation: conversationView(store, conversation, viewer.id), ...delivery };
   });
+
+  /** An intro into a chat that is open: an ordinary message of the caller, announced like any other. */
+  function sendIntroMessage(conversation: ConversationRecord, viewer: UserRecord, intro: string | null): Omit<DirectChatAnswer, 'conversation'> {
+    if (intro === null) return {};
+    const message = store.chat.addMessage({ conversation_id: conversation.id, sender_id: viewer.id, type: 'text', content: intro });
+    announceNewMessage(app, conversation, message);
+    return { intro_delivery: 'message', message: texts.introSentAsMessage };
+  }
 }
 
 function readIntro(value: unknown): string | null {

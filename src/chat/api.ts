@@ -2,13 +2,14 @@
 // templates; every answer is read into well-typed records here, once.
 
 import { apiPath, endpoints } from '../core/api/endpoints';
-import { asBool, asCount, asList, asOptionalText, asRecord, normalizeUser } from '../core/api/normalize';
+import { asBool, asCount, asList, asOneOf, asOptionalText, asRecord, normalizeUser } from '../core/api/normalize';
 import type { Id, User } from '../core/api/types';
 import { apiClient } from '../core/http/apiClient';
 import { normalizeConversation, normalizeMessage } from './normalize';
 import type {
   Conversation,
   ConversationListAnswer,
+  IntroDelivery,
   JoinConversationAnswer,
   Message,
   MessageDeleteScope,
@@ -170,11 +171,37 @@ export interface OpenDirectChatOptions {
  * An answer without a usable conversation id is a failure.
  */
 export async function openDirectChat(userId: Id, options: OpenDirectChatOptions = {}): Promise<Conversation> {
+  return (await postDirectChat(userId, options)).conversation;
+}
+
+async function postDirectChat(userId: Id, options: OpenDirectChatOptions): Promise<{ conversation: Conversation; answer: unknown }> {
   const body: Record<string, unknown> = { user_id: userId };
   if (options.intro !== undefined) body.intro = options.intro;
   if (options.origin !== undefined) body.origin = options.origin;
   const { data } = await apiClient.post<unknown>(endpoints.conversationDirect, body);
   const conversation = normalizeConversation(asRecord(data)?.conversation);
   if (!conversation) throw new Error('no conversation in the answer');
-  return conversation;
+  return { conversation, answer: data };
+}
+
+const INTRO_DELIVERIES: readonly IntroDelivery[] = ['request', 'message'];
+
+/** What the answer to an intro says became of it; null when nothing was sent (an empty intro into an open chat). */
+export function readIntroDelivery(answer: unknown): IntroDelivery | null {
+  return asOneOf(asRecord(answer)?.intro_delivery, INTRO_DELIVERIES, null);
+}
+
+export interface IntroAnswer {
+  conversation: Conversation;
+  delivery: IntroDelivery | null;
+}
+
+/**
+ * An intro: it opens a message request, or goes as a message into the chat
+ * that is already open. While a request waits, or after one was refused, the
+ * back end refuses it with its reason, and nothing is kept.
+ */
+export async function sendIntro(userId: Id, intro: string, origin?: string): Promise<IntroAnswer> {
+  const { conversation, answer } = await postDirectChat(userId, { intro, origin });
+  return { conversation, delivery: readIntroDelivery(answer) };
 }

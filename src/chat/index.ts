@@ -12,6 +12,6 @@ export {
 } from './store';
 export type { BumpOptions, ChatActions, ChatData, ChatState } from './store';
 export type * from './types';
-export { openDirectChat, type OpenDirectChatOptions } from './api';
+export { openDirectChat, readIntroDelivery, sendIntro, type IntroAnswer, type OpenDirectChatOptions } from './api';
 export { ShareToChatSheet, type ShareToChatSheetProps } from './share/ShareToChatSheet';
 export type { ShareTarget } from './share/shareApi';

@@ -187,6 +187,15 @@ export interface ConversationAnswer {
   conversation: Conversation;
 }
 
+/** What the back end did with an intro: opened a message request with it, or sent it in the open chat. */
+export type IntroDelivery = 'request' | 'message';
+
+/** `POST /conversations/direct`: an intro's fate comes with the chat whenever something was sent. */
+export interface DirectChatAnswer extends ConversationAnswer {
+  intro_delivery?: IntroDelivery;
+  message?: string;
+}
+
 export interface MessagePageAnswer {
   /** Oldest first. */
   messages: Message[];

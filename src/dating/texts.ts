@@ -40,6 +40,7 @@ export const datingTexts = {
   chatClosed: 'این کاربر پیام دریافت نمی‌کند',
   chatFailed: 'باز کردن گفتگو ممکن نشد',
   introSent: 'درخواست گفتگو فرستاده شد',
+  introDelivered: 'پیام شما فرستاده شد',
   introFailed: 'ارسال درخواست ناموفق بود',
   reportSent: 'گزارش شما ثبت شد',
   reportFailed: 'ثبت گزارش ناموفق بود',

@@ -81,7 +81,7 @@ describe('chat', () => {
     server.use(
       http.post(api(endpoints.conversationDirect), async ({ request }) => {
         bodies.push(await request.json());
-        return HttpResponse.json({ conversation: { id: 9, type: 'direct', members: [] } });
+        return HttpResponse.json({ conversation: { id: 9, type: 'direct', members: [] }, intro_delivery: 'request' });
       }),
     );
     await showDeck([person(7, { name: 'کیان', privacy_messages: 'request' }), person(8)]);
@@ -97,6 +97,44 @@ describe('chat', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(front()).toHaveAccessibleName(/کارت ۲ از ۲/);
     expect(screen.getByTestId('location')).toHaveTextContent('/dating');
+  });
+});
+
+describe('an intro to someone the user already has a direct chat with', () => {
+  const refusal = 'درخواست پیام شما هنوز پذیرفته نشده است.';
+
+  it.each([
+    {
+      answer: 'the chat is open: sent in it as a message',
+      reply: () => HttpResponse.json({ conversation: { id: 9, type: 'direct', members: [] }, intro_delivery: 'message' }),
+      toast: () => expect(success).toHaveBeenCalledWith(t.introDelivered),
+      location: '/chats/9',
+      sheetOpen: false,
+    },
+    {
+      answer: 'a request still waits: refused',
+      reply: () => HttpResponse.json({ message: refusal }, { status: 403 }),
+      toast: () => expect(failure).toHaveBeenCalledWith(refusal),
+      location: '/dating',
+      sheetOpen: true,
+    },
+  ])('$answer', async ({ reply, toast: told, location, sheetOpen }) => {
+    server.use(http.post(api(endpoints.conversationDirect), reply));
+    await showDeck([person(7, { name: 'کیان', privacy_messages: 'request' }), person(8)]);
+    const user = userEvent.setup();
+    await user.click(button(t.chat));
+    const sheet = await screen.findByRole('dialog', { name: `${t.introTitle}کیان` });
+    await user.type(within(sheet).getByRole('textbox'), 'دوباره سلام');
+    await user.click(within(sheet).getByRole('button', { name: t.introSend }));
+    await waitFor(told);
+    expect(success).not.toHaveBeenCalledWith(t.introSent);
+    expect(screen.getByTestId('location')).toHaveTextContent(location);
+    if (sheetOpen) {
+      expect(within(screen.getByRole('dialog')).getByRole('textbox')).toHaveValue('دوباره سلام');
+      expect(front()).toHaveAccessibleName(/کارت ۱ از ۲/);
+    } else {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    }
   });
 });
 

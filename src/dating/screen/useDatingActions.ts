@@ -6,7 +6,7 @@ import { toggleFollow } from '../../core/people/api';
 import { pathTo } from '../../core/paths';
 import type { ReportReasonCode } from '../../core/reports/reasons';
 import { useScreenScope } from '../../core/ui/useScreenScope';
-import { openDirectChat } from '../../chat';
+import { openDirectChat, sendIntro } from '../../chat';
 import { DATING_ORIGIN, likeDatingUser, reportDatingUser } from '../api';
 import { FIRST_DATING_REASON } from '../constants';
 import { datingTexts as t } from '../texts';
@@ -86,17 +86,23 @@ export function useDatingActions(current: DatingPerson | null, showNext: () => v
     if (!current || intro === '' || introBusy) return;
     setIntroBusy(true);
     try {
-      await openDirectChat(current.id, { intro, origin: DATING_ORIGIN });
-      toast.success(t.introSent);
+      const { conversation, delivery } = await sendIntro(current.id, intro, DATING_ORIGIN);
       setIntroOpen(false);
       setIntroText('');
+      if (delivery === 'message') {
+        // The two already talk: the intro went into their chat, which opens.
+        toast.success(t.introDelivered);
+        navigate(pathTo.chatRoom(conversation.id));
+        return;
+      }
+      toast.success(t.introSent);
       showNext();
     } catch (error) {
       toast.error(errorMessage(error, t.introFailed));
     } finally {
       setIntroBusy(false);
     }
-  }, [current, introText, introBusy, showNext]);
+  }, [current, introText, introBusy, showNext, navigate]);
 
   const submitDatingReport = useCallback(async () => {
     if (!current || reportBusy) return;

@@ -14,7 +14,7 @@ import { queryKeys } from '../../core/queryKeys';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { sendMessageRequest, type Profile } from './api';
 import { MessageRequestSheet } from './MessageRequestSheet';
-import { followLook, messageActions } from './rules';
+import { followLook, introToast, messageActions } from './rules';
 import { getProfileSetupProgress } from './setupProgress';
 import { profileTexts as t } from './texts';
 
@@ -86,12 +86,9 @@ export function OtherActions({ profile, identifier }: { profile: Profile; identi
     mutationFn: (intro: string) => sendMessageRequest(profile.id, intro),
     onSuccess: (answer) => {
       setSheetOpen(false);
-      if (answer.conversation) {
-        toast.success(answer.message ?? t.requestedLabel);
-        void navigate(pathTo.chatRoom(answer.conversation.id));
-      } else {
-        toast.success(answer.message ?? t.sheetSent);
-      }
+      const told = introToast(answer);
+      if (told !== null) toast.success(told);
+      if (answer.conversation) void navigate(pathTo.chatRoom(answer.conversation.id));
     },
     onError: (error) => void toast.error(errorMessage(error, t.sheetFailed)),
   });

@@ -143,6 +143,18 @@ describe('ProfileScreen', () => {
     expect(toast.success).toHaveBeenCalledWith('فرستاده شد');
   });
 
+  it('an intro to a person whose chat is already open is sent in it as a message, and the chat opens', async () => {
+    backEnd({ ...ali, privacy_messages: 'request' });
+    server.use(http.post(api('/conversations/direct'), () => HttpResponse.json({ conversation: { id: 44 }, intro_delivery: 'message' })));
+    renderProfile();
+    await userEvent.click(await screen.findByRole('button', { name: t.messageRequest }));
+    await userEvent.type(await screen.findByRole('textbox', { name: t.sheetPlaceholder }), 'دوباره سلام');
+    await userEvent.click(screen.getByRole('button', { name: t.sheetSend }));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/chats/44'));
+    expect(toast.success).toHaveBeenCalledWith(t.introDelivered);
+    expect(toast.success).not.toHaveBeenCalledWith(t.requestedLabel);
+  });
+
   it('the own profile: bell, completeness card from the session user, saved tab with unsave', async () => {
     backEnd({ ...ali, id: completeUser.id, username: completeUser.username, name: completeUser.name });
     server.use(http.post(api('/posts/:id/unsave'), () => HttpResponse.json({ is_bookmarked: false })));

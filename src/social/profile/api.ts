@@ -2,7 +2,8 @@
 // come through the feed's post reader.
 
 import { queryOptions } from '@tanstack/react-query';
-import type { Conversation } from '../../chat/types';
+import { readIntroDelivery } from '../../chat/api';
+import type { Conversation, IntroDelivery } from '../../chat/types';
 import { apiPath, endpoints } from '../../core/api/endpoints';
 import { asBool, asCount, asId, asOneOf, asOptionalText, asRecord, MESSAGE_PERMISSIONS, normalizePage, normalizeUser } from '../../core/api/normalize';
 import type { AvatarStatus, Id, MessagePermission, User } from '../../core/api/types';
@@ -103,6 +104,8 @@ export async function unsavePost(id: Id): Promise<void> {
 export interface MessageRequestAnswer {
   conversation: Pick<Conversation, 'id'> | null;
   message: string | null;
+  /** What became of the intro: a request, a message in the chat already open, or nothing sent. */
+  delivery: IntroDelivery | null;
 }
 
 /** A message request: the back end may open the chat at once, or only file the request. */
@@ -111,5 +114,5 @@ export async function sendMessageRequest(userId: Id, intro: string): Promise<Mes
   const raw = asRecord(data) ?? {};
   const conversation = asRecord(raw.conversation);
   const id = conversation ? asId(conversation.id) : null;
-  return { conversation: id === null ? null : { id }, message: asOptionalText(raw.message) };
+  return { conversation: id === null ? null : { id }, message: asOptionalText(raw.message), delivery: readIntroDelivery(raw) };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isProfileIdentifier } from './api';
-import { cutIntro, followLook, hidesPosts, introLength, isVideoItem, messageActions, profileIdentifier } from './rules';
+import { cutIntro, followLook, hidesPosts, introLength, introToast, isVideoItem, messageActions, profileIdentifier } from './rules';
+import { profileTexts as t } from './texts';
 import { getProfileSetupProgress } from './setupProgress';
 
 describe('getProfileSetupProgress', () => {
@@ -111,5 +112,19 @@ describe('the intro', () => {
 
   it('counts the trimmed text', () => {
     expect(introLength('  سلام  ')).toBe(4);
+  });
+});
+
+describe('the toast after an intro tells what happened', () => {
+  const chat = { id: 4 };
+  it.each([
+    { answer: { conversation: chat, message: 'از سرور', delivery: 'message' as const }, toast: 'از سرور' },
+    { answer: { conversation: chat, message: null, delivery: 'message' as const }, toast: t.introDelivered },
+    { answer: { conversation: chat, message: null, delivery: 'request' as const }, toast: t.requestedLabel },
+    { answer: { conversation: null, message: null, delivery: null }, toast: t.sheetSent },
+    // An empty intro into a chat already open sent nothing: the chat just opens.
+    { answer: { conversation: chat, message: null, delivery: null }, toast: null },
+  ])('$answer → $toast', ({ answer, toast }) => {
+    expect(introToast(answer)).toBe(toast);
   });
 });

@@ -4,7 +4,8 @@
 import type { User } from '../../core/api/types';
 import { isReservedUsername } from '../../core/paths';
 import type { MediaItem, Post } from '../types';
-import type { Profile } from './api';
+import type { MessageRequestAnswer, Profile } from './api';
+import { profileTexts as t } from './texts';
 
 /**
  * The route's user name, else the signed-in user's user name, else their id
@@ -39,6 +40,18 @@ export function messageActions(profile: Pick<Profile, 'privacy_messages' | 'dm_b
     byRequest: profile.privacy_messages === 'request',
     closedNotice: profile.privacy_messages === 'nobody',
   };
+}
+
+/**
+ * The success toast of an intro, telling what truly happened: the back end's
+ * words, else a request filed or a message sent into the chat already open;
+ * none when an empty intro only opened that chat.
+ */
+export function introToast(answer: MessageRequestAnswer): string | null {
+  if (answer.message) return answer.message;
+  if (answer.delivery === 'message') return t.introDelivered;
+  if (answer.delivery === 'request') return t.requestedLabel;
+  return answer.conversation ? null : t.sheetSent;
 }
 
 /** Whether the grid replaces the person's posts with the private-account notice. */

@@ -50,4 +50,5 @@ export const profileTexts = {
   sheetClose: 'بستن',
   sheetFailed: 'خطا در ارسال درخواست',
   sheetSent: 'درخواست ارسال شد',
+  introDelivered: 'پیام شما فرستاده شد',
 } as const;
