@@ -456,6 +456,18 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'the dating deck, while an intro goes into the chat already open: the chat is not opened',
+    path: '/dating',
+    at: '/dating',
+    mount: () => <DatingIntro />,
+    serve: (gate) =>
+      server.use(http.post(api(endpoints.conversationDirect), held(gate, () => HttpResponse.json({ conversation: { id: 41, type: 'direct', members: [] }, intro_delivery: 'message' })))),
+    start: async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'write' }));
+      fireEvent.click(screen.getByRole('button', { name: 'send intro' }));
+    },
+  },
+  {
     name: 'the profile completion, while its first half is saved: the second half still goes, one save',
     path: paths.completeProfile,
     at: paths.completeProfile,
@@ -506,6 +518,21 @@ function DatingChat() {
     <button type="button" onClick={() => void actions.openDatingChat()}>
       chat
     </button>
+  );
+}
+
+/** The deck's intro sheet, as the deck uses its actions. */
+function DatingIntro() {
+  const actions = useDatingActions(person(7, { privacy_messages: 'request' }), () => undefined);
+  return (
+    <>
+      <button type="button" onClick={() => actions.intro.setText('دوباره سلام')}>
+        write
+      </button>
+      <button type="button" onClick={() => void actions.sendDatingIntro()}>
+        send intro
+      </button>
+    </>
   );
 }
 
