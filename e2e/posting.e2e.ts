@@ -128,13 +128,13 @@ test('the author edits and deletes a post; someone else sees that it is not thei
   const b = await signedInContext(browser, request, people.ali);
   const id = await createPost(request, a.session.token, `پیش‌نویس #${tag}`);
 
-  // Opened from the card's menu: saving goes one step back, to the feed.
+  // Opened from the card's menu, by keyboard: saving goes one step back, to the feed.
   await a.page.goto('/feed');
-  await expect(a.page.getByTestId('post-card').first()).toBeVisible();
-  await a.page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/post/${id}/edit`);
+  const card = a.page.getByTestId('post-card').filter({ hasText: tag });
+  await card.getByRole('button', { name: 'منوی پست' }).click();
+  await card.getByRole('menuitem', { name: 'ویرایش' }).focus();
+  await a.page.keyboard.press('Enter');
+  await expect(a.page).toHaveURL(new RegExp(`/post/${id}/edit$`));
   const text = a.page.getByRole('textbox');
   await expect(text).toHaveValue(`پیش‌نویس #${tag}`);
   await expectNoSeriousA11yViolations(a.page);
