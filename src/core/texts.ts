@@ -9,6 +9,10 @@ export const sharedTexts = {
   /** The notifications screen's title and the bell's label. */
   notificationsTitle: 'اعلان‌ها',
   back: 'بازگشت',
+  /** The close button of sheets and dialogs. */
+  close: 'بستن',
+  /** The verified badge beside a name. */
+  verified: 'تأییدشده',
 } as const;
 
 /** The bottom navigation bar. */
@@ -23,9 +27,5 @@ export const navTexts = {
   unreadSuffix: ' پیام خوانده‌نشده',
 } as const;
 
-/** Counts in sentences and titles ("۳ انتخاب شد"): one fixed locale for every such count. */
-const countFormatter = new Intl.NumberFormat('fa-IR');
-
-export function formatCount(value: number): string {
-  return countFormatter.format(value);
-}
+/** Counts in sentences, titles and badges: the one count formatter of the app. */
+export { formatCount } from './format/count';

@@ -1,4 +1,6 @@
 export { PERSIAN_DIGITS, toPersianDigits, formatCompactCount } from './digits';
+export { formatCount } from './count';
+export { INITIAL_FALLBACK, nameInitial } from './initial';
 export {
   JALALI_MONTH_NAMES,
   parseDateValue,

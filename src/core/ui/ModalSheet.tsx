@@ -7,8 +7,9 @@
 // the tree that rendered it; they stop at the dialog, so a sheet opened from a
 // row or a bubble never also taps, presses or long-presses that row.
 
-import { useEffect, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { SheetTitleContext } from './sheetTitle';
 
 export type ModalPlacement = 'bottom' | 'center' | 'full';
 
@@ -16,7 +17,10 @@ export interface ModalSheetProps {
   open: boolean;
   onClose: () => void;
   children: ReactNode;
-  /** Id of the visible title; or give `label`. */
+  /**
+   * Id of the visible title; or give `label`. Without either, the sheet is named by the title of
+   * the `SheetHeader` inside it.
+   */
   labelledBy?: string;
   label?: string;
   placement?: ModalPlacement;
@@ -54,6 +58,8 @@ export function ModalSheet({
   testId,
 }: ModalSheetProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
+  const headerTitleId = useId();
+  const titleId = labelledBy ?? (label ? null : headerTitleId);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
@@ -95,8 +101,8 @@ export function ModalSheet({
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <dialog
       ref={dialogRef}
-      aria-labelledby={labelledBy}
-      aria-label={labelledBy ? undefined : label}
+      aria-labelledby={titleId ?? undefined}
+      aria-label={titleId ? undefined : label}
       aria-modal="true"
       data-testid={testId}
       onCancel={cancel}
@@ -111,7 +117,9 @@ export function ModalSheet({
       onContextMenu={contain}
       className={`fixed inset-0 m-0 flex h-full max-h-none w-full max-w-none border-0 p-0 backdrop:bg-transparent ${backdropClassName} ${PLACEMENT_CLASSES[placement]} ${zIndexClassName}`}
     >
-      <div className={panelClassName ?? DEFAULT_PANEL[placement]}>{children}</div>
+      <div className={panelClassName ?? DEFAULT_PANEL[placement]}>
+        <SheetTitleContext.Provider value={titleId}>{children}</SheetTitleContext.Provider>
+      </div>
     </dialog>,
     document.body,
   );

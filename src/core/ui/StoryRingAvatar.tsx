@@ -1,8 +1,9 @@
 import type { MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
+import { nameInitial } from '../format/initial';
 import { pathTo } from '../paths';
+import { Avatar } from './Avatar';
 import { BADGE_CORNERS, CornerBadge, type BadgeCorner } from './CornerBadge';
-import { safeUrl } from './safeUrl';
 import { uiTexts } from './texts';
 
 /** A person's `story_state`: no stories, or a ring for unseen or seen stories. */
@@ -36,10 +37,8 @@ const RING_CLASSES: Record<string, string> = {
   seen: 'bg-border-hard bg-[var(--color-border-hard,#d4d4d8)] dark:bg-[var(--color-border-hard,#52525b)]',
 };
 
-export function avatarInitial(name: string | null | undefined): string {
-  // Whole code points: a name may start with an emoji, which charAt would cut in half.
-  return (Array.from((name ?? '?').trim())[0] ?? '').toUpperCase();
-}
+/** The letter an avatar without a picture shows (kept under this name for its earlier users). */
+export const avatarInitial = nameInitial;
 
 function avatarLabel(name: string | null | undefined, storyState: string, isPremium: boolean): string {
   let label = name?.trim() || uiTexts.avatarFallbackLabel;
@@ -61,7 +60,6 @@ export function StoryRingAvatar({
   className,
 }: StoryRingAvatarProps) {
   const navigate = useNavigate();
-  const picture = safeUrl(avatar);
   const ring = RING_CLASSES[storyState];
   const large = size >= 56;
 
@@ -91,18 +89,9 @@ export function StoryRingAvatar({
       onClick={handleClick}
     >
       <span className={`block rounded-full ${ring ? `bg-white dark:bg-neutral-900 ${large ? 'p-[3px]' : 'p-[2px]'}` : ''}`}>
-        <span className="relative block" style={{ width: size, height: size }}>
-          <span className="flex h-full w-full items-center justify-center overflow-hidden rounded-full bg-brand-50 dark:bg-neutral-800">
-            {picture ? (
-              <img src={picture} alt="" className="h-full w-full object-cover" draggable={false} />
-            ) : (
-              <span className="font-bold text-brand-600" style={{ fontSize: size * 0.4 }}>
-                {avatarInitial(name)}
-              </span>
-            )}
-          </span>
+        <Avatar src={avatar} name={name} size={size}>
           {isPremium && <CornerBadge size={size} corner={premiumCorner} />}
-        </span>
+        </Avatar>
       </span>
     </button>
   );

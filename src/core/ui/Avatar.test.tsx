@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { INITIAL_FALLBACK } from '../format/initial';
+import { Avatar, type AvatarProps } from './Avatar';
+
+function renderAvatar(props: AvatarProps) {
+  const view = render(<Avatar {...props} />);
+  return { ...view, avatar: screen.getByTestId('avatar') };
+}
+
+describe('Avatar', () => {
+  it.each<[string, AvatarProps, { picture: string | null; text: string }]>([
+    ['a picture', { src: '/uploads/a.jpg', name: 'Sara' }, { picture: '/uploads/a.jpg', text: '' }],
+    ['no picture', { src: null, name: 'sara' }, { picture: null, text: 'S' }],
+    ['an empty address', { src: '  ', name: 'مریم' }, { picture: null, text: 'م' }],
+    ['an unsafe address', { src: 'javascript:alert(1)', name: 'Ali' }, { picture: null, text: 'A' }],
+    ['neither picture nor name', { src: null, name: null }, { picture: null, text: INITIAL_FALLBACK }],
+    ['a blank name', { name: ' \u200c ' }, { picture: null, text: INITIAL_FALLBACK }],
+  ])('%s', (_case, props, expected) => {
+    const { avatar } = renderAvatar(props);
+    const img = avatar.querySelector('img');
+    if (expected.picture) {
+      expect(img).toHaveAttribute('src', expected.picture);
+      expect(img).toHaveAttribute('alt', '');
+      expect(avatar).toHaveAttribute('data-shows', 'picture');
+    } else {
+      expect(img).toBeNull();
+      expect(avatar).toHaveAttribute('data-shows', 'initial');
+    }
+    expect(avatar).toHaveTextContent(expected.text, { normalizeWhitespace: false });
+  });
+
+  it('falls back to the initial when the picture cannot be loaded, and tries a new address again', () => {
+    const { avatar, rerender } = renderAvatar({ src: '/uploads/gone.jpg', name: 'نیما' });
+    fireEvent.error(avatar.querySelector('img')!);
+    expect(avatar.querySelector('img')).toBeNull();
+    expect(avatar).toHaveTextContent('ن');
+
+    rerender(<Avatar src="/uploads/new.jpg" name="نیما" />);
+    expect(screen.getByTestId('avatar').querySelector('img')).toHaveAttribute('src', '/uploads/new.jpg');
+  });
+
+  it.each([
+    [32, '13px'],
+    [40, '16px'],
+    [96, '38px'],
+  ])('is %i px with an initial of %s', (size, fontSize) => {
+    const { avatar } = renderAvatar({ name: 'Sara', size });
+    expect(avatar).toHaveStyle({ width: `${size}px`, height: `${size}px` });
+    expect(screen.getByText('S')).toHaveStyle({ fontSize });
+  });
+
+  it('keeps the letter out of the names of the controls around it and draws its overlays', () => {
+    render(
+      <button type="button">
+        <Avatar name="Sara">
+          <span data-testid="badge" />
+        </Avatar>
+        Sara
+      </button>,
+    );
+    expect(screen.getByRole('button')).toHaveAccessibleName('Sara');
+    expect(screen.getByTestId('avatar')).toContainElement(screen.getByTestId('badge'));
+  });
+});

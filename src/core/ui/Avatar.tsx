@@ -1,0 +1,46 @@
+import { useState, type ReactNode } from 'react';
+import { nameInitial } from '../format/initial';
+import { safeUrl } from './safeUrl';
+
+export interface AvatarProps {
+  /** The picture's address; an unsafe or empty one draws the initial. */
+  src?: string | null;
+  /** Whose picture it is: gives the initial when there is no picture. */
+  name?: string | null;
+  /** Width and height in px. */
+  size?: number;
+  className?: string;
+  /** Drawn over the picture, such as the premium corner badge. */
+  children?: ReactNode;
+}
+
+/**
+ * A round picture of a person or a conversation, or the first letter of the name when there is no
+ * picture or it cannot be loaded. It is decoration: the name beside it, or the control around it,
+ * says whose it is.
+ */
+export function Avatar({ src, name, size = 40, className = '', children }: AvatarProps) {
+  const picture = safeUrl(src);
+  // Remember which address failed, so a new address gets its own try.
+  const [failed, setFailed] = useState<string | null>(null);
+  const showPicture = picture !== null && failed !== picture;
+  return (
+    <span
+      className={`relative block shrink-0 ${className}`}
+      style={{ width: size, height: size }}
+      data-testid="avatar"
+      data-shows={showPicture ? 'picture' : 'initial'}
+    >
+      <span className="flex size-full items-center justify-center overflow-hidden rounded-full bg-brand-100 text-brand-700 dark:bg-slate-800 dark:text-brand-100">
+        {showPicture ? (
+          <img src={picture} alt="" draggable={false} onError={() => setFailed(picture)} className="size-full object-cover" />
+        ) : (
+          <span aria-hidden="true" className="font-bold leading-none" style={{ fontSize: Math.round(size * 0.4) }}>
+            {nameInitial(name)}
+          </span>
+        )}
+      </span>
+      {children}
+    </span>
+  );
+}
