@@ -363,7 +363,6 @@ export const mediaTexts = {
   title: 'گالری رسانه',
   back: 'بازگشت',
   empty: 'هنوز عکس یا ویدیویی در این گفتگو نیست',
-  loadingMore: 'در حال بارگذاری...',
   close: 'بستن',
   picture: 'عکس',
   video: 'ویدیو',

@@ -39,7 +39,6 @@ export const feedTexts = {
   emptyTitle: 'هنوز پستی برای دیدن نیست',
   emptyHint: 'افرادی را دنبال کنید تا پست‌هایشان اینجا دیده شود.',
   explore: 'کاوش',
-  loadingMore: 'در حال بارگذاری...',
   postsLabel: 'پست‌ها',
   storiesLabel: 'استوری‌ها',
   ownStory: 'استوری شما',

@@ -2,9 +2,18 @@ import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { APP_QUERY_DEFAULTS } from '../app/queryClient';
 
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+}
+
+/**
+ * The app's own cache rules, so a failed read is asked for twice (the request
+ * and its one retry), but without the wait before the retry.
+ */
+export function createAppLikeQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { ...APP_QUERY_DEFAULTS, retryDelay: 0 }, mutations: { retry: false } } });
 }
 
 /** Shows the current location so tests can assert navigation. */

@@ -1,5 +1,4 @@
-import { useRef, useState, type ChangeEvent } from 'react';
-import { InView } from 'react-intersection-observer';
+import { useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
@@ -11,6 +10,9 @@ import { parseRouteId, paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { ListError } from '../../core/ui/ListStates';
+import type { Paging } from '../../core/ui/paging';
+import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { fetchConversation } from '../api';
 import { backButtonClass } from '../create/NewChatMenuScreen';
@@ -37,15 +39,19 @@ import { isManagerRole, kindWord, memberActions } from './roles';
 const WORDS = { channel: texts.channelWord, group: texts.groupWord };
 /** Rows drawn at first and added each time the end of the list comes into view, so a big group opens at once. */
 export const MEMBER_BATCH = 40;
+/** The next rows are drawn this far before the end of the list comes into view. */
+const MEMBER_SENTINEL_MARGIN = '400px';
 
 export function ConversationInfoScreen() {
   const { id } = useParams();
   const conversationId = parseRouteId(id);
-  const { data: conversation } = useQuery({
+  const query = useQuery({
     queryKey: queryKeys.conversation(conversationId ?? 0),
     queryFn: () => fetchConversation(conversationId!),
     enabled: conversationId !== null,
   });
+  const conversation = query.data;
+  if (query.isLoadingError) return <ListError onRetry={() => query.refetch()} retrying={query.isFetching} />;
   if (!conversation || conversationId === null) {
     return <p className="flex h-full items-center justify-center text-sm text-slate-600 dark:text-slate-400">{texts.loading}</p>;
   }
@@ -66,6 +72,15 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
   const count = conversation.members_count ?? members.length;
   const conversationKey = queryKeys.conversation(conversationId);
   const moreMembers = shownMembers < members.length;
+  const showMoreMembers = useCallback(() => setShownMembers((shown) => shown + MEMBER_BATCH), []);
+  // The members came with the conversation: a batch is drawn at once and never fails.
+  const memberBatches: Paging = {
+    hasNextPage: moreMembers,
+    isFetching: false,
+    isFetchingNextPage: false,
+    isFetchNextPageError: false,
+    fetchNextPage: showMoreMembers,
+  };
   const refreshMembers = () => queryClient.invalidateQueries({ queryKey: queryKeys.conversation(conversationId) });
 
   async function saveConversationSettingsWith(patch: SettingsPatch) {
@@ -232,24 +247,18 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
               {texts.membersSuffix} — {texts.hiddenListNote}
             </p>
           ) : (
-            <ul>
-              {members.slice(0, shownMembers).map((member) => (
-                <ItemBoundary key={member.id} label={`member ${member.id}`} resetKey={member}>
-                  <MemberRow member={member} actions={memberActions(myRole, member, myId)} onSetRole={setRole} onRemove={removeMember} />
-                </ItemBoundary>
-              ))}
+            <>
+              <ul>
+                {members.slice(0, shownMembers).map((member) => (
+                  <ItemBoundary key={member.id} label={`member ${member.id}`} resetKey={member}>
+                    <MemberRow member={member} actions={memberActions(myRole, member, myId)} onSetRole={setRole} onRemove={removeMember} />
+                  </ItemBoundary>
+                ))}
+              </ul>
               {moreMembers && (
-                // A new watcher per batch, so an end still in view asks for the next batch at once.
-                <InView
-                  key={shownMembers}
-                  as="li"
-                  rootMargin="400px"
-                  aria-hidden="true"
-                  className="h-12"
-                  onChange={(inView) => inView && setShownMembers((count) => count + MEMBER_BATCH)}
-                />
+                <PagingSentinel paging={memberBatches} pages={shownMembers / MEMBER_BATCH} rootMargin={MEMBER_SENTINEL_MARGIN} testId="member-sentinel" />
               )}
-            </ul>
+            </>
           )}
         </section>
 

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import type { MediaItem } from '../types';
+import { uiTexts } from '../../core/ui/texts';
 import { mediaTexts as texts } from '../texts';
 import { ConversationMediaPreview } from './ConversationMediaPreview';
 import { ConversationMediaScreen } from './ConversationMediaScreen';
@@ -123,9 +124,10 @@ describe('the media screen', () => {
     expect(asked).toEqual([]);
   });
 
-  it('shows the empty text after a failed first read', async () => {
+  it('shows the error with its retry after a failed first read, never the empty text', async () => {
     server.use(http.get(api('/conversations/:id/media'), () => HttpResponse.json({}, { status: 500 })));
     renderAt('7');
-    expect(await screen.findByText(texts.empty)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: uiTexts.retry })).toBeInTheDocument();
+    expect(screen.queryByText(texts.empty)).toBeNull();
   });
 });

@@ -2,10 +2,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useNavigate, useParams } from 'react-router';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useInView } from 'react-intersection-observer';
 import { ArrowRight } from 'lucide-react';
 import { nextPageOf } from '../../core/api/normalize';
 import { queryKeys } from '../../core/queryKeys';
+import { ListEmpty, ListStates } from '../../core/ui/ListStates';
+import { listStatus } from '../../core/ui/paging';
+import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { ImageViewer } from '../bubble/ImageViewer';
 import { backButtonClass } from '../create/NewChatMenuScreen';
 import { fetchMediaPage } from '../manageApi';
@@ -40,7 +42,6 @@ export function ConversationMediaScreen() {
   // The id is the path's text; anything but digits never reaches the back end.
   const valid = /^[0-9]+$/.test(id);
   const [viewing, setViewing] = useState<string | null>(null);
-  const { ref: sentinel, inView } = useInView();
   const query = useInfiniteQuery({
     queryKey: queryKeys.conversationMediaAll(id),
     queryFn: ({ pageParam }) => fetchMediaPage(id, pageParam),
@@ -50,15 +51,8 @@ export function ConversationMediaScreen() {
     // Pages are only appended: comparing every loaded page with the new answer is work for nothing.
     structuralSharing: false,
   });
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = query;
-
-  useEffect(() => {
-    if (inView && hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [inView, hasNextPage, isFetchingNextPage, fetchNextPage]);
-
   const { data } = query;
   const items = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
-  const empty = items.length === 0;
   // Only the rows near the viewport are drawn, so a long gallery stays as light as a short one.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const width = useWidth(scroller) || FALLBACK_WIDTH;
@@ -74,7 +68,6 @@ export function ConversationMediaScreen() {
     paddingStart: GAP,
   });
   useEffect(() => rows.measure(), [rows, tileSize]);
-  const firstLoad = valid && query.isPending;
 
   return (
     <div className="flex h-full flex-col bg-white dark:bg-slate-950">
@@ -85,15 +78,20 @@ export function ConversationMediaScreen() {
         <h1 className="text-base font-bold text-slate-900 dark:text-slate-100">{texts.title}</h1>
       </header>
       <div ref={setScroller} className="min-h-0 flex-1 overflow-y-auto" data-testid="media-scroller">
-        {firstLoad ? (
-          <div className="m-0.5 grid grid-cols-3 gap-0.5" aria-busy="true">
-            {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (
-              <span key={i} data-testid="media-placeholder" className="aspect-square animate-pulse bg-slate-200 dark:bg-slate-800" />
-            ))}
-          </div>
-        ) : empty ? (
-          <p className="px-6 py-16 text-center text-sm text-slate-600 dark:text-slate-400">{texts.empty}</p>
-        ) : (
+        <ListStates
+          // An id that is not all digits was never asked about: it has no media.
+          status={valid ? listStatus(query, items.length) : 'empty'}
+          loading={
+            <div className="m-0.5 grid grid-cols-3 gap-0.5" aria-busy="true">
+              {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (
+                <span key={i} data-testid="media-placeholder" className="aspect-square animate-pulse bg-slate-200 dark:bg-slate-800" />
+              ))}
+            </div>
+          }
+          empty={<ListEmpty title={texts.empty} />}
+          onRetry={() => query.refetch()}
+          retrying={query.isFetching}
+        >
           <div className="relative w-full" style={{ height: rows.getTotalSize() }} data-testid="media-grid" data-count={items.length}>
             {rows.getVirtualItems().map((row) => (
               <div
@@ -107,12 +105,8 @@ export function ConversationMediaScreen() {
               </div>
             ))}
           </div>
-        )}
-        {valid && (
-          <div ref={sentinel} className="py-4 text-center text-xs text-slate-600 dark:text-slate-400" data-testid="media-sentinel">
-            {isFetchingNextPage ? texts.loadingMore : null}
-          </div>
-        )}
+          <PagingSentinel paging={query} pages={data?.pages.length ?? 0} testId="media-sentinel" />
+        </ListStates>
       </div>
       {viewing && <ImageViewer src={viewing} onClose={() => setViewing(null)} />}
     </div>

@@ -7,6 +7,7 @@ import { apiPath, endpoints } from '../../core/api/endpoints';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { person } from '../../test/dating';
+import { uiTexts } from '../../core/ui/texts';
 import { datingTexts as t } from '../texts';
 import type { DatingPerson } from '../types';
 import { DatingScreen } from './DatingScreen';
@@ -266,12 +267,14 @@ describe('paging', () => {
     expect(feedRequests).toHaveLength(2);
   });
 
-  it('stops asking after a failed page and shows the end past the loaded people', async () => {
+  it('stops asking after a failed page and shows its retry past the loaded people, never the end', async () => {
     let calls = 0;
+    let failing = true;
     server.use(
       http.get(api(endpoints.datingFeed), () => {
         calls += 1;
-        return calls === 1 ? HttpResponse.json({ users: people(1, 20) }) : HttpResponse.json({ message: 'x' }, { status: 500 });
+        if (calls === 1) return HttpResponse.json({ users: people(1, 20) });
+        return failing ? HttpResponse.json({ message: 'x' }, { status: 500 }) : HttpResponse.json({ users: people(21, 22) });
       }),
     );
     renderWithProviders(<DatingScreen />, { route: '/dating', path: '/dating' });
@@ -281,10 +284,15 @@ describe('paging', () => {
     await waitFor(() => expect(calls).toBe(2));
     // The pass moves the card, which may try once more; then it rests.
     for (let i = 0; i < 5; i += 1) await user.click(button(t.pass));
-    expect(await screen.findByTestId('dating-end')).toBeInTheDocument();
+    const retry = await screen.findByRole('button', { name: uiTexts.retry });
+    expect(screen.queryByTestId('dating-end')).toBeNull();
     const settled = calls;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(calls).toBe(settled);
+    failing = false;
+    await user.click(retry);
+    expect(await screen.findByRole('group', { name: /کارت ۲۱ از ۲۲/ })).toBeInTheDocument();
+    expect(calls).toBe(settled + 1);
   });
 
   it('shows the empty state for an empty first page', async () => {

@@ -1,6 +1,8 @@
 import { useCallback, useId, useState } from 'react';
 import { Flag, Heart, MessageCircle, RefreshCw, SlidersHorizontal, ThumbsUp, UserCheck, UserPlus, X } from 'lucide-react';
 import { toPersianDigits } from '../../core/format/digits';
+import { ListError } from '../../core/ui/ListStates';
+import { PagingRetry } from '../../core/ui/PagingSentinel';
 import { DEFAULT_DATING_FILTERS } from '../constants';
 import { DatingCardDeck } from '../deck/DatingCardDeck';
 import { activeFilterCount, filterSummary } from '../filters';
@@ -96,6 +98,12 @@ export function DatingScreen() {
           <DatingCardSkeleton />
         ) : feed.area === 'end' ? (
           <DatingEndState onReload={() => void reloadDatingFeed()} />
+        ) : feed.area === 'failed' ? (
+          <div className="flex h-full items-center justify-center p-8 text-sm text-slate-600 dark:text-slate-300">
+            <PagingRetry onRetry={feed.retryPage} />
+          </div>
+        ) : feed.area === 'error' ? (
+          <ListError onRetry={() => reloadDatingFeed()} retrying={fetching} />
         ) : (
           <DatingEmptyState />
         )}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isFinished, mainArea, shouldFetchNextPage, type FeedState } from './feedState';
 
-const base: FeedState = { firstLoading: false, fetching: false, hasNextPage: true, failedAt: null, count: 20, index: 0 };
+const base: FeedState = { firstLoading: false, firstFailed: false, fetching: false, hasNextPage: true, failedAt: null, count: 20, index: 0 };
 const at = (changes: Partial<FeedState>): FeedState => ({ ...base, ...changes });
 
 describe('main area', () => {
@@ -12,7 +12,10 @@ describe('main area', () => {
     { case: 'past the loaded people, a page to come', state: at({ index: 20 }), area: 'skeleton' },
     { case: 'all passed', state: at({ index: 19, count: 19, hasNextPage: false }), area: 'end' },
     { case: 'nobody at all', state: at({ count: 0, hasNextPage: false }), area: 'empty' },
-    { case: 'past the loaded people after a failed page', state: at({ index: 20, failedAt: 20 }), area: 'end' },
+    { case: 'past the loaded people after a failed page', state: at({ index: 20, failedAt: 20 }), area: 'failed' },
+    { case: 'past the loaded people, asking again after a failed page', state: at({ index: 20, failedAt: null, fetching: true }), area: 'skeleton' },
+    { case: 'a failed first page', state: at({ firstFailed: true, count: 0, hasNextPage: false }), area: 'error' },
+    { case: 'a failed first page asked again', state: at({ firstFailed: true, fetching: true, count: 0, hasNextPage: false }), area: 'error' },
     { case: 'a person in front after a failed page', state: at({ index: 16, failedAt: 16 }), area: 'deck' },
   ])('$case → $area', ({ state, area }) => {
     expect(mainArea(state)).toBe(area);

@@ -1,10 +1,13 @@
 // The rules of the deck's main area and of paging, as plain functions of the
 // feed's state, so that every case is tested without drawing the screen.
 
+import { shouldAskNextPage } from '../../core/ui/paging';
 import { DATING_PREFETCH_DISTANCE } from '../constants';
 
 export interface FeedState {
   firstLoading: boolean;
+  /** The first page failed and nothing was ever loaded. */
+  firstFailed: boolean;
   /** Any request of the feed is running. */
   fetching: boolean;
   hasNextPage: boolean;
@@ -14,27 +17,32 @@ export interface FeedState {
   index: number;
 }
 
-export type MainArea = 'skeleton' | 'deck' | 'end' | 'empty';
+/** `failed`: past the loaded people, the next page failed; `error`: the first page failed. */
+export type MainArea = 'skeleton' | 'deck' | 'end' | 'empty' | 'failed' | 'error';
 
-/** A failed page is not asked for again by itself until the front card moves. */
+/**
+ * A failed page is not asked for again by itself until the front card moves:
+ * the deck's end is its sentinel, and a moved card is the user asking again.
+ */
 function nextPageBlocked(state: FeedState): boolean {
   return state.failedAt !== null && state.failedAt === state.index;
 }
 
 export function shouldFetchNextPage(state: FeedState): boolean {
+  const nearTheEnd = state.index >= state.count - DATING_PREFETCH_DISTANCE;
   return (
     !state.firstLoading &&
-    !state.fetching &&
-    state.hasNextPage &&
-    !nextPageBlocked(state) &&
-    state.index >= state.count - DATING_PREFETCH_DISTANCE
+    shouldAskNextPage({ hasNextPage: state.hasNextPage, isFetching: state.fetching, isFetchNextPageError: nextPageBlocked(state) }, nearTheEnd)
   );
 }
 
 export function mainArea(state: FeedState): MainArea {
   if (state.firstLoading) return 'skeleton';
+  if (state.firstFailed) return 'error';
   if (state.index < state.count) return 'deck';
-  if (state.fetching || (state.hasNextPage && !nextPageBlocked(state))) return 'skeleton';
+  if (state.fetching) return 'skeleton';
+  // The people so far are passed, but more were there: never the end, which says that this is all.
+  if (state.hasNextPage) return nextPageBlocked(state) ? 'failed' : 'skeleton';
   if (state.count > 0) return 'end';
   return 'empty';
 }

@@ -27,6 +27,7 @@ export function useDatingFeed(filters: DatingFilters, index: number) {
 
   const state: FeedState = {
     firstLoading: query.isPending,
+    firstFailed: query.isLoadingError,
     fetching: query.isFetching,
     hasNextPage: query.hasNextPage,
     failedAt,
@@ -36,12 +37,21 @@ export function useDatingFeed(filters: DatingFilters, index: number) {
   const wantsNextPage = shouldFetchNextPage(state);
   const { fetchNextPage } = query;
 
-  useEffect(() => {
-    if (!wantsNextPage) return;
+  const askNextPage = useCallback(() => {
     void fetchNextPage().then((result) => {
       if (result.isFetchNextPageError) setFailure({ filtersKey, index });
     });
-  }, [wantsNextPage, fetchNextPage, filtersKey, index]);
+  }, [fetchNextPage, filtersKey, index]);
+
+  useEffect(() => {
+    if (wantsNextPage) askNextPage();
+  }, [wantsNextPage, askNextPage]);
+
+  /** The retry of a failed page, pressed past the loaded people. */
+  const retryPage = useCallback(() => {
+    setFailure(null);
+    askNextPage();
+  }, [askNextPage]);
 
   const reload = useCallback(async () => {
     setFailure(null);
@@ -55,5 +65,6 @@ export function useDatingFeed(filters: DatingFilters, index: number) {
     firstLoading: state.firstLoading,
     fetching: state.fetching,
     reload,
+    retryPage,
   };
 }

@@ -3,11 +3,13 @@ import { Link, useNavigate } from 'react-router';
 import { ArrowRight, Heart, Layers, MessageCircle, Plus } from 'lucide-react';
 import { paths, pathTo } from '../../core/paths';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { ListEmpty, ListStates } from '../../core/ui/ListStates';
+import { listStatus } from '../../core/ui/paging';
+import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { safeUrl } from '../../core/ui/safeUrl';
 import type { Post } from '../types';
-import { joinPages, useExploreGrid } from './exploreApi';
-import { PagingSentinel } from './PagingSentinel';
+import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreGrid } from './exploreApi';
 import { exploreTexts } from './texts';
 
 const GridTile = memo(function GridTile({ post }: { post: Post }) {
@@ -35,7 +37,8 @@ const GridTile = memo(function GridTile({ post }: { post: Post }) {
 /** A plain grid of explore posts, each opening its detail, with a way to a new story. */
 export function ExploreGridScreen() {
   const navigate = useNavigate();
-  const { data, fetchNextPage, hasNextPage, isFetchingNextPage, isFetching, refetch } = useExploreGrid();
+  const grid = useExploreGrid();
+  const { data, refetch } = grid;
   const posts = useMemo(() => joinPages(data?.pages), [data]);
 
   return (
@@ -53,25 +56,21 @@ export function ExploreGridScreen() {
       </header>
       <div className="min-h-0 flex-1">
         <PullToRefresh onRefresh={() => refetch()}>
-          <div className="grid grid-cols-3 gap-px">
-            {posts.map((post) => (
-              <ItemBoundary key={post.id} label={`grid tile ${post.id}`} resetKey={post}>
-                <GridTile post={post} />
-              </ItemBoundary>
-            ))}
-          </div>
-          {posts.length === 0 && !isFetching ? (
-            <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-300">{exploreTexts.empty}</p>
-          ) : (
-            <PagingSentinel
-              shown={posts.length}
-              pages={data?.pages.length ?? 0}
-              hasNextPage={hasNextPage}
-              isFetchingNextPage={isFetchingNextPage}
-              fetchNextPage={fetchNextPage}
-              endText={exploreTexts.listEnd}
-            />
-          )}
+          <ListStates
+            status={listStatus(grid, posts.length)}
+            empty={<ListEmpty title={exploreTexts.empty} />}
+            onRetry={() => refetch()}
+            retrying={grid.isFetching}
+          >
+            <div className="grid grid-cols-3 gap-px">
+              {posts.map((post) => (
+                <ItemBoundary key={post.id} label={`grid tile ${post.id}`} resetKey={post}>
+                  <GridTile post={post} />
+                </ItemBoundary>
+              ))}
+            </div>
+            <PagingSentinel paging={grid} pages={data?.pages.length ?? 0} endText={exploreTexts.listEnd} rootMargin={EXPLORE_SENTINEL_MARGIN} />
+          </ListStates>
         </PullToRefresh>
       </div>
       <Link

@@ -1,20 +1,20 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { mockAllIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useAuthStore } from '../../core/session/authStore';
 import { completeUser } from '../../test/fixtures';
 import { api, server, setupMockServer } from '../../test/msw';
 import { postPage } from '../../test/postFixtures';
 import { renderWithProviders } from '../../test/render';
+import { installFakeViewport } from '../../test/viewport';
 import { ExplorePostViewerScreen } from './ExplorePostViewerScreen';
 import { exploreTexts } from './texts';
 
 setupMockServer();
+const viewport = installFakeViewport();
 
 let scrolledTo: string[];
 beforeEach(() => {
-  setupIntersectionMocking(vi.fn);
   scrolledTo = [];
   Element.prototype.scrollIntoView = function (this: Element) {
     scrolledTo.push(this.id);
@@ -39,7 +39,7 @@ describe('ExplorePostViewerScreen', () => {
     const { container } = open(6);
     await waitFor(() => expect(container.querySelector('#explore-post-2')).not.toBeNull());
     expect(scrolledTo).toEqual([]);
-    act(() => mockAllIsIntersecting(true));
+    viewport.setInView(true);
     await waitFor(() => expect(container.querySelector('#explore-post-6')).not.toBeNull());
     await waitFor(() => expect(scrolledTo).toEqual(['explore-post-6']));
     expect(await screen.findByText(exploreTexts.listEnd)).toBeInTheDocument();

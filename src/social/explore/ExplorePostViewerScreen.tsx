@@ -5,9 +5,11 @@ import { ArrowRight } from 'lucide-react';
 import { parseRouteId } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { ListEmpty, ListStates } from '../../core/ui/ListStates';
+import { listStatus } from '../../core/ui/paging';
+import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { PostCard } from '../post/PostCard';
-import { joinPages, useExploreFeed } from './exploreApi';
-import { PagingSentinel } from './PagingSentinel';
+import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed } from './exploreApi';
 import { exploreTexts } from './texts';
 
 /** Element ids of the viewer's cards: this prefix and the post id. */
@@ -30,7 +32,8 @@ export function ExplorePostViewerScreen() {
   const navigate = useNavigate();
   const queryClient = useQueryClient();
   const id = parseRouteId(useParams().id);
-  const { data, fetchNextPage, hasNextPage, isFetchingNextPage, isLoading } = useExploreFeed();
+  const feed = useExploreFeed();
+  const { data } = feed;
   const posts = useMemo(() => joinPages(data?.pages), [data]);
   const scrolled = useRef(false);
   const invalidate = useCallback(() => void queryClient.invalidateQueries({ queryKey: queryKeys.explore() }), [queryClient]);
@@ -73,33 +76,28 @@ export function ExplorePostViewerScreen() {
         <h1 className="text-base font-bold">{exploreTexts.title}</h1>
       </header>
       <div className="min-h-0 flex-1 overflow-y-auto">
-        {isLoading ? (
-          <>
-            <CardSkeleton />
-            <CardSkeleton />
-            <CardSkeleton />
-          </>
-        ) : posts.length === 0 ? (
-          <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-300">{exploreTexts.empty}</p>
-        ) : (
-          <>
-            {posts.map((post) => (
-              <div key={post.id} id={`${EXPLORE_CARD_ID_PREFIX}${post.id}`} className="scroll-mt-2">
-                <ItemBoundary label={`explore card ${post.id}`} resetKey={post}>
-                  <PostCard post={post} onQueryInvalidate={invalidate} />
-                </ItemBoundary>
-              </div>
-            ))}
-            <PagingSentinel
-              shown={posts.length}
-              pages={data?.pages.length ?? 0}
-              hasNextPage={hasNextPage}
-              isFetchingNextPage={isFetchingNextPage}
-              fetchNextPage={fetchNextPage}
-              endText={exploreTexts.listEnd}
-            />
-          </>
-        )}
+        <ListStates
+          status={listStatus(feed, posts.length)}
+          loading={
+            <>
+              <CardSkeleton />
+              <CardSkeleton />
+              <CardSkeleton />
+            </>
+          }
+          empty={<ListEmpty title={exploreTexts.empty} />}
+          onRetry={() => feed.refetch()}
+          retrying={feed.isFetching}
+        >
+          {posts.map((post) => (
+            <div key={post.id} id={`${EXPLORE_CARD_ID_PREFIX}${post.id}`} className="scroll-mt-2">
+              <ItemBoundary label={`explore card ${post.id}`} resetKey={post}>
+                <PostCard post={post} onQueryInvalidate={invalidate} />
+              </ItemBoundary>
+            </div>
+          ))}
+          <PagingSentinel paging={feed} pages={data?.pages.length ?? 0} endText={exploreTexts.listEnd} rootMargin={EXPLORE_SENTINEL_MARGIN} />
+        </ListStates>
       </div>
     </div>
   );

@@ -1,18 +1,19 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { mockAllIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, server, setupMockServer } from '../../test/msw';
 import { postPage, rawPost, video } from '../../test/postFixtures';
 import { renderWithProviders } from '../../test/render';
+import { installFakeViewport } from '../../test/viewport';
 import { ExploreGridScreen } from './ExploreGridScreen';
 import { ExploreScreen } from './ExploreScreen';
+import { uiTexts } from '../../core/ui/texts';
 import { exploreTexts } from './texts';
 
 setupMockServer();
+const viewport = installFakeViewport();
 
 beforeEach(() => {
-  setupIntersectionMocking(vi.fn);
   // The windowed list measures its scroller; jsdom measures nothing.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
@@ -45,25 +46,26 @@ describe('ExploreScreen', () => {
     const seen = answerPages({ 1: postPage(1, 1, 3) });
     renderWithProviders(<ExploreScreen />);
     await waitFor(() => expect(tiles()).toHaveLength(3));
-    act(() => mockAllIsIntersecting(true));
+    viewport.setInView(true);
     expect(await screen.findByText(exploreTexts.tabEnd)).toBeInTheDocument();
     expect(seen).toEqual([1]);
   });
 
   it.each([
-    ['an empty first page', { 1: { data: [], current_page: 1, last_page: 1 } }],
-    ['a failed first page', {}],
-  ])('shows the empty text for %s', async (_name, pages) => {
+    ['an empty first page', { 1: { data: [], current_page: 1, last_page: 1 } }, exploreTexts.empty, uiTexts.listFailed],
+    ['a failed first page', {}, uiTexts.listFailed, exploreTexts.empty],
+  ])('%s shows its state once the answer is in', async (_name, pages, shown, absent) => {
     answerPages(pages);
     renderWithProviders(<ExploreScreen />);
-    expect(await screen.findByText(exploreTexts.empty)).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(absent)).toBeNull();
   });
 
   it('keeps asking while the sentinel stays in view after a page lands', async () => {
     const seen = answerPages({ 1: postPage(1, 3, 2), 2: postPage(2, 3, 2), 3: postPage(3, 3, 2) });
     renderWithProviders(<ExploreScreen />);
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    act(() => mockAllIsIntersecting(true));
+    viewport.setInView(true);
     await waitFor(() => expect(tiles()).toHaveLength(6));
     expect(seen).toEqual([1, 2, 3]);
     expect(await screen.findByText(exploreTexts.tabEnd)).toBeInTheDocument();
@@ -98,7 +100,7 @@ describe('ExploreGridScreen', () => {
     const links = await screen.findAllByRole('link', { name: new RegExp(exploreTexts.openPost) });
     expect(links.map((link) => link.getAttribute('href'))).toEqual(['/post/1', '/post/2']);
     expect(screen.getByRole('link', { name: exploreTexts.newStory })).toHaveAttribute('href', '/stories/create');
-    act(() => mockAllIsIntersecting(true));
+    viewport.setInView(true);
     expect(await screen.findByText(exploreTexts.listEnd)).toBeInTheDocument();
   });
 });

@@ -4,12 +4,14 @@ import { Search } from 'lucide-react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { paths } from '../../core/paths';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { ListEmpty, ListStates } from '../../core/ui/ListStates';
+import { listStatus } from '../../core/ui/paging';
+import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import type { Post } from '../types';
 import { ExploreTile } from './ExploreTile';
-import { joinPages, useExploreFeed } from './exploreApi';
+import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed } from './exploreApi';
 import { isLargeTile, MOSAIC_COLUMNS, MOSAIC_UNIT, mosaicUnits, unitRows } from './mosaic';
-import { PagingSentinel } from './PagingSentinel';
 import { exploreTexts } from './texts';
 
 /** Used until the list has been measured (and where nothing can be measured). */
@@ -40,7 +42,8 @@ function useWidth(element: HTMLElement | null): number {
 }
 
 export function ExploreScreen() {
-  const { data, fetchNextPage, hasNextPage, isFetchingNextPage, refetch } = useExploreFeed();
+  const feed = useExploreFeed();
+  const { data, refetch } = feed;
   const posts = useMemo(() => joinPages(data?.pages), [data]);
   const units = useMemo(() => mosaicUnits(posts), [posts]);
   // The pull container scrolls; the list sits directly inside it.
@@ -60,6 +63,8 @@ export function ExploreScreen() {
     useFlushSync: false,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  const status = listStatus(feed, posts.length);
+  const empty = <ListEmpty title={exploreTexts.empty} />;
 
   return (
     <div className="flex h-full flex-col">
@@ -74,30 +79,28 @@ export function ExploreScreen() {
       </header>
       <div className="min-h-0 flex-1">
         <PullToRefresh onRefresh={() => refetch()}>
-          <div ref={attachList} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                className="absolute inset-x-0 top-0"
-                // A unit's box is fixed: its layout and paint never reach beyond it.
-                style={{ transform: `translateY(${row.start}px)`, height: row.size, contain: 'strict' }}
-              >
-                <MosaicUnit posts={units[row.index]} first={row.index * MOSAIC_UNIT} rowHeight={rowHeight} />
-              </div>
-            ))}
-          </div>
-          {posts.length === 0 && !isFetchingNextPage ? (
-            <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-300">{exploreTexts.empty}</p>
-          ) : (
-            <PagingSentinel
-              shown={posts.length}
-              pages={data?.pages.length ?? 0}
-              hasNextPage={hasNextPage}
-              isFetchingNextPage={isFetchingNextPage}
-              fetchNextPage={fetchNextPage}
-              endText={exploreTexts.tabEnd}
-            />
-          )}
+          <ListStates
+            status={status}
+            // The tab shows its empty text until the first page lands; the viewer draws skeletons instead.
+            loading={empty}
+            empty={empty}
+            onRetry={() => refetch()}
+            retrying={feed.isFetching}
+          >
+            <div ref={attachList} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
+              {virtualizer.getVirtualItems().map((row) => (
+                <div
+                  key={row.key}
+                  className="absolute inset-x-0 top-0"
+                  // A unit's box is fixed: its layout and paint never reach beyond it.
+                  style={{ transform: `translateY(${row.start}px)`, height: row.size, contain: 'strict' }}
+                >
+                  <MosaicUnit posts={units[row.index]} first={row.index * MOSAIC_UNIT} rowHeight={rowHeight} />
+                </div>
+              ))}
+            </div>
+            <PagingSentinel paging={feed} pages={data?.pages.length ?? 0} endText={exploreTexts.tabEnd} rootMargin={EXPLORE_SENTINEL_MARGIN} />
+          </ListStates>
         </PullToRefresh>
       </div>
     </div>

@@ -8,6 +8,8 @@ import { normalizePost } from '../api';
 import type { Post } from '../types';
 
 export const EXPLORE_STALE_TIME = 5 * 60 * 1000;
+/** The next page is asked for this far before the end of the posts comes into view. */
+export const EXPLORE_SENTINEL_MARGIN = '200px 0px';
 
 export async function fetchExplorePage(page: number, signal?: AbortSignal): Promise<Paginated<Post>> {
   const { data } = await apiClient.get<unknown>(endpoints.explore, { params: { page }, signal });

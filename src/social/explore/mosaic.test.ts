@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { rawPost } from '../../test/postFixtures';
 import { joinPages } from './exploreApi';
 import { isVideoItem, textExcerpt } from './mediaKind';
-import { footerState, isLargeTile, mosaicUnits, unitRows } from './mosaic';
+import { isLargeTile, mosaicUnits, unitRows } from './mosaic';
 
 describe('mosaic', () => {
   it.each([
@@ -29,15 +29,6 @@ describe('mosaic', () => {
 
   it('seven posts make a unit', () => {
     expect(mosaicUnits(Array.from({ length: 16 }, (_, i) => i)).map((unit) => unit.length)).toEqual([7, 7, 2]);
-  });
-
-  it.each([
-    ['fetching the next page', 10, true, true, 'loading'],
-    ['posts and no next page', 10, false, false, 'end'],
-    ['no posts and no next page', 0, false, false, null],
-    ['a next page waiting', 10, true, false, null],
-  ] as const)('footer with %s', (_name, shown, hasNext, fetching, state) => {
-    expect(footerState(shown, hasNext, fetching)).toBe(state);
   });
 });
 

@@ -23,12 +23,3 @@ export function unitRows(count: number): number {
   if (count <= 0) return 0;
   return 2 + Math.ceil((count - 1) / MOSAIC_COLUMNS);
 }
-
-export type FooterState = 'loading' | 'end' | null;
-
-/** The sentinel's text: loading while a next page comes, the end once there is none and posts are shown. */
-export function footerState(shown: number, hasNextPage: boolean, isFetchingNextPage: boolean): FooterState {
-  if (isFetchingNextPage) return 'loading';
-  if (!hasNextPage && shown > 0) return 'end';
-  return null;
-}

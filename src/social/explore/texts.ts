@@ -4,7 +4,6 @@ export const exploreTexts = {
   searchButton: 'جستجو در کیلاو...',
   title: 'پست‌ها',
   back: 'بازگشت',
-  loadingMore: 'در حال بارگذاری...',
   tabEnd: 'همه‌ی پست‌ها را دیدید',
   listEnd: 'پایان لیست',
   empty: 'پستی برای نمایش نیست',

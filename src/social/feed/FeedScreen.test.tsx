@@ -1,20 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { mockAllIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../../core/api/endpoints';
 import { useAuthStore } from '../../core/session/authStore';
 import { completeUser, postFixture } from '../../test/fixtures';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
+import { installFakeViewport } from '../../test/viewport';
 import type { StoryGroup } from '../types';
 import { FeedScreen } from './FeedScreen';
 import { joinFeedPages } from './feedPages';
 
 setupMockServer();
+const viewport = installFakeViewport();
 
 beforeEach(() => {
-  setupIntersectionMocking(vi.fn);
   useAuthStore.setState({ user: completeUser, token: 't', isAuthenticated: true });
 });
 
@@ -50,13 +50,13 @@ describe('the feed', () => {
     const asked = feedServer();
     renderWithProviders(<FeedScreen />);
     await screen.findByText('پست 1');
-    mockAllIsIntersecting(true);
+    viewport.setInView(true);
     // The sentinel stays in view: each page that lands asks for the next one by itself.
     await waitFor(() => expect(asked).toEqual([1, 2, 3]));
     // Page two repeated post 3; the cards near the screen come in page order, each post once.
     await waitFor(() => expect(screen.getAllByTestId('post-card').map((card) => card.dataset.postId).slice(0, 4)).toEqual(['1', '2', '3', '5']));
-    mockAllIsIntersecting(false);
-    mockAllIsIntersecting(true);
+    viewport.setInView(false);
+    viewport.setInView(true);
     await new Promise((settle) => setTimeout(settle, 30));
     expect(asked).toEqual([1, 2, 3]);
   });

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
-import { useInView } from 'react-intersection-observer';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { Plus } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
-import { ItemBoundary, PullToRefresh } from '../../core/ui';
+import { ItemBoundary, ListEmpty, ListStates, listStatus, PagingSentinel, PullToRefresh } from '../../core/ui';
 import { followingFeedQuery } from '../api';
 import { PostCard } from '../post/PostCard';
 import { PostUploadBanner } from '../upload/PostUploadBanner';
@@ -39,16 +38,7 @@ export function FeedScreen() {
   const navigate = useNavigate();
   const queryClient = useQueryClient();
   const feed = useInfiniteQuery(followingFeedQuery());
-  const { ref: sentinelRef, inView } = useInView();
   const posts = useMemo(() => joinFeedPages(feed.data?.pages), [feed.data]);
-  const pageCount = feed.data?.pages.length ?? 0;
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
-
-  // Also re-checked after each page lands: a sentinel still in view then asks for the next one,
-  // though the observer reports no change.
-  useEffect(() => {
-    if (inView && hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [inView, hasNextPage, isFetchingNextPage, pageCount, fetchNextPage]);
 
   // The pull container scrolls; the list sits directly inside it, under the stories bar.
   const [list, setList] = useState<HTMLElement | null>(null);
@@ -79,22 +69,28 @@ export function FeedScreen() {
       <div className="min-h-0 flex-1">
         <PullToRefresh onRefresh={() => feed.refetch()} className="pb-24">
           <FeedStoriesBar />
-          {feed.isPending ? (
-            Array.from({ length: SKELETON_CARDS }, (_, index) => <SkeletonCard key={index} />)
-          ) : posts.length === 0 ? (
-            <div className="flex flex-col items-center gap-2 px-6 py-16 text-center">
-              <p className="font-semibold text-slate-900 dark:text-slate-100">{texts.emptyTitle}</p>
-              <p className="text-sm text-slate-600 dark:text-slate-400">{texts.emptyHint}</p>
-              <button
-                type="button"
-                onClick={() => navigate(paths.explore)}
-                className="mt-3 rounded-xl bg-brand-600 px-5 py-2 text-sm font-semibold text-white focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2"
-              >
-                {texts.explore}
-              </button>
-            </div>
-          ) : (
-            // Only the cards near the screen are drawn; the rest are room kept by the list's height.
+          <ListStates
+            status={listStatus(feed, posts.length)}
+            loading={Array.from({ length: SKELETON_CARDS }, (_, index) => <SkeletonCard key={index} />)}
+            empty={
+              <ListEmpty
+                title={texts.emptyTitle}
+                hint={texts.emptyHint}
+                action={
+                  <button
+                    type="button"
+                    onClick={() => navigate(paths.explore)}
+                    className="mt-3 rounded-xl bg-brand-600 px-5 py-2 text-sm font-semibold text-white focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2"
+                  >
+                    {texts.explore}
+                  </button>
+                }
+              />
+            }
+            onRetry={() => feed.refetch()}
+            retrying={feed.isFetching}
+          >
+            {/* Only the cards near the screen are drawn; the rest are room kept by the list's height. */}
             <section ref={setList} aria-label={texts.postsLabel} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
               {virtualizer.getVirtualItems().map((row) => {
                 const post = posts[row.index];
@@ -113,10 +109,8 @@ export function FeedScreen() {
                 );
               })}
             </section>
-          )}
-          <div ref={sentinelRef} className="py-4 text-center text-sm text-slate-600 dark:text-slate-400" data-testid="feed-sentinel">
-            {isFetchingNextPage ? texts.loadingMore : null}
-          </div>
+          </ListStates>
+          <PagingSentinel paging={feed} pages={feed.data?.pages.length ?? 0} testId="feed-sentinel" />
         </PullToRefresh>
       </div>
 

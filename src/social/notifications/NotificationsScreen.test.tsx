@@ -11,6 +11,7 @@ import { createTestQueryClient, renderWithProviders } from '../../test/render';
 import { NotificationBell } from './NotificationBell';
 import { NotificationsScreen } from './NotificationsScreen';
 import { notificationListText } from './listContent';
+import { uiTexts } from '../../core/ui/texts';
 import { notificationListTexts as t } from './texts';
 
 setupMockServer();
@@ -89,11 +90,12 @@ describe('NotificationsScreen', () => {
     expect(sent.some((r) => r.path.endsWith('/read'))).toBe(false);
   });
 
-  it('shows the empty state when the list cannot be read', async () => {
+  it('shows the error with its retry when the list cannot be read, never the empty state', async () => {
     backEnd([]);
     server.use(http.get(api('/notifications'), () => HttpResponse.json({ message: 'x' }, { status: 500 })));
     renderWithProviders(<NotificationsScreen />);
-    expect(await screen.findByText(t.empty)).toBeInTheDocument();
+    expect(await screen.findByText(uiTexts.listFailed)).toBeInTheDocument();
+    expect(screen.queryByText(t.empty)).toBeNull();
   });
 
   it.each([

@@ -9,6 +9,8 @@ import { NotificationType as T, type Notification } from '../../core/notificatio
 import { pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { ListEmpty, ListStates } from '../../core/ui/ListStates';
+import { listStatus } from '../../core/ui/paging';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import {
   answerRequest,
@@ -153,24 +155,25 @@ export function NotificationsScreen() {
       </header>
       <div className="min-h-0 flex-1">
       <PullToRefresh onRefresh={() => list.refetch()}>
-        {list.isPending ? (
-          <ul aria-label={t.loading} aria-busy="true">
-            {PLACEHOLDER_ROWS.map((index) => (
-              <li key={index} className="flex items-center gap-3 px-4 py-3">
-                <span className="h-11 w-11 animate-pulse rounded-full bg-slate-200 dark:bg-slate-800" />
-                <span className="flex flex-1 flex-col gap-2">
-                  <span className="h-3 w-3/4 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
-                  <span className="h-3 w-1/3 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
-                </span>
-              </li>
-            ))}
-          </ul>
-        ) : rows.length === 0 ? (
-          <div className="flex flex-col items-center gap-3 px-8 py-16 text-center text-slate-500 dark:text-slate-400">
-            <Bell size={40} aria-hidden="true" />
-            <p className="text-sm">{t.empty}</p>
-          </div>
-        ) : (
+        <ListStates
+          status={listStatus(list, rows.length)}
+          loading={
+            <ul aria-label={t.loading} aria-busy="true">
+              {PLACEHOLDER_ROWS.map((index) => (
+                <li key={index} className="flex items-center gap-3 px-4 py-3">
+                  <span className="h-11 w-11 animate-pulse rounded-full bg-slate-200 dark:bg-slate-800" />
+                  <span className="flex flex-1 flex-col gap-2">
+                    <span className="h-3 w-3/4 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
+                    <span className="h-3 w-1/3 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
+                  </span>
+                </li>
+              ))}
+            </ul>
+          }
+          empty={<ListEmpty icon={<Bell size={40} aria-hidden="true" />} title={t.empty} />}
+          onRetry={() => list.refetch()}
+          retrying={list.isFetching}
+        >
           <ul className="divide-y divide-slate-100 dark:divide-slate-800">
             {rows.map((n) => (
               <ItemBoundary key={n.id} label={`notification ${n.id}`} resetKey={n}>
@@ -191,7 +194,7 @@ export function NotificationsScreen() {
               </ItemBoundary>
             ))}
           </ul>
-        )}
+        </ListStates>
       </PullToRefresh>
       </div>
     </div>

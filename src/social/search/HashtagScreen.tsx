@@ -4,6 +4,8 @@ import { ArrowRight, Hash } from 'lucide-react';
 import { pathTo } from '../../core/paths';
 import { formatCount } from '../../core/texts';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { ListEmpty, ListStates } from '../../core/ui/ListStates';
+import { listStatus } from '../../core/ui/paging';
 import { TileMedia } from '../explore/ExploreTile';
 import { firstMedia } from '../explore/mediaKind';
 import { hashtagQuery } from './searchApi';
@@ -15,7 +17,8 @@ const TAG_TILE_TEXT_LENGTH = 40;
 export function HashtagScreen() {
   const navigate = useNavigate();
   const name = useParams().name ?? '';
-  const { data } = useQuery(hashtagQuery(name));
+  const query = useQuery(hashtagQuery(name));
+  const { data } = query;
   const posts = data?.posts ?? [];
   const tag = data?.tag ?? null;
 
@@ -44,9 +47,13 @@ export function HashtagScreen() {
         </div>
       </header>
       <div className="min-h-0 flex-1 overflow-y-auto">
-        {posts.length === 0 ? (
-          <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-300">{searchTexts.hashtagEmpty}</p>
-        ) : (
+        <ListStates
+          // Without a tag nothing is asked for, and nothing has it.
+          status={name === '' ? 'empty' : listStatus(query, posts.length)}
+          empty={<ListEmpty title={searchTexts.hashtagEmpty} />}
+          onRetry={() => query.refetch()}
+          retrying={query.isFetching}
+        >
           <ul className="grid grid-cols-3 gap-0.5">
             {posts.map((post) => (
               <ItemBoundary key={post.id} label={`tag tile ${post.id}`} resetKey={post}>
@@ -62,7 +69,7 @@ export function HashtagScreen() {
               </ItemBoundary>
             ))}
           </ul>
-        )}
+        </ListStates>
       </div>
     </div>
   );

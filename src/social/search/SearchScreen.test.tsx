@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useAuthStore } from '../../core/session/authStore';
@@ -9,6 +9,7 @@ import { renderWithProviders } from '../../test/render';
 import { HashtagScreen } from './HashtagScreen';
 import { recentSearchKey } from './recentSearch';
 import { SearchScreen } from './SearchScreen';
+import { uiTexts } from '../../core/ui/texts';
 import { searchTexts } from './texts';
 
 setupMockServer();
@@ -145,10 +146,11 @@ describe('HashtagScreen', () => {
     expect(screen.getByText('۲ پست')).toBeInTheDocument();
   });
 
-  it('a failed load shows the route name and the empty text', async () => {
+  it('a failed load shows the route name and the error with its retry, never the empty text', async () => {
     server.use(http.get(api('/posts/hashtag/:name'), () => new HttpResponse(null, { status: 500 })));
     renderWithProviders(<HashtagScreen />, { route: '/hashtag/سفر', path: '/hashtag/:name' });
-    expect(await screen.findByText(searchTexts.hashtagEmpty)).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('#سفر'));
+    expect(await screen.findByText(uiTexts.listFailed)).toBeInTheDocument();
+    expect(screen.getByRole('heading')).toHaveTextContent('#سفر');
+    expect(screen.queryByText(searchTexts.hashtagEmpty)).toBeNull();
   });
 });

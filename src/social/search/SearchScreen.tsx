@@ -7,6 +7,8 @@ import { useAuthStore } from '../../core/session/authStore';
 import { forgotten, hitPath, readHistory, remembered, writeHistory } from './recentSearch';
 import { searchQuery, type SearchHit } from './searchApi';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { ListEmpty, ListStates } from '../../core/ui/ListStates';
+import { listStatus } from '../../core/ui/paging';
 import { SearchResultRow } from './SearchResultRow';
 import { searchTexts } from './texts';
 
@@ -126,16 +128,23 @@ export function SearchScreen() {
           ) : (
             <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-300">{searchTexts.emptyHistory}</p>
           )
-        ) : hits.length > 0 ? (
-          <ul aria-label={searchTexts.placeholder}>
-            {hits.map((hit) => (
-              <ItemBoundary key={`${hit.kind}-${hit.id}`} label={`search hit ${hit.kind} ${hit.id}`} resetKey={hit}>
-                <SearchResultRow hit={hit} showRemove={false} onOpen={open} onRemove={remove} />
-              </ItemBoundary>
-            ))}
-          </ul>
-        ) : results.isFetching ? null : (
-          <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-300">{searchTexts.noResults}</p>
+        ) : (
+          <ListStates
+            status={listStatus(results, hits.length)}
+            // While the first request for a text runs, nothing is listed.
+            loading={null}
+            empty={<ListEmpty title={searchTexts.noResults} />}
+            onRetry={() => results.refetch()}
+            retrying={results.isFetching}
+          >
+            <ul aria-label={searchTexts.placeholder}>
+              {hits.map((hit) => (
+                <ItemBoundary key={`${hit.kind}-${hit.id}`} label={`search hit ${hit.kind} ${hit.id}`} resetKey={hit}>
+                  <SearchResultRow hit={hit} showRemove={false} onOpen={open} onRemove={remove} />
+                </ItemBoundary>
+              ))}
+            </ul>
+          </ListStates>
         )}
       </div>
     </div>

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowRight } from 'lucide-react';
 import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useInView } from 'react-intersection-observer';
 import { useNavigate, useParams } from 'react-router';
 import toast from 'react-hot-toast';
 import { nextPageOf } from '../../../core/api/normalize';
@@ -12,6 +11,9 @@ import { parseRouteId, pathTo } from '../../../core/paths';
 import { queryKeys } from '../../../core/queryKeys';
 import { useAuthStore } from '../../../core/session/authStore';
 import { ItemBoundary } from '../../../core/ui/ItemBoundary';
+import { ListEmpty, ListStates } from '../../../core/ui/ListStates';
+import { listStatus } from '../../../core/ui/paging';
+import { PagingSentinel } from '../../../core/ui/PagingSentinel';
 import { fetchFollowPage, removeFollower, withoutPerson, type FollowVariant } from './followList';
 import { FollowUserRow } from './FollowUserRow';
 import { followListTexts as t } from './texts';
@@ -41,12 +43,6 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
     initialPageParam: 1,
     getNextPageParam: nextPageOf,
     enabled: id !== null,
-  });
-
-  const { ref: sentinel } = useInView({
-    onChange: (inView) => {
-      if (inView && list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
-    },
   });
 
   // Both actions take the person out at once and put the pages back exactly when the server refuses.
@@ -111,21 +107,26 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
         </button>
         <h1 className="text-base font-bold text-slate-900 dark:text-slate-50">{title}</h1>
       </header>
-      {list.isPending && id !== null ? (
-        <ul aria-busy="true">
-          {SKELETON_ROWS.map((row) => (
-            <li key={row} className="flex items-center gap-3 px-4 py-2.5">
-              <span className="h-11 w-11 animate-pulse rounded-full bg-slate-200 dark:bg-slate-800" />
-              <span className="flex flex-1 flex-col gap-2">
-                <span className="h-3 w-1/2 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
-                <span className="h-3 w-1/3 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
-              </span>
-            </li>
-          ))}
-        </ul>
-      ) : people.length === 0 ? (
-        <p className="px-8 py-16 text-center text-sm text-slate-600 dark:text-slate-400">{variant === 'followers' ? t.noFollowers : t.noFollowing}</p>
-      ) : (
+      <ListStates
+        // A route id that names nobody lists nobody.
+        status={id === null ? 'empty' : listStatus(list, people.length)}
+        loading={
+          <ul aria-busy="true">
+            {SKELETON_ROWS.map((row) => (
+              <li key={row} className="flex items-center gap-3 px-4 py-2.5">
+                <span className="h-11 w-11 animate-pulse rounded-full bg-slate-200 dark:bg-slate-800" />
+                <span className="flex flex-1 flex-col gap-2">
+                  <span className="h-3 w-1/2 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
+                  <span className="h-3 w-1/3 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
+                </span>
+              </li>
+            ))}
+          </ul>
+        }
+        empty={<ListEmpty title={variant === 'followers' ? t.noFollowers : t.noFollowing} />}
+        onRetry={() => list.refetch()}
+        retrying={list.isFetching}
+      >
         <ul data-testid="follow-list" className="relative shrink-0" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const user = people[item.index];
@@ -145,10 +146,8 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
             );
           })}
         </ul>
-      )}
-      <div ref={sentinel} className="h-8">
-        {list.isFetchingNextPage && <p className="py-2 text-center text-xs text-slate-600 dark:text-slate-400">{t.loadingMore}</p>}
-      </div>
+        <PagingSentinel paging={list} pages={list.data?.pages.length ?? 0} />
+      </ListStates>
     </div>
   );
 }

@@ -6,7 +6,6 @@ export const followListTexts = {
   back: 'بازگشت',
   noFollowers: 'هنوز کسی دنبال‌کننده نیست',
   noFollowing: 'هنوز کسی دنبال نمی‌شود',
-  loadingMore: 'در حال بارگذاری…',
   unfollow: 'لغو دنبال',
   remove: 'حذف',
   confirm: 'مطمئنید؟ دوباره بزنید',
