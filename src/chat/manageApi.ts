@@ -13,6 +13,7 @@ import {
   asOneOf,
   asOptionalText,
   asRecord,
+  asSafeUrl,
   asText,
   normalizePage,
   normalizeUser,
@@ -112,9 +113,10 @@ export async function fetchUserSearch(text: string, signal?: AbortSignal): Promi
 function normalizeMediaItem(value: unknown): MediaItem | null {
   const raw = asRecord(value);
   const id = raw ? asId(raw.id) : null;
-  const url = raw ? asOptionalText(raw.url) : null;
+  // Only addresses that may be loaded reach a tile or the viewer.
+  const url = raw ? asSafeUrl(raw.url) : null;
   if (!raw || id === null || url === null) return null;
-  return { id, type: asOneOf(raw.type, ['image', 'video'] as const, 'image'), url, thumbnail_url: asOptionalText(raw.thumbnail_url) };
+  return { id, type: asOneOf(raw.type, ['image', 'video'] as const, 'image'), url, thumbnail_url: asSafeUrl(raw.thumbnail_url) };
 }
 
 export type MediaPage = Paginated<MediaItem> & { total: number | null };
@@ -136,7 +138,7 @@ function normalizeCard(value: unknown): ConversationCard | null {
     id,
     type: asOneOf(raw.type, CONVERSATION_TYPES, 'group'),
     name: asOptionalText(raw.name),
-    avatar: asOptionalText(raw.avatar),
+    avatar: asSafeUrl(raw.avatar),
     username: asOptionalText(raw.username),
     description: asOptionalText(raw.description),
     is_public: asBool(raw.is_public),

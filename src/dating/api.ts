@@ -1,7 +1,7 @@
 // Requests of the dating section and the reader of its answers.
 
 import { apiPath, endpoints } from '../core/api/endpoints';
-import { asBool, asId, asList, asNumber, asOneOf, asRecord, asText, MESSAGE_PERMISSIONS } from '../core/api/normalize';
+import { asBool, asId, asList, asNumber, asOneOf, asRecord, asSafeUrl, asText, MESSAGE_PERMISSIONS } from '../core/api/normalize';
 import type { Id } from '../core/api/types';
 import { apiClient } from '../core/http/apiClient';
 import { paths } from '../core/paths';
@@ -20,7 +20,7 @@ export function normalizeDatingPerson(value: unknown): DatingPerson | null {
   return {
     id,
     name: asText(raw.name),
-    avatar: asText(raw.avatar) || null,
+    avatar: asSafeUrl(raw.avatar),
     has_avatar: asBool(raw.has_avatar),
     bio: asText(raw.bio),
     has_bio: asBool(raw.has_bio),

@@ -1,11 +1,32 @@
-// Requests of the settings screens and the reader of the preferences record.
+// Requests of the settings screens and the readers of their answers: the
+// privacy fields of the account and the preferences record.
 
 import { endpoints } from '../core/api/endpoints';
-import { asRecord, asText } from '../core/api/normalize';
+import { asId, asRecord, asText, normalizeUser } from '../core/api/normalize';
 import { apiClient } from '../core/http/apiClient';
+import { fieldOf, loadedRecord, type PrivacyChange, type PrivacyRecord } from './privacy/privacyRecord';
 
 export async function deleteAccount(): Promise<void> {
   await apiClient.delete(endpoints.account);
+}
+
+/** The privacy fields of the account answer, with the load's defaults; an answer without a readable user is a failure. */
+export async function fetchPrivacyRecord(signal?: AbortSignal): Promise<PrivacyRecord> {
+  const { data } = await apiClient.get<unknown>(endpoints.me, { signal });
+  const user = asRecord(asRecord(data)?.user);
+  if (!user || asId(user.id) === null) throw new Error('no user in the answer');
+  return loadedRecord(user);
+}
+
+/**
+ * Saves one privacy field. Answers the field as the back end now holds it, when
+ * the answer's user carries a readable value of it; else null.
+ */
+export async function savePrivacyChange(change: PrivacyChange): Promise<PrivacyChange | null> {
+  const { data } = await apiClient.patch<unknown>(endpoints.profileUpdate, change);
+  const field = fieldOf(change);
+  const value = normalizeUser(asRecord(data)?.user)?.[field];
+  return value === undefined ? null : ({ [field]: value } as PrivacyChange);
 }
 
 export interface PreferenceGroup {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeComment, normalizePost, normalizeStoryGroup } from './api';
+import { FAULTS, SCRIPT_ADDRESS } from '../test/corrupt';
+import { normalizeComment, normalizePost, normalizeStory, normalizeStoryGroup, readStoryGroups } from './api';
 
 const author = { id: 4, name: 'رضا' };
 
@@ -54,8 +55,39 @@ describe('normalizePost', () => {
     { value: true, open: true },
     { value: false, open: false },
     { value: 0, open: false },
+    { value: 'false', open: false },
+    // A value of another kind is no explicit "no": the comments stay open.
+    { value: 'abc', open: true },
+    { value: 12345, open: true },
+    { value: { nested: 1 }, open: true },
   ])('allow_comments $value → $open', ({ value, open }) => {
     expect(normalizePost({ id: 1, user: author, allow_comments: value })?.allow_comments).toBe(open);
+  });
+
+  it('keeps only media that may be loaded, each id once', () => {
+    const post = normalizePost({
+      id: 1,
+      user: author,
+      media: [
+        { id: 1, url: SCRIPT_ADDRESS },
+        { id: 2, url: '/a.jpg', thumbnail_url: 'javascript:alert(1)' },
+        { id: 2, url: '/b.jpg' },
+        { id: 3, url: 'data:image/png;base64,AAAA' },
+        { id: 4, type: 'video', url: '//elsewhere.example/v.mp4' },
+      ],
+    });
+    expect(post?.media).toEqual([{ id: 2, type: 'image', url: '/a.jpg', thumbnail_url: null }]);
+  });
+
+  it.each(FAULTS)('reads an author whose every field is %s as text or nothing', (_, value) => {
+    const fields = ['name', 'username', 'avatar', 'bio', 'status', 'pending_avatar', 'privacy_messages', 'story_state'];
+    const user = normalizePost({ id: 1, user: { ...Object.fromEntries(fields.map((key) => [key, value])), id: 4 } })?.user;
+    for (const field of ['name', 'username', 'avatar', 'bio', 'status', 'pending_avatar'] as const) {
+      expect(user?.[field] === null || typeof user?.[field] === 'string').toBe(true);
+    }
+    expect(user?.privacy_messages).toBeUndefined();
+    expect(user?.story_state).toBe('none');
+    expect([user?.avatar, user?.pending_avatar].filter((address) => address?.startsWith('javascript:'))).toEqual([]);
   });
 });
 
@@ -83,5 +115,43 @@ describe('normalizeStoryGroup', () => {
 
   it('drops a group without an owner', () => {
     expect(normalizeStoryGroup({ stories: [] })).toBeNull();
+  });
+
+  it('keeps one group per owner and each story once', () => {
+    const groups = readStoryGroups({
+      stories: [
+        { user: { id: 2 }, stories: [{ id: 1 }, { id: 1 }, { id: 2 }] },
+        { user: { id: '2' }, stories: [{ id: 9 }] },
+        { user: { id: 3 }, stories: 'none' },
+      ],
+    });
+    expect(groups.map((group) => [group.user.id, group.stories.map((story) => story.id)])).toEqual([
+      [2, [1, 2]],
+      [3, []],
+    ]);
+    expect(readStoryGroups({ stories: { 0: {} } })).toEqual([]);
+  });
+});
+
+describe('normalizeStory', () => {
+  it.each([
+    ['#112233', '#112233'],
+    ['linear-gradient(135deg, #6366f1, #a855f7)', 'linear-gradient(135deg, #6366f1, #a855f7)'],
+    ['url(https://elsewhere.example/x.png)', null],
+    ['red; background: url(x)', null],
+    [12345, null],
+    [{ nested: 1 }, null],
+  ])('reads the background %j as %j', (value, expected) => {
+    expect(normalizeStory({ id: 1, background_color: value, text_color: value })).toMatchObject({ background_color: expected, text_color: expected });
+  });
+
+  it.each([
+    ['/uploads/s.jpg', '/uploads/s.jpg'],
+    [SCRIPT_ADDRESS, null],
+    ['data:image/png;base64,AAAA', null],
+    [12345, '12345'],
+    [['x'], null],
+  ])('reads the media address %j as %j', (value, expected) => {
+    expect(normalizeStory({ id: 1, media_url: value })?.media_url).toBe(expected);
   });
 });

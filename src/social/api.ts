@@ -6,6 +6,7 @@ import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import { apiPath, endpoints } from '../core/api/endpoints';
 import {
   asBool,
+  asBoolOr,
   asCount,
   asDateText,
   asId,
@@ -13,14 +14,17 @@ import {
   asOneOf,
   asOptionalText,
   asRecord,
+  asSafeUrl,
   asText,
   nextPageOf,
   normalizePage,
   normalizeUser,
+  uniqueBy,
 } from '../core/api/normalize';
 import type { Id, Paginated } from '../core/api/types';
 import { apiClient } from '../core/http/apiClient';
 import { queryKeys } from '../core/queryKeys';
+import { safeStoryColour } from '../core/ui/storyColours';
 import type { StoryKind } from '../chat/types';
 import type {
   Comment,
@@ -43,28 +47,34 @@ export const STORY_KINDS: readonly StoryKind[] = ['image', 'video', 'text'];
 // --- Readers ----------------------------------------------------------------
 
 /**
- * One media item. An item without an address is dropped; a missing id takes
- * a stand-in below zero from its place, so slides still have stable keys.
- * An unknown type reads as a picture (the carousel still plays a video address).
+ * One media item. An item without an address that may be loaded is dropped; a
+ * missing id takes a stand-in below zero from its place, so slides still have
+ * stable keys. An unknown type reads as a picture (the carousel still plays a
+ * video address).
  */
 export function normalizeMediaItem(value: unknown, index = 0): MediaItem | null {
   const raw = asRecord(value);
-  const url = raw ? asOptionalText(raw.url) : null;
+  const url = raw ? asSafeUrl(raw.url) : null;
   if (!raw || url === null) return null;
   return {
     id: asId(raw.id) ?? -(index + 1),
     type: asOneOf(raw.type, MEDIA_TYPES, 'image'),
     url,
-    thumbnail_url: asOptionalText(raw.thumbnail_url),
+    thumbnail_url: asSafeUrl(raw.thumbnail_url),
   };
 }
 
+/** The items in order; an id repeated by the answer keeps its first item, so every slide's key is its own. */
 function readMedia(value: unknown): MediaItem[] {
   if (!Array.isArray(value)) return [];
   const items: MediaItem[] = [];
+  const seen = new Set<Id>();
   value.forEach((item, index) => {
     const read = normalizeMediaItem(item, index);
-    if (read) items.push(read);
+    if (read && !seen.has(read.id)) {
+      seen.add(read.id);
+      items.push(read);
+    }
   });
   return items;
 }
@@ -86,8 +96,8 @@ export function normalizePost(value: unknown): Post | null {
     likes_count: asCount(raw.likes_count),
     comments_count: asCount(raw.comments_count),
     views_count: asCount(raw.views_count),
-    // Only an explicit "no" closes the comments.
-    allow_comments: raw.allow_comments === undefined || raw.allow_comments === null ? true : asBool(raw.allow_comments),
+    // Only an explicit "no" closes the comments; a missing or unreadable value leaves them open.
+    allow_comments: asBoolOr(raw.allow_comments, true),
     privacy: asOneOf(raw.privacy, POST_PRIVACIES, 'public'),
     review_status: asOneOf(raw.review_status, REVIEW_STATUSES, 'approved'),
     moderation_reason: asOptionalText(raw.moderation_reason),
@@ -108,13 +118,18 @@ function readComment(value: unknown, depth: number): Comment | null {
     created_at: asDateText(raw.created_at),
     parent_id: asId(raw.parent_id),
     // Threads are one level deep; deeper answers, if a back end sent them, are not drawn.
-    replies: depth === 0 ? asList(raw.replies, (reply) => readComment(reply, 1)) : [],
+    replies: depth === 0 ? uniqueBy(asList(raw.replies, (reply) => readComment(reply, 1)), (reply) => reply.id) : [],
   };
 }
 
 /** A comment with its replies; one without a usable id or author is dropped (null). */
 export function normalizeComment(value: unknown): Comment | null {
   return readComment(value, 0);
+}
+
+/** A colour or gradient of colours that may go into a style (see `safeStoryColour`), else null. */
+function asStoryColour(value: unknown): string | null {
+  return safeStoryColour(value, '') || null;
 }
 
 /** A story; one without a usable id is dropped; an unknown kind is read as a picture story. */
@@ -126,10 +141,10 @@ export function normalizeStory(value: unknown): Story | null {
     id,
     user_id: asId(raw.user_id) ?? 0,
     type: asOneOf(raw.type, STORY_KINDS, 'image'),
-    media_url: asOptionalText(raw.media_url),
+    media_url: asSafeUrl(raw.media_url),
     content: asOptionalText(raw.content),
-    background_color: asOptionalText(raw.background_color),
-    text_color: asOptionalText(raw.text_color),
+    background_color: asStoryColour(raw.background_color),
+    text_color: asStoryColour(raw.text_color),
     created_at: asDateText(raw.created_at),
     expires_at: asDateText(raw.expires_at),
     is_seen: asBool(raw.is_seen),
@@ -149,7 +164,7 @@ export function normalizeStoryGroup(value: unknown): StoryGroup | null {
     user,
     is_me: asBool(raw.is_me),
     all_seen: asBool(raw.all_seen),
-    stories: asList(raw.stories, normalizeStory),
+    stories: uniqueBy(asList(raw.stories, normalizeStory), (story) => story.id),
   };
 }
 
@@ -238,10 +253,15 @@ export async function deleteComment(postId: Id, commentId: Id): Promise<void> {
 
 // --- Stories ----------------------------------------------------------------
 
+/** The story groups of an answer, one per owner: the bar and the viewer know a group by its owner. */
+export function readStoryGroups(answer: unknown): StoryGroup[] {
+  return uniqueBy(asList(asRecord(answer)?.stories, normalizeStoryGroup), (group) => group.user.id);
+}
+
 /** Live stories of the caller and the people they follow, the caller's own group first. */
 export async function fetchStoriesFeed(signal?: AbortSignal): Promise<StoryGroup[]> {
   const { data } = await apiClient.get<unknown>(endpoints.stories, { signal });
-  return asList(asRecord(data)?.stories, normalizeStoryGroup);
+  return readStoryGroups(data);
 }
 
 export function storiesFeedQuery() {

@@ -3,17 +3,17 @@
 
 import { queryOptions } from '@tanstack/react-query';
 import { apiPath, endpoints } from '../core/api/endpoints';
-import { asBool, asDateText, asId, asList, asOptionalText, asRecord, normalizeUser } from '../core/api/normalize';
+import { asBool, asDateText, asId, asList, asOptionalText, asRecord, normalizeUser, uniqueBy } from '../core/api/normalize';
 import type { Id, User } from '../core/api/types';
 import { apiClient } from '../core/http/apiClient';
 import { queryKeys } from '../core/queryKeys';
-import { fetchStoriesFeed, normalizeLikeAnswer, normalizeStoryGroup } from '../social/api';
+import { fetchStoriesFeed, normalizeLikeAnswer, readStoryGroups } from '../social/api';
 import type { StoryGroup } from '../social/types';
 import { DEFAULT_SCOPE, SINGLE_SCOPE } from './viewer/viewerModel';
 
 export async function fetchUserStories(userId: Id, signal?: AbortSignal): Promise<StoryGroup[]> {
   const { data } = await apiClient.get<unknown>(apiPath(endpoints.userStories, { userId }), { signal });
-  return asList(asRecord(data)?.stories, normalizeStoryGroup);
+  return readStoryGroups(data);
 }
 
 /** One person's stories (scope "single"), or the whole stories feed; `userId` null asks nothing in "single". */
@@ -67,7 +67,7 @@ function normalizeViewer(value: unknown): StoryViewer | null {
 
 export async function fetchStoryViewers(id: Id, signal?: AbortSignal): Promise<StoryViewer[]> {
   const { data } = await apiClient.get<unknown>(apiPath(endpoints.storyViewers, { id }), { signal });
-  return asList(asRecord(data)?.data, normalizeViewer);
+  return uniqueBy(asList(asRecord(data)?.data, normalizeViewer), (viewer) => viewer.id);
 }
 
 export function storyViewersQuery(id: Id) {

@@ -2,6 +2,7 @@
 // good record replaced by what a broken or hostile back end might send.
 
 import { expect } from 'vitest';
+import { asId } from '../core/api/normalize';
 
 /** Marks a field to leave out of the record. */
 export const DROPPED = Symbol('dropped');
@@ -46,4 +47,19 @@ export function expectNothingUnsafe(root: ParentNode = document): void {
   );
   expect(addresses.filter((address) => /^\s*javascript:/i.test(address))).toEqual([]);
   expect(root.querySelectorAll('[onerror], img[src="x"], marquee')).toHaveLength(0);
+}
+
+/** One copy of a good record per kind of fault, each with the field at `path` faulty; `make(index)` builds the index-th record. */
+export function faultyCopies<T>(make: (index: number) => T, path: string): T[] {
+  return FAULTS.map(([, value], index) => withFault(make(index), path, value));
+}
+
+/**
+ * How many of `faultyCopies(…, path)` a reader keeps: all of them unless `path`
+ * is a field the record cannot do without (its id, its owner); then only the
+ * copies whose faulty value still reads as an id.
+ */
+export function keptCopies(path: string, required: readonly string[]): number {
+  if (!required.includes(path)) return FAULTS.length;
+  return FAULTS.filter(([, value]) => value !== DROPPED && /(^|\.)id$/.test(path) && asId(value) !== null).length;
 }

@@ -2,12 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ArrowRight } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
-import { endpoints } from '../../core/api/endpoints';
-import { asRecord } from '../../core/api/normalize';
-import { apiClient, errorMessage } from '../../core/http/apiClient';
+import { errorMessage } from '../../core/http/apiClient';
 import { glyphs } from '../../core/notifications/glyphs';
 import { useAuthStore } from '../../core/session/authStore';
-import { fieldOf, loadedRecord, mergeLoaded, startRecord, type PrivacyChange, type PrivacyField, type PrivacyRecord } from './privacyRecord';
+import { fetchPrivacyRecord, savePrivacyChange } from '../api';
+import { fieldOf, mergeLoaded, startRecord, type PrivacyChange, type PrivacyField, type PrivacyRecord } from './privacyRecord';
 import { AudienceChoiceRow, MessagePermissionPicker, SettingToggleRow } from './rows';
 import { privacyTexts as t } from './texts';
 
@@ -32,10 +31,9 @@ export function PrivacySettingsScreen() {
 
   useEffect(() => {
     let active = true;
-    apiClient.get<unknown>(endpoints.me).then(
-      ({ data }) => {
-        const user = asRecord(asRecord(data)?.user);
-        if (active && user) setRecord((current) => mergeLoaded(current, loadedRecord(user), changed.current));
+    fetchPrivacyRecord().then(
+      (loaded) => {
+        if (active) setRecord((current) => mergeLoaded(current, loaded, changed.current));
       },
       () => undefined, // the session user's values stay
     );
@@ -51,14 +49,10 @@ export function PrivacySettingsScreen() {
     changed.current.add(field);
     setRecord((current) => ({ ...current, ...change }));
     setInFlight((count) => count + 1);
-    apiClient
-      .patch<unknown>(endpoints.profileUpdate, change)
-      .then(({ data }) => {
-        const answered = asRecord(asRecord(data)?.user);
+    savePrivacyChange(change)
+      .then((answered) => {
         const session = useAuthStore.getState();
-        if (answered && field in answered && latestSave.current.get(field) === number && session.user) {
-          session.setUser({ ...session.user, [field]: answered[field] });
-        }
+        if (answered && latestSave.current.get(field) === number && session.user) session.setUser({ ...session.user, ...answered });
         toast.success(t.saved);
       })
       .catch((error: unknown) => {

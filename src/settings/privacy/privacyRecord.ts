@@ -1,10 +1,8 @@
 // The seven privacy fields of the screen, read from a user record with the
 // defaults that apply before and after the screen's own load.
 
+import { asBool, asOneOf, MESSAGE_PERMISSIONS, PRIVACY_AUDIENCES } from '../../core/api/normalize';
 import type { MessagePermission, PrivacyAudience, User } from '../../core/api/types';
-
-export const AUDIENCES: readonly PrivacyAudience[] = ['everyone', 'contacts', 'nobody'];
-export const MESSAGE_PERMISSIONS: readonly MessagePermission[] = ['everyone', 'followers', 'request', 'nobody'];
 export const FIRST_AUDIENCE: PrivacyAudience = 'everyone';
 export const PHONE_DEFAULT: PrivacyAudience = 'nobody';
 
@@ -33,11 +31,11 @@ export const PRIVACY_FIELDS: readonly PrivacyField[] = [
 export type PrivacyChange = { [K in PrivacyField]: Pick<PrivacyRecord, K> }[PrivacyField];
 
 function audience(value: unknown, fallback: PrivacyAudience): PrivacyAudience {
-  return AUDIENCES.includes(value as PrivacyAudience) ? (value as PrivacyAudience) : fallback;
+  return asOneOf(value, PRIVACY_AUDIENCES, fallback);
 }
 
 function permission(value: unknown, fallback: MessagePermission): MessagePermission {
-  return MESSAGE_PERMISSIONS.includes(value as MessagePermission) ? (value as MessagePermission) : fallback;
+  return asOneOf(value, MESSAGE_PERMISSIONS, fallback);
 }
 
 /** What the screen shows at first, from the session user. */
@@ -54,16 +52,16 @@ export function startRecord(user: Partial<User> | null): PrivacyRecord {
   };
 }
 
-/** The record after the screen's load; the toggles are read as booleans. */
+/** The record after the screen's load, from the answer's user record; the toggles are read as booleans. */
 export function loadedRecord(user: Record<string, unknown>): PrivacyRecord {
   return {
-    is_private: Boolean(user.is_private),
+    is_private: asBool(user.is_private),
     privacy_last_seen: audience(user.privacy_last_seen, FIRST_AUDIENCE),
     privacy_avatar: audience(user.privacy_avatar, FIRST_AUDIENCE),
     privacy_phone: audience(user.privacy_phone, PHONE_DEFAULT),
     privacy_groups: audience(user.privacy_groups, FIRST_AUDIENCE),
     privacy_messages: permission(user.privacy_messages, 'everyone'),
-    show_in_dating: Boolean(user.show_in_dating),
+    show_in_dating: asBool(user.show_in_dating),
   };
 }
 

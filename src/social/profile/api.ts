@@ -6,7 +6,7 @@ import { readIntroDelivery } from '../../chat/api';
 import type { Conversation, IntroDelivery } from '../../chat/types';
 import { apiPath, endpoints } from '../../core/api/endpoints';
 import { asBool, asCount, asId, asOneOf, asOptionalText, asRecord, MESSAGE_PERMISSIONS, normalizePage, normalizeUser } from '../../core/api/normalize';
-import type { AvatarStatus, Id, MessagePermission, User } from '../../core/api/types';
+import type { Id, MessagePermission, User } from '../../core/api/types';
 import { apiClient } from '../../core/http/apiClient';
 import { queryKeys } from '../../core/queryKeys';
 import { normalizePost } from '../api';
@@ -23,8 +23,6 @@ export interface Profile extends User {
   dm_block_kind: MessagePermission | null;
   is_online: boolean;
 }
-
-const AVATAR_STATUSES: readonly AvatarStatus[] = ['approved', 'pending', 'rejected'];
 
 /** A profile identifier: a user name as the profile rules allow it, or an id. Anything else names nobody. */
 const IDENTIFIER = /^(?:[A-Za-z0-9_]{3,32}|[0-9]+)$/;
@@ -51,10 +49,6 @@ export function normalizeProfile(value: unknown): Profile | null {
     dm_block_kind: asOneOf(raw.dm_block_kind, MESSAGE_PERMISSIONS, null),
     is_online: asBool(raw.is_online),
   };
-  if ('status' in raw) profile.status = asOptionalText(raw.status);
-  if ('avatar_status' in raw) profile.avatar_status = asOneOf(raw.avatar_status, AVATAR_STATUSES, null);
-  if ('pending_avatar' in raw) profile.pending_avatar = asOptionalText(raw.pending_avatar);
-  if ('avatar_rejection_reason' in raw) profile.avatar_rejection_reason = asOptionalText(raw.avatar_rejection_reason);
   return profile;
 }
 

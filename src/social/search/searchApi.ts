@@ -1,9 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 import { apiPath, endpoints } from '../../core/api/endpoints';
-import { asBool, asCount, asId, asList, asOptionalText, asRecord, asText, normalizePage } from '../../core/api/normalize';
+import { asBool, asCount, asId, asList, asOptionalText, asRecord, asSafeUrl, asText, normalizePage, uniqueBy } from '../../core/api/normalize';
 import { apiClient } from '../../core/http/apiClient';
 import { queryKeys } from '../../core/queryKeys';
-import { safeUrl } from '../../core/ui/safeUrl';
 import { normalizePost } from '../api';
 import type { Post } from '../types';
 import type { SearchKind } from './types';
@@ -40,7 +39,7 @@ export function normalizeHit(value: unknown): SearchHit | null {
     id,
     name: asOptionalText(raw.name),
     username: asOptionalText(raw.username),
-    avatar: safeUrl(asOptionalText(raw.avatar)),
+    avatar: asSafeUrl(raw.avatar),
     is_verified: asBool(raw.is_verified),
     is_premium: asBool(raw.is_premium),
     posts_count: asCount(raw.posts_count),
@@ -52,7 +51,7 @@ export function normalizeHit(value: unknown): SearchHit | null {
 
 export async function fetchSearch(q: string, signal?: AbortSignal): Promise<SearchHit[]> {
   const { data } = await apiClient.get<unknown>(endpoints.search, { params: { q }, signal });
-  return asList(asRecord(data)?.results, normalizeHit);
+  return uniqueBy(asList(asRecord(data)?.results, normalizeHit), (hit) => `${hit.kind}-${hit.id}`);
 }
 
 export function searchQuery(text: string) {
