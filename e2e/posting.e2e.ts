@@ -208,7 +208,9 @@ test('explore pages to its third page and opens a post; search reaches a channel
   await b.page.goto('/search/query');
   await b.page.getByRole('searchbox').fill('کیلاو');
   await b.page.getByRole('button', { name: /اخبار کیلاو/ }).click();
-  await expect(b.page).toHaveURL(/\/ch\/kilav_news$/);
+  // A member opens the channel's room; the public page is for people outside it.
+  await expect(b.page).toHaveURL(/\/chats\/[0-9]+$/);
+  await expect(b.page.getByRole('heading', { name: /اخبار کیلاو/ })).toBeVisible();
 
   await b.page.goto('/search/query');
   await expect(b.page.getByText('جستجوهای اخیر')).toBeVisible();
