@@ -1,6 +1,9 @@
 // Persian texts of the chat screens. Texts several screens share live here so
 // that equal texts stay equal; each screen group keeps its own section.
 
+/** The back button of the screens whose back leads to the chat list. */
+const BACK_TO_CHATS = 'بازگشت به چت‌ها';
+
 export const composerTexts = {
   placeholder: 'پیام بنویسید…',
   send: 'ارسال',
@@ -79,7 +82,7 @@ export const sharedContentTexts = {
 } as const;
 
 export const roomTexts = {
-  back: 'بازگشت به چت‌ها',
+  back: BACK_TO_CHATS,
   /** Title of a direct chat whose other member is missing from the record. */
   peerFallbackTitle: 'کاربر کیلاو',
   typing: 'در حال تایپ…',
@@ -213,7 +216,7 @@ export const chatListTexts = {
 
 export const archivedTexts = {
   title: 'گفتگوهای آرشیوشده',
-  back: 'بازگشت به چت‌ها',
+  back: BACK_TO_CHATS,
   cancelSelection: 'لغو انتخاب',
   /** Follows the number selected. */
   selectedSuffix: ' انتخاب شد',
@@ -252,7 +255,6 @@ export const roomMenuTexts = {
 
 export const newChatTexts = {
   menuTitle: 'شروع گفتگوی جدید',
-  back: 'بازگشت',
   directTitle: 'چت جدید',
   directSubtitle: 'گفتگوی خصوصی با یک نفر',
   channelTitle: 'کانال جدید',
@@ -273,7 +275,6 @@ export const newChatTexts = {
 } as const;
 
 export const newGroupTexts = {
-  back: 'بازگشت',
   groupTitle: 'گروه جدید',
   channelTitle: 'کانال جدید',
   groupPlaceholder: 'نام گروه',
@@ -361,7 +362,6 @@ export const mediaTexts = {
   previewHeadingPrefix: 'گالری رسانه (',
   showAllPrefix: 'مشاهده همه (',
   title: 'گالری رسانه',
-  back: 'بازگشت',
   empty: 'هنوز عکس یا ویدیویی در این گفتگو نیست',
   close: 'بستن',
   picture: 'عکس',
@@ -373,7 +373,7 @@ export const joinTexts = {
   loading: 'در حال بارگذاری...',
   invalidTitle: 'لینک دعوت معتبر نیست',
   invalidText: 'این لینک منقضی شده یا وجود ندارد.',
-  backToChats: 'بازگشت به چت‌ها',
+  backToChats: BACK_TO_CHATS,
   back: 'بازگشت',
   joinChannelTitle: 'پیوستن به کانال',
   approvalLine: 'نیاز به تایید',
@@ -391,7 +391,7 @@ export const joinTexts = {
 
 export const assistantTexts = {
   title: 'زیمونا',
-  back: 'بازگشت به چت‌ها',
+  back: BACK_TO_CHATS,
   productLine: 'دستیار هوش مصنوعی کیلاو',
   /** Between the remaining count and the daily cap. */
   usageMiddle: ' از ',

@@ -2,13 +2,14 @@ import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
-import { ArchiveRestore, ArrowRight, X } from 'lucide-react';
+import { ArchiveRestore, X } from 'lucide-react';
 import type { Id } from '../../core/api/types';
 import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { formatCount } from '../../core/texts';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ConversationListItem } from '../components/ConversationListItem';
 import { fetchArchivedConversations, restoreConversation } from '../manageApi';
 import { archivedTexts as texts } from '../texts';
@@ -70,35 +71,28 @@ export function ArchivedChatsScreen() {
 
   return (
     <div className="flex h-full flex-col bg-white dark:bg-slate-950">
-      <header className="flex shrink-0 items-center gap-2 border-b border-slate-100 px-2 py-2 dark:border-slate-800">
-        {selectionMode ? (
-          <>
-            <button type="button" aria-label={texts.cancelSelection} onClick={() => setSelected(new Set())} className={iconButton}>
-              <X size={20} aria-hidden="true" />
-            </button>
-            <h1 className="flex-1 text-base font-bold text-slate-900 dark:text-slate-100">
-              {formatCount(selected.size)}
-              {texts.selectedSuffix}
-            </h1>
-            <button
-              type="button"
-              disabled={busy}
-              onClick={() => void restoreSelected()}
-              className="flex items-center gap-1.5 rounded-full bg-brand-600 px-3 py-1.5 text-sm font-semibold text-white transition hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:opacity-60"
-            >
-              <ArchiveRestore size={16} aria-hidden="true" />
-              {texts.restore}
-            </button>
-          </>
-        ) : (
-          <>
-            <button type="button" aria-label={texts.back} onClick={() => navigate(paths.chats)} className={iconButton}>
-              <ArrowRight size={20} aria-hidden="true" />
-            </button>
-            <h1 className="flex-1 text-base font-bold text-slate-900 dark:text-slate-100">{texts.title}</h1>
-          </>
-        )}
-      </header>
+      {selectionMode ? (
+        <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
+          <button type="button" aria-label={texts.cancelSelection} onClick={() => setSelected(new Set())} className={iconButton}>
+            <X size={20} aria-hidden="true" />
+          </button>
+          <h1 className="flex-1 text-base font-bold text-slate-900 dark:text-slate-100">
+            {formatCount(selected.size)}
+            {texts.selectedSuffix}
+          </h1>
+          <button
+            type="button"
+            disabled={busy}
+            onClick={() => void restoreSelected()}
+            className="flex items-center gap-1.5 rounded-full bg-brand-600 px-3 py-1.5 text-sm font-semibold text-white transition hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:opacity-60"
+          >
+            <ArchiveRestore size={16} aria-hidden="true" />
+            {texts.restore}
+          </button>
+        </header>
+      ) : (
+        <ScreenHeader title={texts.title} parent={paths.chats} backLabel={texts.back} />
+      )}
       <div className="min-h-0 flex-1">
         <PullToRefresh onRefresh={() => query.refetch()} className="pb-24">
           {query.isPending ? (

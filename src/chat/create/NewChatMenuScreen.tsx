@@ -1,6 +1,7 @@
 import { useNavigate } from 'react-router';
-import { ArrowRight, Megaphone, MessagesSquare, Users } from 'lucide-react';
+import { Megaphone, MessagesSquare, Users } from 'lucide-react';
 import { paths } from '../../core/paths';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { newChatTexts as texts } from '../texts';
 
 const ENTRIES = [
@@ -35,12 +36,7 @@ export function NewChatMenuScreen() {
   const navigate = useNavigate();
   return (
     <div className="flex h-full flex-col bg-white dark:bg-slate-950">
-      <header className="flex items-center gap-2 border-b border-slate-100 px-2 py-2 dark:border-slate-800">
-        <button type="button" aria-label={texts.back} onClick={() => navigate(-1)} className={backButtonClass}>
-          <ArrowRight size={20} aria-hidden="true" />
-        </button>
-        <h1 className="text-base font-bold text-slate-900 dark:text-slate-100">{texts.menuTitle}</h1>
-      </header>
+      <ScreenHeader title={texts.menuTitle} parent={paths.chats} />
       <ul className="p-2">
         {ENTRIES.map(({ title, subtitle, to, icon: Icon, tile }) => (
           <li key={to}>

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -82,25 +83,28 @@ describe('the new direct chat screen', () => {
     expect(screen.getByText('بی‌نام').parentElement?.textContent).not.toContain('@');
   });
 
-  it('submits "@Name" in other letters against the listed people without a second search, replacing itself', async () => {
+  it('Enter on "@Name" in other letters opens the listed person once, without a second search, replacing itself', async () => {
+    const user = userEvent.setup();
     const { searches, opened } = serve();
     renderScreen();
-    type('@ALI_rezaei');
+    await user.type(input(), '@ALI_rezaei');
     await screen.findByText('علی رضایی');
-    fireEvent.submit(input());
+    await user.keyboard('{Enter}');
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/chats/41'));
-    expect(searches).toEqual(['@ALI_rezaei']);
+    expect(searches.at(-1)).toBe('@ALI_rezaei');
+    expect(searches).not.toContain('ALI_rezaei');
     expect(opened).toEqual([{ user_id: 2 }]);
   });
 
-  it('a single character: the start button is disabled, no search runs, the submit key says too short', async () => {
+  it.each(['a', ' a '])('Enter on %j: the start button is disabled, no search runs, the too-short message shows', async (typed) => {
+    const user = userEvent.setup();
     const { searches } = serve();
     const error = vi.spyOn(toast, 'error');
     renderScreen();
-    type('a');
+    await user.type(input(), typed);
     expect(startButton()).toBeDisabled();
-    fireEvent.submit(input());
-    expect(error).toHaveBeenCalledWith(texts.tooShort);
+    await user.keyboard('{Enter}');
+    expect(error).toHaveBeenCalledExactlyOnceWith(texts.tooShort);
     expect(searches).toEqual([]);
   });
 

@@ -1,16 +1,16 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
-import { ArrowRight, AtSign, Search } from 'lucide-react';
+import { AtSign, Search } from 'lucide-react';
 import type { Id, User } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { peopleSearchQuery } from '../../core/people/api';
-import { pathTo } from '../../core/paths';
+import { paths, pathTo } from '../../core/paths';
+import { PersonRow } from '../../core/ui/PersonRow';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { openDirectChat } from '../api';
 import { newChatTexts as texts } from '../texts';
-import { backButtonClass } from './NewChatMenuScreen';
-import { PersonAvatar } from './PersonAvatar';
 
 /** Searches start at two characters. */
 export const MIN_QUERY_LENGTH = 2;
@@ -89,14 +89,17 @@ export function NewDirectChatScreen() {
     }, texts.createFailed);
   }
 
+  // The start button is disabled below two characters, and a form does not submit on Enter while
+  // its default button is disabled: the key is taken here, so a short name still hears why.
+  function submitOnEnter(event: KeyboardEvent<HTMLInputElement>) {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    submitDirectChatUsername();
+  }
+
   return (
     <div className="flex h-full flex-col bg-white dark:bg-slate-950">
-      <header className="flex items-center gap-2 border-b border-slate-100 px-2 py-2 dark:border-slate-800">
-        <button type="button" aria-label={texts.back} onClick={() => navigate(-1)} className={backButtonClass}>
-          <ArrowRight size={20} aria-hidden="true" />
-        </button>
-        <h1 className="text-base font-bold text-slate-900 dark:text-slate-100">{texts.directScreenTitle}</h1>
-      </header>
+      <ScreenHeader title={texts.directScreenTitle} parent={paths.chats} />
       <form onSubmit={submitDirectChatUsername} className="space-y-3 p-4">
         <p className="text-sm text-slate-700 dark:text-slate-300">{texts.prompt}</p>
         <label className="flex items-center gap-2 rounded-2xl border border-slate-300 bg-slate-50 px-3 focus-within:ring-2 focus-within:ring-brand-600 dark:border-slate-700 dark:bg-slate-900">
@@ -109,6 +112,7 @@ export function NewDirectChatScreen() {
             dir="ltr"
             value={query}
             onChange={(event) => setQuery(event.target.value)}
+            onKeyDown={submitOnEnter}
             placeholder={texts.placeholder}
             autoCapitalize="none"
             autoCorrect="off"
@@ -138,22 +142,16 @@ export function NewDirectChatScreen() {
         <ul>
           {people.map((person) => (
             <li key={person.id}>
-              <button
-                type="button"
+              <PersonRow
+                as="button"
+                name={person.name}
+                username={person.username}
+                avatar={person.avatar}
+                verified={person.is_verified}
+                avatarSize={44}
                 disabled={busy}
                 onClick={() => openDirectChatWith(person.id)}
-                className="flex w-full items-center gap-3 rounded-2xl px-3 py-2.5 text-start transition hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none disabled:opacity-60 dark:hover:bg-slate-900"
-              >
-                <PersonAvatar name={person.name} avatar={person.avatar} />
-                <span className="min-w-0">
-                  <span className="block truncate text-sm font-semibold text-slate-900 dark:text-slate-100">{person.name}</span>
-                  {person.username && (
-                    <span dir="ltr" className="block truncate text-start text-xs text-slate-600 dark:text-slate-400">
-                      @{person.username}
-                    </span>
-                  )}
-                </span>
-              </button>
+              />
             </li>
           ))}
         </ul>

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 import toast from 'react-hot-toast';
-import { ArrowRight, Camera, Search, X } from 'lucide-react';
+import { Camera, Search, X } from 'lucide-react';
 import type { Id, User } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
-import { pathTo } from '../../core/paths';
+import { paths, pathTo } from '../../core/paths';
+import { PersonRow } from '../../core/ui/PersonRow';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenScope } from '../../core/ui/useScreenScope';
+import { ChosenMark } from '../components/ChosenMark';
 import { createConversation, MAX_PICTURE_BYTES, PICTURE_ACCEPT, uploadConversationPicture } from '../manageApi';
 import { infoTexts, newGroupTexts as texts } from '../texts';
-import { backButtonClass } from './NewChatMenuScreen';
 import { usePeopleSearch } from './NewDirectChatScreen';
-import { PersonAvatar } from './PersonAvatar';
 
 export type NewConversationKind = 'group' | 'channel';
 
@@ -102,12 +103,7 @@ export function NewGroupOrChannelScreen({ kind }: { kind: NewConversationKind })
 
   return (
     <div className="flex h-full flex-col bg-white dark:bg-slate-950">
-      <header className="flex items-center gap-2 border-b border-slate-100 px-2 py-2 dark:border-slate-800">
-        <button type="button" aria-label={texts.back} onClick={() => navigate(-1)} className={backButtonClass}>
-          <ArrowRight size={20} aria-hidden="true" />
-        </button>
-        <h1 className="text-base font-bold text-slate-900 dark:text-slate-100">{kindTexts.title}</h1>
-      </header>
+      <ScreenHeader title={kindTexts.title} parent={paths.chats} />
       <div className="min-h-0 flex-1 overflow-y-auto p-4">
         <div className="flex items-center gap-3">
           <div className="relative shrink-0">
@@ -188,29 +184,16 @@ export function NewGroupOrChannelScreen({ kind }: { kind: NewConversationKind })
             const chosen = chosenIds.has(person.id);
             return (
               <li key={person.id}>
-                <button
-                  type="button"
+                <PersonRow
+                  as="button"
+                  name={person.name}
+                  username={person.username}
+                  avatar={person.avatar}
+                  verified={person.is_verified}
                   aria-pressed={chosen}
                   onClick={() => setMembers((current) => toggleMember(current, person))}
-                  className="flex w-full items-center gap-3 rounded-xl px-2 py-2 text-start hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:hover:bg-slate-900"
-                >
-                  <PersonAvatar name={person.name} avatar={person.avatar} size={40} />
-                  <span className="min-w-0 flex-1">
-                    <span className="block truncate text-sm font-semibold text-slate-900 dark:text-slate-100">{person.name}</span>
-                    {person.username && (
-                      <span dir="ltr" className="block truncate text-start text-xs text-slate-600 dark:text-slate-400">
-                        @{person.username}
-                      </span>
-                    )}
-                  </span>
-                  <span
-                    aria-hidden="true"
-                    data-testid="check-mark"
-                    className={`flex size-6 items-center justify-center rounded-full border-2 text-xs font-bold ${chosen ? 'border-brand-600 bg-brand-600 text-white' : 'border-slate-400'}`}
-                  >
-                    {chosen ? '✓' : ''}
-                  </span>
-                </button>
+                  trailing={<ChosenMark chosen={chosen} />}
+                />
               </li>
             );
           })}

@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { ArrowRight } from 'lucide-react';
 import { nextPageOf } from '../../core/api/normalize';
+import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
 import { PagingSentinel } from '../../core/ui/PagingSentinel';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ImageViewer } from '../bubble/ImageViewer';
-import { backButtonClass } from '../create/NewChatMenuScreen';
 import { fetchMediaPage } from '../manageApi';
 import { mediaTexts as texts } from '../texts';
 import { MediaTile } from './mediaTiles';
@@ -37,7 +37,6 @@ function useWidth(element: HTMLElement | null): number {
 
 /** Every picture and video of a conversation, paged as the user scrolls. */
 export function ConversationMediaScreen() {
-  const navigate = useNavigate();
   const { id = '' } = useParams();
   // The id is the path's text; anything but digits never reaches the back end.
   const valid = /^[0-9]+$/.test(id);
@@ -71,12 +70,8 @@ export function ConversationMediaScreen() {
 
   return (
     <div className="flex h-full flex-col bg-white dark:bg-slate-950">
-      <header className="flex items-center gap-2 border-b border-slate-100 px-2 py-2 dark:border-slate-800">
-        <button type="button" aria-label={texts.back} onClick={() => navigate(-1)} className={backButtonClass}>
-          <ArrowRight size={20} aria-hidden="true" />
-        </button>
-        <h1 className="text-base font-bold text-slate-900 dark:text-slate-100">{texts.title}</h1>
-      </header>
+      {/* Opened from a room's menu or its info screen; a link straight here goes back to the room. */}
+      <ScreenHeader title={texts.title} parent={valid ? pathTo.chatRoom(id) : paths.chats} />
       <div ref={setScroller} className="min-h-0 flex-1 overflow-y-auto" data-testid="media-scroller">
         <ListStates
           // An id that is not all digits was never asked about: it has no media.

@@ -30,7 +30,8 @@ interface PersonRowBase {
   className?: string;
 }
 
-type ButtonRow = PersonRowBase & { as: 'button' } & Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'children' | 'type' | 'className'>;
+// A button's own `name` attribute would clash with the person's name; a row never submits a form.
+type ButtonRow = PersonRowBase & { as: 'button' } & Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'children' | 'type' | 'className' | 'name'>;
 type LinkRow = PersonRowBase & { as: 'link' } & Omit<LinkProps, 'children' | 'className'>;
 type PlainRow = PersonRowBase & { as?: 'plain' };
 

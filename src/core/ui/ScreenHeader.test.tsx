@@ -42,6 +42,26 @@ describe('ScreenHeader', () => {
     expect(back()).toBeInTheDocument();
   });
 
+  it.each<[string, string, string | undefined, string]>([
+    ['a title and a subtitle', 'گروه کتاب', '۳ عضو', 'گروه کتاب اطلاعات گفتگو'],
+    ['no title yet', '', undefined, 'اطلاعات گفتگو'],
+  ])('with a title action over %s, the heading stays a heading and one button opens the details', async (_case, title, subtitle, name) => {
+    const user = userEvent.setup();
+    const onPress = vi.fn();
+    render(
+      <MemoryRouter>
+        <ScreenHeader title={title} subtitle={subtitle} parent="/chats" titleAction={{ onPress, label: 'اطلاعات گفتگو' }} />
+      </MemoryRouter>,
+    );
+    expect(screen.queryAllByRole('heading', { level: 1 })).toHaveLength(title ? 1 : 0);
+    const details = screen.getByRole('button', { name });
+    if (subtitle) expect(details).toHaveAccessibleDescription(subtitle);
+    // The heading is not inside the button, where assistive technology would flatten it.
+    if (title) expect(details).not.toContainElement(screen.getByRole('heading'));
+    await user.click(details);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('names the back button as the screen asks', () => {
     render(
       <MemoryRouter>

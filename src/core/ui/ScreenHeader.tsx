@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useId, type ReactNode } from 'react';
 import { ArrowRight } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
 import { sharedTexts } from '../texts';
@@ -42,6 +42,11 @@ interface ScreenHeaderBase {
   sticky?: boolean;
   className?: string;
   titleId?: string;
+  /**
+   * Makes the title and subtitle one press target (a room's title opens its details). The heading
+   * stays a heading; the button over it is named by the title and then `label`.
+   */
+  titleAction?: { onPress: () => void; label: string };
 }
 
 /** `parent`: where back goes when there is no entry of the app behind; `onBack` replaces it all. */
@@ -58,9 +63,15 @@ export function ScreenHeader({
   sticky = false,
   className = '',
   titleId,
+  titleAction,
 }: ScreenHeaderProps) {
   const goBack = useGoBack(parent ?? '/');
+  const ownId = useId();
+  const headingId = titleId ?? `${ownId}-title`;
+  const subtitleId = `${ownId}-subtitle`;
+  const actionLabelId = `${ownId}-action`;
   const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
+  const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== '' && subtitle !== false;
   return (
     <header
       className={`z-10 flex shrink-0 items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950 ${
@@ -76,14 +87,31 @@ export function ScreenHeader({
         <ArrowRight size={20} aria-hidden="true" />
       </button>
       {leading}
-      <div className="min-w-0 flex-1">
+      <div className={`min-w-0 flex-1 ${titleAction ? 'relative' : ''}`}>
         {hasTitle && (
-          <h1 id={titleId} className="truncate text-base font-bold text-slate-900 dark:text-slate-50">
+          <h1 id={headingId} className="truncate text-base font-bold text-slate-900 dark:text-slate-50">
             {title}
           </h1>
         )}
-        {subtitle !== undefined && subtitle !== null && subtitle !== '' && (
-          <p className="truncate text-xs text-slate-600 dark:text-slate-400">{subtitle}</p>
+        {hasSubtitle && (
+          <p id={subtitleId} className="truncate text-xs text-slate-600 dark:text-slate-400">
+            {subtitle}
+          </p>
+        )}
+        {titleAction && (
+          // Laid over the title block rather than around it: a heading inside a button would stop
+          // being a heading for assistive technology.
+          <button
+            type="button"
+            onClick={titleAction.onPress}
+            aria-labelledby={hasTitle ? `${headingId} ${actionLabelId}` : actionLabelId}
+            aria-describedby={hasSubtitle ? subtitleId : undefined}
+            className="absolute inset-0 rounded-lg focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
+          >
+            <span id={actionLabelId} className="sr-only">
+              {titleAction.label}
+            </span>
+          </button>
         )}
       </div>
       {trailing}

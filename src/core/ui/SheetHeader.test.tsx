@@ -49,6 +49,14 @@ describe('SheetHeader', () => {
     expect(onClose).toHaveBeenCalledTimes(expected.close === 'enabled' ? 1 : 0);
   });
 
+  it('a hidden title still names the sheet, under its grab handle, with no close button', () => {
+    renderSheet({}, { titleHidden: true, onClose: undefined });
+    expect(screen.getByRole('dialog', { name: 'اشتراک‌گذاری در گفتگو' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'اشتراک‌گذاری در گفتگو' })).toHaveClass('sr-only');
+    expect(screen.getAllByTestId('sheet-handle')).toHaveLength(1);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('draws the subtitle under the title', () => {
     renderSheet({}, { subtitle: 'دلیل را انتخاب کنید' });
     expect(screen.getByText('دلیل را انتخاب کنید')).toBeInTheDocument();

@@ -14,6 +14,8 @@ export interface SheetHeaderProps {
   closeDisabled?: boolean;
   /** The grab handle of a bottom sheet; a centred dialog has none. */
   handle?: boolean;
+  /** The sheet shows no title line (an action sheet): the title only names it for assistive technology. */
+  titleHidden?: boolean;
   /** Drawn before the title: the sheet's glyph or picture. */
   leading?: ReactNode;
   /** The title's id when the sheet is named some other way than through `ModalSheet`. */
@@ -29,6 +31,7 @@ export function SheetHeader({
   closeLabel = sharedTexts.close,
   closeDisabled = false,
   handle = true,
+  titleHidden = false,
   leading,
   titleId,
   className = 'mb-3',
@@ -36,9 +39,19 @@ export function SheetHeader({
   const sheetTitleId = useContext(SheetTitleContext);
   const ownId = useId();
   const id = titleId ?? sheetTitleId ?? ownId;
+  if (titleHidden) {
+    return (
+      <div className={className}>
+        {handle && <GrabHandle />}
+        <h2 id={id} className="sr-only">
+          {title}
+        </h2>
+      </div>
+    );
+  }
   return (
     <div className={className}>
-      {handle && <div aria-hidden="true" data-testid="sheet-handle" className="mx-auto mb-3 h-1.5 w-10 rounded-full bg-slate-300 dark:bg-slate-600" />}
+      {handle && <GrabHandle />}
       <div className="flex items-start gap-2">
         {leading}
         <div className="min-w-0 flex-1">
@@ -63,4 +76,8 @@ export function SheetHeader({
       </div>
     </div>
   );
+}
+
+function GrabHandle() {
+  return <div aria-hidden="true" data-testid="sheet-handle" className="mx-auto mb-3 h-1.5 w-10 rounded-full bg-slate-300 dark:bg-slate-600" />;
 }
