@@ -1,6 +1,6 @@
-import { useId } from 'react';
 import { AlertTriangle, Trash2 } from 'lucide-react';
 import { ModalSheet } from '../core/ui/ModalSheet';
+import { SheetHeader } from '../core/ui/SheetHeader';
 import { settingsTexts as t } from './texts';
 
 export interface DeleteAccountSheetProps {
@@ -11,27 +11,26 @@ export interface DeleteAccountSheetProps {
 }
 
 export function DeleteAccountSheet({ open, deleting, onClose, onConfirm }: DeleteAccountSheetProps) {
-  const titleId = useId();
   // While the account is being removed nothing may close the sheet.
   const close = () => {
     if (!deleting) onClose();
   };
   return (
-    <ModalSheet open={open} onClose={close} labelledBy={titleId} placement="bottom" testId="delete-account-sheet">
-      <div className="mx-auto mb-4 h-1.5 w-12 rounded-full bg-slate-300 dark:bg-slate-600" aria-hidden="true" />
-      <div className="flex flex-col items-center text-center">
-        <span className="mb-3 flex h-16 w-16 items-center justify-center rounded-full bg-red-100 dark:bg-red-950">
-          <AlertTriangle size={30} className="text-red-700 dark:text-red-300" aria-hidden="true" />
-        </span>
-        <h2 id={titleId} className="text-lg font-bold text-slate-900 dark:text-slate-100">
-          {t.deleteAccount}
-        </h2>
-        <p className="mt-2 text-sm leading-7 text-slate-700 dark:text-slate-300">
-          {t.deleteLead}
-          <strong>{t.deleteEmphasis}</strong>
-          {t.deleteRest} <span className="font-bold text-red-700 dark:text-red-300">{t.deleteWarning}</span>
-        </p>
-      </div>
+    <ModalSheet open={open} onClose={close} placement="bottom" testId="delete-account-sheet">
+      <SheetHeader
+        title={t.deleteAccount}
+        className="mb-0"
+        leading={
+          <span className="flex size-14 shrink-0 items-center justify-center rounded-full bg-red-100 dark:bg-red-950">
+            <AlertTriangle size={30} className="text-red-700 dark:text-red-300" aria-hidden="true" />
+          </span>
+        }
+      />
+      <p className="mt-3 text-sm leading-7 text-slate-700 dark:text-slate-300">
+        {t.deleteLead}
+        <strong>{t.deleteEmphasis}</strong>
+        {t.deleteRest} <span className="font-bold text-red-700 dark:text-red-300">{t.deleteWarning}</span>
+      </p>
       <div className="mt-5 flex flex-col gap-2">
         <button
           type="button"

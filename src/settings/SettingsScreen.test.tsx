@@ -3,14 +3,18 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
+import type { ReactElement } from 'react';
 import { endpoints } from '../core/api/endpoints';
 import { storageKeys } from '../core/config';
+import { paths } from '../core/paths';
 import { useAuthStore } from '../core/session/authStore';
 import { sharedTexts } from '../core/texts';
 import { useThemeStore } from '../core/theme/themeStore';
 import { completeUser } from '../test/fixtures';
 import { api, server, setupMockServer } from '../test/msw';
 import { renderWithProviders } from '../test/render';
+import { NotificationPreferencesScreen } from './preferences/NotificationPreferencesScreen';
+import { PrivacySettingsScreen } from './privacy/PrivacySettingsScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { settingsTexts as t } from './texts';
 
@@ -133,5 +137,18 @@ describe('account deletion', () => {
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
     expect(within(sheet).getByRole('button', { name: t.deleteConfirm })).toBeEnabled();
     expect(screen.getByTestId('location')).toHaveTextContent('/settings');
+  });
+});
+
+describe.each<[string, ReactElement, string, string]>([
+  ['settings', <SettingsScreen key="s" />, paths.settings, paths.profile],
+  ['privacy', <PrivacySettingsScreen key="p" />, paths.privacy, paths.settings],
+  ['notification preferences', <NotificationPreferencesScreen key="n" />, paths.notificationPreferences, paths.settings],
+])('the %s header', (_screen, element, route, parent) => {
+  it('goes back to its parent when opened from outside the app', async () => {
+    renderWithProviders(element, { route, path: route });
+    expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: sharedTexts.back }));
+    expect(screen.getByTestId('location')).toHaveTextContent(parent);
   });
 });

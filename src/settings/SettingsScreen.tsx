@@ -1,13 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import toast from 'react-hot-toast';
-import { ArrowRight, Bell, ChevronLeft, Lock, LogOut, Monitor, Moon, Sun, Trash2, type LucideIcon } from 'lucide-react';
+import { Bell, ChevronLeft, Lock, LogOut, Monitor, Moon, Sun, Trash2, type LucideIcon } from 'lucide-react';
 import { storageKeys } from '../core/config';
 import { paths } from '../core/paths';
 import { useAuthStore } from '../core/session/authStore';
 import { sharedTexts } from '../core/texts';
 import { THEME_DARK, THEME_LIGHT, THEME_SYSTEM, type ThemePref } from '../core/theme/theme';
 import { useThemeStore } from '../core/theme/themeStore';
-import { safeUrl } from '../core/ui/safeUrl';
+import { Avatar } from '../core/ui/Avatar';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { useScreenScope } from '../core/ui/useScreenScope';
 import { deleteAccount } from './api';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
@@ -50,9 +51,6 @@ export function SettingsScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
 
-  const avatar = safeUrl(user?.avatar);
-  const initial = user?.name ? ([...user.name.trim()][0] ?? '') : '';
-
   const signOut = async () => {
     if (!window.confirm(t.signOutQuestion)) return;
     await logout();
@@ -83,25 +81,12 @@ export function SettingsScreen() {
   };
 
   return (
-    <div className="h-full overflow-y-auto bg-slate-50 dark:bg-slate-950">
-      <div className="mx-auto max-w-lg px-4 pb-10">
-        <header className="flex items-center gap-2 py-4">
-          <button
-            type="button"
-            aria-label={sharedTexts.back}
-            onClick={() => navigate(-1)}
-            className="flex h-10 w-10 items-center justify-center rounded-full text-slate-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-200"
-          >
-            <ArrowRight size={20} aria-hidden="true" />
-          </button>
-          <h1 className="text-lg font-extrabold text-slate-900 dark:text-slate-100">{t.title}</h1>
-        </header>
-
+    <div className="flex h-full flex-col bg-slate-50 dark:bg-slate-950">
+      <ScreenHeader title={t.title} parent={paths.profile} />
+      <div className="mx-auto min-h-0 w-full max-w-lg flex-1 overflow-y-auto px-4 pt-4 pb-10">
         <Card>
           <button type="button" onClick={() => navigate(paths.editProfile)} className={rowClass} data-testid="settings-profile">
-            <span className="flex h-12 w-12 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-100 text-lg font-bold text-brand-700">
-              {avatar ? <img src={avatar} alt="" className="h-full w-full object-cover" /> : initial}
-            </span>
+            <Avatar src={user?.avatar} name={user?.name} size={48} />
             <span className="min-w-0 flex-1">
               <span className="block truncate font-bold text-slate-900 dark:text-slate-100">{user?.name || t.profileFallback}</span>
               <span className="block truncate text-sm text-slate-600 dark:text-slate-400" dir="ltr">

@@ -45,15 +45,28 @@ describe('notification switches', () => {
 
   it('flips at once, holds every switch while saving, and goes back after a failure', async () => {
     let fail: () => void = () => undefined;
-    serve({}, () => new Promise<Response>((resolve) => (fail = () => resolve(HttpResponse.json({ message: 'x' }, { status: 500 })))));
+    let puts = 0;
+    serve({}, () => {
+      puts += 1;
+      return new Promise<Response>((resolve) => (fail = () => resolve(HttpResponse.json({ message: 'x' }, { status: 500 }))));
+    });
     const failure = vi.spyOn(toast, 'error');
     await userEvent.click(await screen.findByRole('switch', { name: 'لایک‌ها' }));
     expect(switchOf('لایک‌ها')).toHaveAttribute('aria-checked', 'false');
-    for (const name of ['دنبال‌کننده‌های جدید', 'پسندیدن پست‌ها', 'لایک‌ها']) expect(switchOf(name)).toBeDisabled();
+    // One flag for the whole screen: every switch waits (and keeps the focus), and a press sends nothing more.
+    for (const name of ['دنبال‌کننده‌های جدید', 'پسندیدن پست‌ها', 'لایک‌ها']) {
+      expect(switchOf(name)).toHaveAttribute('aria-disabled', 'true');
+      expect(switchOf(name)).toHaveAttribute('aria-busy', 'true');
+    }
+    expect(switchOf('لایک‌ها')).toHaveFocus();
+    await userEvent.click(switchOf('پسندیدن پست‌ها'));
+    expect(switchOf('پسندیدن پست‌ها')).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => expect(puts).toBe(1));
     fail();
     await waitFor(() => expect(switchOf('لایک‌ها')).toHaveAttribute('aria-checked', 'true'));
     expect(failure).toHaveBeenCalledWith(t.preferencesFailed);
-    expect(switchOf('لایک‌ها')).toBeEnabled();
+    expect(switchOf('لایک‌ها')).not.toHaveAttribute('aria-disabled');
+    expect(puts).toBe(1);
   });
 
   it('keeps the placeholders while the record cannot be read', async () => {

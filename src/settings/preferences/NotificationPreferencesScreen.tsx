@@ -1,9 +1,10 @@
-import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { ArrowRight, Bell } from 'lucide-react';
+import { Bell } from 'lucide-react';
+import { paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { sharedTexts } from '../../core/texts';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { fetchPreferences, savePreference, type NotificationPreferences } from '../api';
 import { SettingsCaption } from '../SettingsCaption';
 import { settingsTexts as t } from '../texts';
@@ -12,7 +13,6 @@ import { PreferenceSwitch } from './PreferenceSwitch';
 const PREFERENCES_STALE_TIME = 60_000;
 
 export function NotificationPreferencesScreen() {
-  const navigate = useNavigate();
   const queryClient = useQueryClient();
   const queryKey = queryKeys.notificationPreferences();
   const preferences = useQuery({ queryKey, queryFn: ({ signal }) => fetchPreferences(signal), staleTime: PREFERENCES_STALE_TIME });
@@ -35,20 +35,9 @@ export function NotificationPreferencesScreen() {
 
   const record = preferences.data;
   return (
-    <div className="h-full overflow-y-auto bg-slate-50 dark:bg-slate-950">
-      <div className="mx-auto max-w-lg px-4 pb-10">
-        <header className="flex items-center gap-2 py-4">
-          <button
-            type="button"
-            aria-label={sharedTexts.back}
-            onClick={() => navigate(-1)}
-            className="flex h-10 w-10 items-center justify-center rounded-full text-slate-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-200"
-          >
-            <ArrowRight size={20} aria-hidden="true" />
-          </button>
-          <h1 className="text-lg font-extrabold text-slate-900 dark:text-slate-100">{sharedTexts.notificationsTitle}</h1>
-        </header>
-
+    <div className="flex h-full flex-col bg-slate-50 dark:bg-slate-950">
+      <ScreenHeader title={sharedTexts.notificationsTitle} parent={paths.settings} />
+      <div className="mx-auto min-h-0 w-full max-w-lg flex-1 overflow-y-auto px-4 pt-4 pb-10">
         <div className="flex gap-3 rounded-2xl bg-brand-50 p-4 dark:bg-slate-900">
           <Bell size={17} aria-hidden="true" className="mt-0.5 shrink-0 text-brand-700 dark:text-brand-100" />
           <div>

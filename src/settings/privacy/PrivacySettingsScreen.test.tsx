@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const group = (label: string) => screen.getByRole('group', { name: label });
+const group = (label: string) => screen.getByRole('radiogroup', { name: label });
 
 describe('privacy defaults', () => {
   it('start from a session user without privacy fields', () => {
@@ -68,8 +68,8 @@ describe('PrivacySettingsScreen', () => {
     backEnd({ privacy_groups: 'contacts' } as Partial<User>);
     renderWithProviders(<PrivacySettingsScreen />);
     await waitFor(() => expect(within(group(t.groupsLabel)).getByRole('radio', { name: t.audienceContacts })).toBeChecked());
-    expect(screen.getByRole('switch', { name: new RegExp(t.datingTitle) })).not.toBeChecked();
-    await userEvent.click(screen.getByRole('switch', { name: new RegExp(t.privateTitle) }));
+    expect(screen.getByRole('switch', { name: t.datingTitle })).not.toBeChecked();
+    await userEvent.click(screen.getByRole('switch', { name: t.privateTitle }));
     await waitFor(() => expect(patches).toEqual([{ is_private: true }]));
     await waitFor(() => expect(useAuthStore.getState().user?.is_private).toBe(true));
     expect(toast.success).toHaveBeenCalledWith(t.saved);
@@ -98,12 +98,14 @@ describe('PrivacySettingsScreen', () => {
       return HttpResponse.json({ user: { ...completeUser, ...body } });
     });
     renderWithProviders(<PrivacySettingsScreen />);
-    await userEvent.click(screen.getByRole('switch', { name: new RegExp(t.privateTitle) }));
-    await waitFor(() => expect(screen.getByRole('switch', { name: new RegExp(t.datingTitle) })).toBeDisabled());
+    await userEvent.click(screen.getByRole('switch', { name: t.privateTitle }));
+    // Both wait, and keep the keyboard focus where it was.
+    await waitFor(() => expect(screen.getByRole('switch', { name: t.datingTitle })).toHaveAttribute('aria-disabled', 'true'));
+    expect(screen.getByRole('switch', { name: t.privateTitle })).toHaveFocus();
     await userEvent.click(within(group(t.avatarLabel)).getByRole('radio', { name: t.audienceNobody }));
     await waitFor(() => expect(patches).toContainEqual({ privacy_avatar: 'nobody' }));
     release();
-    await waitFor(() => expect(screen.getByRole('switch', { name: new RegExp(t.privateTitle) })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('switch', { name: t.privateTitle })).not.toHaveAttribute('aria-disabled'));
   });
 
   it('only the latest save of a field reaches the session user, and only for that field', async () => {
@@ -114,8 +116,8 @@ describe('PrivacySettingsScreen', () => {
     });
     renderWithProviders(<PrivacySettingsScreen />);
     const picker = group(t.messagesTitle);
-    await userEvent.click(within(picker).getByRole('radio', { name: new RegExp(t.messagesRequest) }));
-    await userEvent.click(within(picker).getByRole('radio', { name: new RegExp(t.messagesNobody) }));
+    await userEvent.click(within(picker).getByRole('radio', { name: t.messagesRequest }));
+    await userEvent.click(within(picker).getByRole('radio', { name: t.messagesNobody }));
     await waitFor(() => expect(useAuthStore.getState().user?.privacy_messages).toBe('nobody'));
     held.forEach((resolve) => resolve());
     await waitFor(() => expect(patches).toHaveLength(2));

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ArrowRight } from 'lucide-react';
-import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import { errorMessage } from '../../core/http/apiClient';
 import { glyphs } from '../../core/notifications/glyphs';
+import { paths } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { fetchPrivacyRecord, savePrivacyChange } from '../api';
 import { fieldOf, mergeLoaded, startRecord, type PrivacyChange, type PrivacyField, type PrivacyRecord } from './privacyRecord';
 import { AudienceChoiceRow, MessagePermissionPicker, SettingToggleRow } from './rows';
@@ -20,7 +20,6 @@ function Section({ caption, children }: { caption: string; children: ReactNode }
 }
 
 export function PrivacySettingsScreen() {
-  const navigate = useNavigate();
   const [record, setRecord] = useState<PrivacyRecord>(() => startRecord(useAuthStore.getState().user));
   const [inFlight, setInFlight] = useState(0);
   // Fields the user changed on this visit: the load must not undo them.
@@ -65,17 +64,7 @@ export function PrivacySettingsScreen() {
   const saving = inFlight > 0;
   return (
     <div className="flex h-full flex-col overflow-y-auto bg-slate-50 dark:bg-slate-950">
-      <header className="sticky top-0 z-10 flex items-center gap-2 border-b border-slate-200 bg-white px-2 py-3 dark:border-slate-800 dark:bg-slate-950">
-        <button
-          type="button"
-          aria-label={t.back}
-          onClick={() => void navigate(-1)}
-          className="rounded-full p-2 text-slate-700 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200"
-        >
-          <ArrowRight size={20} aria-hidden="true" />
-        </button>
-        <h1 className="text-lg font-bold text-slate-900 dark:text-slate-50">{t.title}</h1>
-      </header>
+      <ScreenHeader title={t.title} parent={paths.settings} sticky />
       <div className="flex flex-col gap-5 p-4">
         <Section caption={t.accountCaption}>
           <SettingToggleRow

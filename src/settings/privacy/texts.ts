@@ -2,7 +2,6 @@
 
 export const privacyTexts = {
   title: 'حریم خصوصی',
-  back: 'بازگشت',
   accountCaption: 'حساب کاربری',
   privateTitle: 'حساب خصوصی',
   privateSubtitle: 'فقط دنبال‌کننده‌های شما می‌توانند پست‌ها و دنبال‌کننده‌های شما را ببینند',
