@@ -109,7 +109,7 @@ test('an intro reaches a request-only person, a closed one is not asked, a repor
   await expect(frontCard(page).getByText(/لیلا یزدانی/)).toBeVisible();
   await page.getByRole('button', { name: 'گزارش', exact: true }).click();
   const report = page.getByRole('dialog', { name: 'گزارش کاربر' });
-  await report.getByLabel('موارد دیگر (شرح دهید)').check();
+  await report.getByRole('radio', { name: 'موارد دیگر (شرح دهید)' }).click();
   await report.getByRole('textbox').fill('پروفایل ساختگی به نظر می‌رسد');
   await expectNoSeriousA11yViolations(page, { include: 'dialog' });
   await report.getByRole('button', { name: 'ارسال گزارش' }).click();

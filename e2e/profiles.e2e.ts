@@ -146,7 +146,9 @@ test('messages by request and closed, and a reply to a comment from the notifica
   await asA.page.getByRole('button', { name: 'ارسال درخواست' }).click();
   await expect(asA.page).toHaveURL(/\/chats\/[0-9]+$/);
 
-  await setPrivacy(asB.page, () => asB.page.getByRole('radio', { name: /کسی نمی‌تواند گفتگوی تازه‌ای/ }).click());
+  await setPrivacy(asB.page, () =>
+    asB.page.getByRole('radiogroup', { name: 'چه کسانی می‌توانند به من پیام بدهند' }).getByRole('radio', { name: 'هیچ‌کس' }).click(),
+  );
   await asA.page.goto(`/profile/${b.username}`);
   await expect(asA.page.getByText('این کاربر پیام دریافت نمی‌کند', { exact: true }).first()).toBeVisible();
   await asA.page.getByRole('button', { name: 'پیام', exact: true }).click();

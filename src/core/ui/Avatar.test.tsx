@@ -47,7 +47,17 @@ describe('Avatar', () => {
   ])('is %i px with an initial of %s', (size, fontSize) => {
     const { avatar } = renderAvatar({ name: 'Sara', size });
     expect(avatar).toHaveStyle({ width: `${size}px`, height: `${size}px` });
+    expect(avatar).toHaveAttribute('data-shape', 'round');
     expect(screen.getByText('S')).toHaveStyle({ fontSize });
+  });
+
+  it('covers the box it is placed in, with the initial scaled from its size and the same fallback', () => {
+    const { avatar } = renderAvatar({ src: '/uploads/gone.jpg', name: 'آوا', size: 240, shape: 'cover', className: 'absolute inset-0' });
+    expect(avatar).toHaveAttribute('data-shape', 'cover');
+    expect(avatar.style.width).toBe('');
+    expect(avatar).toHaveClass('absolute');
+    fireEvent.error(avatar.querySelector('img')!);
+    expect(screen.getByText('آ')).toHaveStyle({ fontSize: '96px' });
   });
 
   it('keeps the letter out of the names of the controls around it and draws its overlays', () => {

@@ -7,33 +7,39 @@ export interface AvatarProps {
   src?: string | null;
   /** Whose picture it is: gives the initial when there is no picture. */
   name?: string | null;
-  /** Width and height in px. */
+  /** Width and height in px; with `shape="cover"` only the initial's scale (0.4 of it). */
   size?: number;
+  /** A round picture of `size` px, or one that covers the box it is placed in (a card), square. */
+  shape?: 'round' | 'cover';
   className?: string;
   /** Drawn over the picture, such as the premium corner badge. */
   children?: ReactNode;
 }
 
 /**
- * A round picture of a person or a conversation, or the first letter of the name when there is no
- * picture or it cannot be loaded. It is decoration: the name beside it, or the control around it,
+ * The picture of a person or a conversation (round, or covering a card), or the first letter of
+ * the name when there is no picture or it cannot be loaded. It is decoration: the name beside it, or the control around it,
  * says whose it is.
  */
-export function Avatar({ src, name, size = 40, className = '', children }: AvatarProps) {
+export function Avatar({ src, name, size = 40, shape = 'round', className = '', children }: AvatarProps) {
   const picture = safeUrl(src);
   // Remember which address failed, so a new address gets its own try.
   const [failed, setFailed] = useState<string | null>(null);
   const showPicture = picture !== null && failed !== picture;
+  const round = shape === 'round';
   return (
     <span
-      className={`relative block shrink-0 ${className}`}
-      style={{ width: size, height: size }}
+      className={`${round ? 'relative shrink-0' : ''} block ${className}`}
+      style={round ? { width: size, height: size } : undefined}
       data-testid="avatar"
       data-shows={showPicture ? 'picture' : 'initial'}
+      data-shape={shape}
     >
-      <span className="flex size-full items-center justify-center overflow-hidden rounded-full bg-brand-100 text-brand-700 dark:bg-slate-800 dark:text-brand-100">
+      <span
+        className={`flex size-full items-center justify-center overflow-hidden bg-brand-100 text-brand-700 dark:bg-slate-800 dark:text-brand-100 ${round ? 'rounded-full' : ''}`}
+      >
         {showPicture ? (
-          <img src={picture} alt="" draggable={false} onError={() => setFailed(picture)} className="size-full object-cover" />
+          <img src={picture} alt="" draggable={false} decoding="async" onError={() => setFailed(picture)} className="size-full object-cover" />
         ) : (
           <span aria-hidden="true" className="font-bold leading-none" style={{ fontSize: Math.round(size * 0.4) }}>
             {nameInitial(name)}

@@ -1,30 +1,19 @@
 import { memo } from 'react';
 import { BadgeCheck, Crown, MapPin } from 'lucide-react';
 import { toPersianDigits } from '../../core/format/digits';
-import { safeUrl } from '../../core/ui/safeUrl';
+import { Avatar } from '../../core/ui/Avatar';
 import { datingTexts as t } from '../texts';
 import type { DatingPerson } from '../types';
 
-/** The first character of the name as people see it (an emoji stays whole), or "?". */
-function initialOf(name: string): string {
-  return [...name.trim()][0] ?? '?';
-}
+/** The initial fills the card: 0.4 of this is the 96 px letter. */
+const INITIAL_SCALE = 240;
 
 export const DatingCard = memo(function DatingCard({ user }: { user: DatingPerson }) {
-  const picture = user.has_avatar ? safeUrl(user.avatar) : null;
   const place = [user.city, user.province].filter(Boolean).join('، ');
   return (
     <div dir="rtl" className="relative h-full w-full select-none" data-testid="dating-card" data-person-id={user.id}>
-      {picture ? (
-        <img src={picture} alt={user.name} draggable={false} decoding="async" className="absolute inset-0 h-full w-full object-cover" />
-      ) : (
-        <div
-          aria-hidden="true"
-          className="absolute inset-0 flex items-center justify-center bg-gradient-to-br from-rose-400 to-violet-600 text-8xl font-bold text-white"
-        >
-          {initialOf(user.name)}
-        </div>
-      )}
+      {/* The name is written on the card: the picture itself is decoration. */}
+      <Avatar src={user.has_avatar ? user.avatar : null} name={user.name} shape="cover" size={INITIAL_SCALE} className="absolute inset-0" />
       <div className="absolute inset-0 bg-gradient-to-t from-black/80 via-black/10 to-transparent" aria-hidden="true" />
       <div className="absolute top-3 right-3 left-3 flex items-center justify-between gap-2">
         {user.is_online ? (

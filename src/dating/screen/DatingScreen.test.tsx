@@ -304,6 +304,27 @@ describe('paging', () => {
 });
 
 describe('filters', () => {
+  it('the online switch is named by its row, flips by press and key, and is applied as online=1', async () => {
+    server.use(http.get(api(endpoints.provinces), () => HttpResponse.json({ provinces: [] })));
+    await showDeck([person(1)], [person(2)]);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: new RegExp(t.filtersTitle) }));
+    const sheet = await screen.findByRole('dialog', { name: t.filtersTitle });
+    const online = within(sheet).getByRole('switch', { name: t.onlineRowTitle });
+    expect(online).toHaveAccessibleDescription(t.onlineRowSubtitle);
+    expect(online).toHaveAttribute('aria-checked', 'false');
+    await user.click(online);
+    expect(online).toHaveAttribute('aria-checked', 'true');
+    online.focus();
+    await user.keyboard(' ');
+    await user.keyboard(' ');
+    expect(online).toHaveAttribute('aria-checked', 'true');
+    await user.click(within(sheet).getByRole('button', { name: t.apply }));
+    await waitFor(() => expect(feedRequests).toHaveLength(2));
+    expect(feedRequests[1].searchParams.get('online')).toBe('1');
+    expect(screen.getByTestId('dating-filter-badge')).toHaveTextContent('۱');
+  });
+
   it('finds an applied province again by name and lists its cities', async () => {
     server.use(
       http.get(api(endpoints.provinces), () => HttpResponse.json({ provinces: [{ id: 4, name: 'اصفهان' }, { id: 8, name: 'تهران' }] })),

@@ -1,4 +1,4 @@
-import { useCallback, useId, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Flag, Heart, MessageCircle, RefreshCw, SlidersHorizontal, ThumbsUp, UserCheck, UserPlus, X } from 'lucide-react';
 import { toPersianDigits } from '../../core/format/digits';
 import { ListError } from '../../core/ui/ListStates';
@@ -21,7 +21,6 @@ export function DatingScreen() {
   const [filters, setFilters] = useState<DatingFilters>(DEFAULT_DATING_FILTERS);
   const [index, setIndex] = useState(0);
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const filtersTitleId = useId();
 
   const feed = useDatingFeed(filters, index);
   const current = feed.people[index] ?? null;
@@ -134,11 +133,7 @@ export function DatingScreen() {
       )}
 
       {filtersOpen && (
-        <DatingSheet onClose={() => setFiltersOpen(false)} labelledBy={filtersTitleId} testId="dating-filters-sheet">
-          <h2 id={filtersTitleId} className="text-lg font-bold text-slate-900 dark:text-slate-100">
-            {t.filtersTitle}
-          </h2>
-          <p className="mt-1 mb-4 text-sm text-slate-600 dark:text-slate-300">{t.filtersSheetLine}</p>
+        <DatingSheet title={t.filtersTitle} subtitle={t.filtersSheetLine} onClose={() => setFiltersOpen(false)} testId="dating-filters-sheet">
           <DatingFiltersSheet
             filters={filters}
             onChange={applyDatingFilters}

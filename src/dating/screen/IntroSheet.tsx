@@ -19,15 +19,9 @@ function capped(text: string): string {
 }
 
 export function IntroSheet({ name, text, busy, onText, onSend, onClose }: IntroSheetProps) {
-  const titleId = useId();
   const fieldId = useId();
   return (
-    <DatingSheet onClose={onClose} labelledBy={titleId} testId="dating-intro-sheet">
-      <h2 id={titleId} className="text-lg font-bold text-slate-900 dark:text-slate-100">
-        {t.introTitle}
-        {name}
-      </h2>
-      <p className="mt-1 mb-3 text-sm text-slate-600 dark:text-slate-300">{t.introSubtitle}</p>
+    <DatingSheet title={`${t.introTitle}${name}`} subtitle={t.introSubtitle} onClose={onClose} testId="dating-intro-sheet">
       <label htmlFor={fieldId} className="sr-only">
         {t.introPlaceholder}
       </label>

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { needsDetail, REPORT_DETAIL_MAX_LENGTH, type ReportReasonCode } from '../../core/reports/reasons';
+import { ChoiceList } from '../../core/ui/ChoiceList';
 import { DATING_REPORT_REASONS } from '../constants';
 import { DatingSheet } from '../parts/DatingSheet';
 import { datingTexts as t } from '../texts';
@@ -15,30 +16,12 @@ export interface ReportSheetProps {
 }
 
 export function ReportSheet({ reason, detail, busy, onReason, onDetail, onSend, onClose }: ReportSheetProps) {
-  const titleId = useId();
   const detailId = useId();
   const describe = needsDetail(reason);
   const blocked = busy || (describe && detail.trim() === '');
   return (
-    <DatingSheet onClose={onClose} labelledBy={titleId} testId="dating-report-sheet">
-      <h2 id={titleId} className="text-lg font-bold text-slate-900 dark:text-slate-100">
-        {t.reportTitle}
-      </h2>
-      <p className="mt-1 mb-4 text-sm text-slate-600 dark:text-slate-300">{t.reportSubtitle}</p>
-      <fieldset className="flex flex-col gap-2">
-        <legend className="sr-only">{t.reportTitle}</legend>
-        {DATING_REPORT_REASONS.map((row) => (
-          <label
-            key={row.value}
-            className={`flex cursor-pointer items-center gap-3 rounded-xl border px-3 py-2.5 text-sm focus-within:ring-2 focus-within:ring-brand-600 ${
-              row.value === reason ? 'border-rose-600 bg-rose-50 text-rose-800 dark:bg-rose-950 dark:text-rose-100' : 'border-slate-200 text-slate-800 dark:border-slate-700 dark:text-slate-100'
-            }`}
-          >
-            <input type="radio" name="dating-report-reason" value={row.value} checked={row.value === reason} onChange={() => onReason(row.value)} className="accent-rose-600" />
-            {row.label}
-          </label>
-        ))}
-      </fieldset>
+    <DatingSheet title={t.reportTitle} subtitle={t.reportSubtitle} onClose={onClose} testId="dating-report-sheet">
+      <ChoiceList label={t.reportTitle} hideLabel options={DATING_REPORT_REASONS} value={reason} onChange={onReason} />
       {describe && (
         <>
           <label htmlFor={detailId} className="sr-only">
