@@ -4,6 +4,7 @@ import { selectUnreadTotal, useChatStore } from '../chat';
 import { matchesPath, paths } from '../core/paths';
 import { useAuthStore } from '../core/session/authStore';
 import { formatCount, navTexts, sharedTexts } from '../core/texts';
+import { Avatar } from '../core/ui/Avatar';
 import { safeUrl } from '../core/ui/safeUrl';
 
 /** The item whose `badge` carries this marker gets the unread badge. */
@@ -37,6 +38,7 @@ export function unreadBadgeText(total: number): string {
 
 function ProfileIcon({ item, active }: { item: NavItem; active: boolean }) {
   const avatar = useAuthStore((state) => safeUrl(state.user?.avatar));
+  const name = useAuthStore((state) => state.user?.name);
   const Icon = item.icon;
   return (
     <span
@@ -46,7 +48,7 @@ function ProfileIcon({ item, active }: { item: NavItem; active: boolean }) {
       }`}
     >
       {avatar ? (
-        <img src={avatar} alt="" className="size-full object-cover" draggable={false} />
+        <Avatar src={avatar} name={name} size={24} />
       ) : (
         <Icon size={20} strokeWidth={strokeWidth(active)} aria-hidden="true" />
       )}

@@ -230,6 +230,20 @@ describe('CompleteProfileScreen', () => {
       expect(rulesList()).toHaveAttribute('data-state', 'valid');
     });
 
+    it('asks for the gender as one choice of two, and clears its message once one is chosen, by key as well', async () => {
+      const { user, submit } = renderScreen();
+      await user.click(submit);
+      const gender = screen.getByRole('radiogroup', { name: texts.genderLabel });
+      await waitFor(() => expect(gender).toHaveAccessibleDescription(texts.genderRequired));
+      expect(gender).toHaveAttribute('aria-invalid', 'true');
+      expect(within(gender).getAllByRole('radio').map((radio) => radio.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+      within(gender).getByRole('radio', { name: texts.male }).focus();
+      await user.keyboard('{ArrowLeft}');
+      expect(within(gender).getByRole('radio', { name: texts.female })).toHaveAttribute('aria-checked', 'true');
+      await waitFor(() => expect(screen.queryByText(texts.genderRequired)).not.toBeInTheDocument());
+      expect(gender).not.toHaveAttribute('aria-invalid');
+    });
+
     it('clears a location error as soon as that field is chosen', async () => {
       const { user, submit, province } = renderScreen();
       await user.click(submit);

@@ -8,6 +8,7 @@ import { errorMessage, firstFieldError } from '../http/apiClient';
 import { useAuthStore } from '../session/authStore';
 import { paths } from '../paths';
 import { isUsernameInvalid, normalizeUsernameInput } from '../format';
+import { ChoiceList, type ChoiceOption } from '../ui/ChoiceList';
 import { Logo } from '../ui/Logo';
 import { useScreenScope } from '../ui/useScreenScope';
 import '../../app.css';
@@ -24,7 +25,7 @@ interface LocationErrors {
   birthDate?: string;
 }
 
-const GENDER_CHOICES: { value: Gender; label: string }[] = [
+const GENDER_CHOICES: readonly ChoiceOption<Gender>[] = [
   { value: 'male', label: texts.male },
   { value: 'female', label: texts.female },
 ];
@@ -265,20 +266,28 @@ export function CompleteProfileScreen() {
             <ErrorLine id="profile-birth-date-error">{locationErrors.birthDate}</ErrorLine>
           </div>
 
-          <fieldset>
-            <legend className="mb-1.5 block text-sm font-medium text-gray-700 dark:text-gray-200">{texts.genderLabel}</legend>
-            <div className="grid grid-cols-2 gap-3">
-              {GENDER_CHOICES.map((choice) => (
-                <label key={choice.value} className="cursor-pointer">
-                  <input type="radio" value={choice.value} className="peer sr-only" {...register('gender')} />
-                  <span className="flex h-12 items-center justify-center rounded-xl border border-gray-200 bg-white text-sm font-medium text-gray-600 transition peer-checked:border-brand-500 peer-checked:bg-brand-50 peer-checked:text-brand-700 peer-focus-visible:ring-2 peer-focus-visible:ring-brand-500/40 dark:border-gray-700 dark:bg-gray-900 dark:text-gray-300 dark:peer-checked:border-brand-500 dark:peer-checked:bg-brand-500/15 dark:peer-checked:text-brand-100">
-                    {choice.label}
-                  </span>
-                </label>
-              ))}
-            </div>
+          <div>
+            <Controller
+              control={control}
+              name="gender"
+              render={({ field }) => (
+                <ChoiceList
+                  label={texts.genderLabel}
+                  options={GENDER_CHOICES}
+                  value={field.value ?? null}
+                  onChange={(gender) => {
+                    field.onChange(gender);
+                    field.onBlur();
+                  }}
+                  layout="grid"
+                  required
+                  invalid={Boolean(genderError)}
+                  describedBy={genderError ? 'profile-gender-error' : undefined}
+                />
+              )}
+            />
             <ErrorLine id="profile-gender-error">{genderError}</ErrorLine>
-          </fieldset>
+          </div>
 
           <button
             type="submit"

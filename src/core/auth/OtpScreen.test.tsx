@@ -7,6 +7,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { storageKeys } from '../config';
 import { useAuthStore } from '../session/authStore';
+import { sharedTexts } from '../texts';
 import { OtpScreen } from './OtpScreen';
 import { otpTexts } from './texts';
 
@@ -170,6 +171,24 @@ describe('OtpScreen verification', () => {
       </MemoryRouter>,
     );
     await waitFor(() => expect(screen.getByTestId('history')).toHaveTextContent('REPLACE /login'));
+  });
+
+  it('its header goes back to the number as a new entry, also when opened first', async () => {
+    function HistoryProbe() {
+      return <div data-testid="history">{`${useNavigationType()} ${useLocation().pathname}`}</div>;
+    }
+    sessionStorage.setItem(storageKeys.otpPhone, PHONE);
+    render(
+      <MemoryRouter initialEntries={['/otp']}>
+        <Routes>
+          <Route path="/otp" element={<OtpScreen />} />
+          <Route path="*" element={null} />
+        </Routes>
+        <HistoryProbe />
+      </MemoryRouter>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: sharedTexts.back }));
+    expect(screen.getByTestId('history')).toHaveTextContent('PUSH /login');
   });
 });
 

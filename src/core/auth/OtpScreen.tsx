@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ChangeEvent, type ClipboardEvent, type KeyboardEvent } from 'react';
 import toast from 'react-hot-toast';
-import { ArrowRight } from 'lucide-react';
 import { apiClient, errorMessage } from '../http/apiClient';
 import { endpoints } from '../api/endpoints';
 import { storageKeys } from '../config';
 import { paths } from '../paths';
 import { useAuthStore } from '../session/authStore';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { useScreenScope } from '../ui/useScreenScope';
 import '../../app.css';
 import { enterDigits } from './otpBoxes';
@@ -94,19 +94,11 @@ export function OtpScreen() {
   };
 
   return (
-    <main className="flex min-h-full flex-col bg-white px-6 pt-4 pb-6 dark:bg-slate-950">
-      <header className="flex items-center">
-        <button
-          type="button"
-          aria-label={otpTexts.back}
-          onClick={() => navigate(paths.login)}
-          className="rounded-full p-2 text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800"
-        >
-          <ArrowRight size={24} />
-        </button>
-      </header>
+    <main className="flex min-h-full flex-col bg-white pb-6 dark:bg-slate-950">
+      {/* The title is the page's own heading below; back is a new entry, to the number. */}
+      <ScreenHeader title={null} onBack={() => navigate(paths.login)} />
 
-      <div className="mx-auto mt-10 flex w-full max-w-sm flex-col items-center text-center">
+      <div className="mx-auto mt-10 flex w-full max-w-sm flex-col items-center px-6 text-center">
         <h1 className="text-2xl font-extrabold text-slate-900 dark:text-white">{otpTexts.title}</h1>
         <p className="mt-3 text-sm leading-7 text-slate-500 dark:text-slate-400">
           {otpTexts.lead}{' '}
@@ -151,7 +143,7 @@ export function OtpScreen() {
         </div>
       </div>
 
-      <p className="mt-auto pt-10 text-center text-xs leading-6 text-slate-500 dark:text-slate-400">
+      <p className="mt-auto px-6 pt-10 text-center text-xs leading-6 text-slate-500 dark:text-slate-400">
         نمی‌توانید کد را پیدا کنید؟ بخش پیامک‌های موبایلتان را بررسی کنید.
       </p>
     </main>

@@ -1,11 +1,14 @@
-import { ShieldCheck, X } from 'lucide-react';
+import { ShieldCheck } from 'lucide-react';
 import '../../app.css';
 import { ModalSheet } from '../ui/ModalSheet';
+import { SheetHeader } from '../ui/SheetHeader';
 import { loginTexts } from './texts';
 
 interface Props {
   onClose: () => void;
 }
+
+const termsTitle = 'قوانین و حریم خصوصی';
 
 export function TermsSheet({ onClose }: Props) {
   const sections = [
@@ -33,27 +36,18 @@ export function TermsSheet({ onClose }: Props) {
   ];
 
   return (
-    <ModalSheet open onClose={onClose} labelledBy="terms-title" testId="terms-sheet">
-      <div className="mx-auto mb-4 h-1.5 w-12 rounded-full bg-slate-300 dark:bg-slate-700" />
-      <div className="mb-4 flex items-center gap-3">
-        <span className="flex h-10 w-10 items-center justify-center rounded-xl bg-brand-50 text-brand-600 dark:bg-brand-500/20">
-          <ShieldCheck size={22} />
-        </span>
-        <div className="flex-1">
-          <h2 id="terms-title" className="text-lg font-bold text-slate-900 dark:text-white">
-            قوانین و حریم خصوصی
-          </h2>
-          <p className="text-xs text-slate-500">{loginTexts.termsSubtitle}</p>
-        </div>
-        <button
-          type="button"
-          aria-label={loginTexts.termsClose}
-          onClick={onClose}
-          className="rounded-full p-2 text-slate-500 hover:bg-slate-100 dark:hover:bg-slate-800"
-        >
-          <X size={20} />
-        </button>
-      </div>
+    <ModalSheet open onClose={onClose} testId="terms-sheet">
+      <SheetHeader
+        title={termsTitle}
+        subtitle={loginTexts.termsSubtitle}
+        onClose={onClose}
+        className="mb-4"
+        leading={
+          <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-brand-50 text-brand-600 dark:bg-brand-500/20 dark:text-brand-100">
+            <ShieldCheck size={22} aria-hidden="true" />
+          </span>
+        }
+      />
       <div className="space-y-4">
         {sections.map((section) => (
           <section key={section.title}>

@@ -10,7 +10,6 @@ export const loginTexts = {
   sendFailed: 'خطا در ارسال کد',
   codeSent: 'کد تایید ارسال شد',
   termsSubtitle: 'خلاصه‌ای از آنچه باید بدانید',
-  termsClose: 'بستن',
   termsLeadIn: 'شماره موبایل شما ',
   termsSection2Title: '👤 حریم خصوصی',
   termsSection3Title: '🤝 رفتار در کیلاو',
@@ -18,7 +17,6 @@ export const loginTexts = {
 } as const;
 
 export const otpTexts = {
-  back: 'بازگشت',
   title: 'کد تایید',
   lead: 'کد ۴ رقمی ارسال‌شده به',
   verifying: 'در حال بررسی کد...',

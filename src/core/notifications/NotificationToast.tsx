@@ -1,4 +1,5 @@
 import toast from 'react-hot-toast';
+import { Avatar } from '../ui/Avatar';
 import { safeUrl } from '../ui/safeUrl';
 import { glyphs } from './glyphs';
 import { notificationTexts } from './texts';
@@ -14,15 +15,9 @@ export interface NotificationToastProps {
   onView: () => void;
 }
 
-function avatarInitial(name: string | null | undefined): string {
-  const first = typeof name === 'string' ? Array.from(name.trim())[0] : undefined;
-  return first ?? '?';
-}
-
 /** The card of one realtime notification; it animates its own exit. */
 export function NotificationToast({ toastId, visible, notification, onView }: NotificationToastProps) {
   const { actor } = notification;
-  const avatar = safeUrl(actor?.avatar);
   const thumbnail = safeUrl(notification.data?.media_url);
   const close = () => toast.dismiss(toastId);
   const CloseGlyph = glyphs.close;
@@ -38,30 +33,23 @@ export function NotificationToast({ toastId, visible, notification, onView }: No
       ].join(' ')}
     >
       <div className="flex items-start gap-3">
-        <div className="relative h-10 w-10 shrink-0">
-          {avatar ? (
-            <img src={avatar} alt="" className="h-10 w-10 rounded-full object-cover" />
-          ) : (
-            <span className="flex h-10 w-10 items-center justify-center rounded-full bg-brand-100 font-bold text-brand-700">
-              {avatarInitial(actor?.name)}
-            </span>
-          )}
-          <span className="absolute -bottom-0.5 -right-0.5 flex h-5 w-5 items-center justify-center rounded-full bg-white shadow">
+        <Avatar src={actor?.avatar} name={actor?.name} size={40}>
+          <span className="absolute -right-0.5 -bottom-0.5 flex h-5 w-5 items-center justify-center rounded-full bg-white shadow">
             {notificationToastIcon(notification.type)}
           </span>
-        </div>
+        </Avatar>
         <div className="min-w-0 flex-1">
           <p className="line-clamp-2 text-[13px] leading-5 text-gray-900 dark:text-gray-100">
             {notificationToastText(notification)}
           </p>
-          <p className="text-xs text-gray-500">{notificationTexts.secondLine}</p>
+          <p className="text-xs text-gray-600 dark:text-gray-400">{notificationTexts.secondLine}</p>
         </div>
         {thumbnail && <img src={thumbnail} alt="" className="h-10 w-10 shrink-0 rounded-lg object-cover" />}
         <button
           type="button"
           onClick={close}
           aria-label={notificationTexts.close}
-          className="shrink-0 rounded-full p-1 text-gray-400 hover:bg-gray-100 dark:hover:bg-gray-800"
+          className="shrink-0 rounded-full p-1 text-gray-500 hover:bg-gray-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-gray-400 dark:hover:bg-gray-800"
         >
           <CloseGlyph size={16} aria-hidden="true" />
         </button>
@@ -70,11 +58,11 @@ export function NotificationToast({ toastId, visible, notification, onView }: No
         <button
           type="button"
           onClick={close}
-          className="rounded-xl bg-gray-100 py-2 text-sm text-gray-700 dark:bg-gray-800 dark:text-gray-200"
+          className="rounded-xl bg-gray-100 py-2 text-sm text-gray-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-gray-800 dark:text-gray-200"
         >
           {notificationTexts.close}
         </button>
-        <button type="button" onClick={onView} className="rounded-xl bg-brand-600 py-2 text-sm font-medium text-white">
+        <button type="button" onClick={onView} className="rounded-xl bg-brand-600 py-2 text-sm font-medium text-white focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-offset-2 dark:focus-visible:ring-offset-gray-900">
           {notificationTexts.view}
         </button>
       </div>
