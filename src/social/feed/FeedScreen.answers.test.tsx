@@ -14,14 +14,7 @@ import type { Post, StoryGroup } from '../types';
 import { FeedScreen } from './FeedScreen';
 
 // The list draws every card, not only those near the screen: each one is under test.
-vi.mock('@tanstack/react-virtual', async (original) => {
-  const virtual = await original<typeof import('@tanstack/react-virtual')>();
-  return {
-    ...virtual,
-    useVirtualizer: (options: Parameters<typeof virtual.useVirtualizer>[0]) =>
-      virtual.useVirtualizer({ ...options, rangeExtractor: ({ count }) => Array.from({ length: count }, (_, index) => index) }),
-  };
-});
+vi.mock('@tanstack/react-virtual', () => import('../../test/everyRow').then((module) => module.virtualWithEveryRow()));
 
 setupMockServer();
 
