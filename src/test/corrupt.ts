@@ -57,9 +57,10 @@ export function faultyCopies<T>(make: (index: number) => T, path: string): T[] {
 /**
  * How many of `faultyCopies(…, path)` a reader keeps: all of them unless `path`
  * is a field the record cannot do without (its id, its owner); then only the
- * copies whose faulty value still reads as an id.
+ * copies whose faulty value still reads as one (`readable`: by default, an id
+ * field's value that reads as an id).
  */
-export function keptCopies(path: string, required: readonly string[]): number {
+export function keptCopies(path: string, required: readonly string[], readable: (value: unknown) => boolean = (value) => /(^|\.)id$/.test(path) && asId(value) !== null): number {
   if (!required.includes(path)) return FAULTS.length;
-  return FAULTS.filter(([, value]) => value !== DROPPED && /(^|\.)id$/.test(path) && asId(value) !== null).length;
+  return FAULTS.filter(([, value]) => value !== DROPPED && readable(value)).length;
 }
