@@ -19,15 +19,17 @@ export interface Session {
 }
 
 export async function apiSignIn(request: APIRequestContext, phone: string): Promise<Session> {
-  await request.post('/api/auth/otp/send', { data: { phone } });
-  const answer = await request.post('/api/auth/otp/verify', { data: { phone, otp: OTP_CODE } });
-  return (await answer.json()) as Session;
+  // Journeys running side by side sign the same demo people in: a code sent for one of them can be
+  // used up by the other's verify in between, so a refused verify asks for a new code.
+  for (let attempt = 1; ; attempt++) {
+    await request.post('/api/auth/otp/send', { data: { phone } });
+    const answer = await request.post('/api/auth/otp/verify', { data: { phone, otp: OTP_CODE } });
+    if (answer.ok() || attempt === 5) return (await answer.json()) as Session;
+  }
 }
 
-/** A browser context already signed in (the session is restored from storage, as after a reload). */
-export async function signedInContext(browser: Browser, request: APIRequestContext, phone: string) {
-  const session = await apiSignIn(request, phone);
-  const context: BrowserContext = await browser.newContext();
+/** Signs a context in: its first page restores the session from storage, as after a reload. */
+export async function restoreSession(context: BrowserContext, session: Session): Promise<void> {
   await context.addInitScript(({ token, user }) => {
     if (localStorage.getItem('token') === null && !sessionStorage.getItem('e2e-signed')) {
       sessionStorage.setItem('e2e-signed', '1');
@@ -35,6 +37,13 @@ export async function signedInContext(browser: Browser, request: APIRequestConte
       localStorage.setItem('kilav-session', JSON.stringify({ state: { token, user, isAuthenticated: true }, version: 0 }));
     }
   }, session);
+}
+
+/** A browser context already signed in (the session is restored from storage, as after a reload). */
+export async function signedInContext(browser: Browser, request: APIRequestContext, phone: string) {
+  const session = await apiSignIn(request, phone);
+  const context: BrowserContext = await browser.newContext();
+  await restoreSession(context, session);
   const page: Page = await context.newPage();
   return { context, page, session };
 }
