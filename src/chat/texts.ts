@@ -303,7 +303,6 @@ export const newGroupTexts = {
 
 export const infoTexts = {
   loading: 'در حال بارگذاری...',
-  back: 'بازگشت',
   titlePrefix: 'اطلاعات ',
   channelWord: 'کانال',
   groupWord: 'گروه',
@@ -327,7 +326,6 @@ export const infoTexts = {
   removeQuestion: ' از گفتگو حذف شود؟',
   leavePrefix: 'خروج از ',
   leaveQuestion: 'از این گفتگو خارج می‌شوید؟',
-  left: 'از گفتگو خارج شدید',
   saved: 'تنظیمات ذخیره شد',
   saveFailed: 'ذخیره تنظیمات ناموفق بود',
   pictureTooLarge: 'حجم تصویر باید حداکثر ۵ مگابایت باشد',
@@ -341,7 +339,6 @@ export const infoTexts = {
   usernameError: 'فقط ۳ تا ۳۲ حرف انگلیسی، عدد یا _',
   usernameHelp: 'با نام عمومی، همه می‌توانند گفتگو را پیدا کنند و بپیوندند. خالی بگذارید تا خصوصی بماند.',
   addTitle: 'افزودن عضو',
-  close: 'بستن',
   searchPlaceholder: 'جستجو با نام یا آیدی...',
   searchLabel: 'جستجوی افراد',
   minChars: 'حداقل ۲ حرف وارد کنید',
@@ -374,7 +371,6 @@ export const joinTexts = {
   invalidTitle: 'لینک دعوت معتبر نیست',
   invalidText: 'این لینک منقضی شده یا وجود ندارد.',
   backToChats: BACK_TO_CHATS,
-  back: 'بازگشت',
   joinChannelTitle: 'پیوستن به کانال',
   approvalLine: 'نیاز به تایید',
   approvalNote: 'این گروه خصوصی است؛ درخواست شما برای صاحب گروه فرستاده می‌شود و پس از تایید وارد می‌شوید.',

@@ -1,11 +1,13 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import type { Id } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { queryKeys } from '../../core/queryKeys';
 import { ModalSheet } from '../../core/ui/ModalSheet';
-import { PersonAvatar } from '../create/PersonAvatar';
+import { PersonRow } from '../../core/ui/PersonRow';
+import { SheetHeader } from '../../core/ui/SheetHeader';
+import { ChosenMark } from '../components/ChosenMark';
 import { addConversationMembers, fetchUserSearch } from '../manageApi';
 import { infoTexts as texts } from '../texts';
 import type { AddMembersAnswer } from '../types';
@@ -29,7 +31,6 @@ export function addOutcome(answer: AddMembersAnswer): AddOutcome {
 }
 
 export function AddMembersSheet({ convId, existingIds, onClose, onAdded }: AddMembersSheetProps) {
-  const titleId = useId();
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<Id[]>([]);
   const [adding, setAdding] = useState(false);
@@ -40,6 +41,8 @@ export function AddMembersSheet({ convId, existingIds, onClose, onAdded }: AddMe
     enabled: searchable,
   });
   const results = (search.data?.users ?? []).filter((person) => !existingIds.includes(person.id));
+  // A failed search is an empty answer: it says nobody was found rather than leaving a blank.
+  const answered = search.isSuccess || search.isError;
 
   const toggle = (id: Id) => setChosen((current) => (current.includes(id) ? current.filter((other) => other !== id) : [...current, id]));
 
@@ -63,19 +66,8 @@ export function AddMembersSheet({ convId, existingIds, onClose, onAdded }: AddMe
   }
 
   return (
-    <ModalSheet open onClose={onClose} labelledBy={titleId} testId="add-members-sheet">
-      <div className="mb-3 flex items-center justify-between">
-        <h2 id={titleId} className="text-base font-bold text-slate-900 dark:text-slate-100">
-          {texts.addTitle}
-        </h2>
-        <button
-          type="button"
-          onClick={onClose}
-          className="rounded-full px-3 py-1 text-sm font-medium text-slate-700 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-300 dark:hover:bg-slate-800"
-        >
-          {texts.close}
-        </button>
-      </div>
+    <ModalSheet open onClose={onClose} testId="add-members-sheet">
+      <SheetHeader title={texts.addTitle} onClose={onClose} />
       <input
         // The sheet opens to take a search.
         // eslint-disable-next-line jsx-a11y/no-autofocus
@@ -89,7 +81,7 @@ export function AddMembersSheet({ convId, existingIds, onClose, onAdded }: AddMe
       <div className="mt-3 min-h-32">
         {!searchable ? (
           <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400">{texts.minChars}</p>
-        ) : search.isSuccess && results.length === 0 ? (
+        ) : answered && results.length === 0 ? (
           <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400">{texts.noResults}</p>
         ) : (
           <ul>
@@ -97,28 +89,16 @@ export function AddMembersSheet({ convId, existingIds, onClose, onAdded }: AddMe
               const isChosen = chosen.includes(person.id);
               return (
                 <li key={person.id}>
-                  <button
-                    type="button"
+                  <PersonRow
+                    as="button"
+                    name={person.name}
+                    username={person.username}
+                    avatar={person.avatar}
+                    verified={person.is_verified}
                     aria-pressed={isChosen}
                     onClick={() => toggle(person.id)}
-                    className="flex w-full items-center gap-3 rounded-xl px-2 py-2 text-start hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:hover:bg-slate-800"
-                  >
-                    <PersonAvatar name={person.name} avatar={person.avatar} size={40} />
-                    <span className="min-w-0 flex-1">
-                      <span className="block truncate text-sm font-semibold text-slate-900 dark:text-slate-100">{person.name}</span>
-                      {person.username && (
-                        <span dir="ltr" className="block truncate text-start text-xs text-slate-600 dark:text-slate-400">
-                          @{person.username}
-                        </span>
-                      )}
-                    </span>
-                    <span
-                      aria-hidden="true"
-                      className={`flex size-6 items-center justify-center rounded-full border-2 text-xs font-bold ${isChosen ? 'border-brand-600 bg-brand-600 text-white' : 'border-slate-400'}`}
-                    >
-                      {isChosen ? '✓' : ''}
-                    </span>
-                  </button>
+                    trailing={<ChosenMark chosen={isChosen} />}
+                  />
                 </li>
               );
             })}

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../core/api/types';
 import { useAuthStore } from '../../core/session/authStore';
+import { sharedTexts } from '../../core/texts';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { me } from '../hooks/fixtures';
@@ -188,11 +189,41 @@ describe('the info screen', () => {
     expect(screen.getByPlaceholderText(texts.usernamePlaceholder)).toBeInTheDocument();
   });
 
-  it('the lock switch saves the opposite value', async () => {
+  it('the lock switch saves the opposite value, and takes no second press while it saves', async () => {
     const served = serve(group('admin', { is_locked: true }));
+    server.use(
+      http.patch(api('/conversations/:id'), async ({ request }) => {
+        served.patches.push(await request.json());
+        await delay(50);
+        return HttpResponse.json({});
+      }),
+    );
     renderInfo();
-    fireEvent.click(await screen.findByRole('switch'));
-    await waitFor(() => expect(served.patches).toEqual([{ is_locked: false }]));
+    const lock = await screen.findByRole('switch', { name: texts.lockTitle });
+    expect(lock).toBeChecked();
+    expect(lock).toHaveAccessibleDescription(texts.lockedLine);
+    fireEvent.click(lock);
+    await waitFor(() => expect(lock).toHaveAttribute('aria-disabled', 'true'));
+    fireEvent.click(lock);
+    await waitFor(() => expect(lock).not.toHaveAttribute('aria-busy'));
+    expect(served.patches).toEqual([{ is_locked: false }]);
+  });
+
+  it.each([
+    { label: 'confirmed', confirmed: true, leaves: 1, toast: true, at: '/chats' },
+    { label: 'declined', confirmed: false, leaves: 0, toast: false, at: '/chats/5/info' },
+  ])('leaving, $label: the request is sent $leaves times and the toast is the sign-out one: $toast', async ({ confirmed, leaves, toast: toasted, at }) => {
+    serve(group('member'));
+    let left = 0;
+    server.use(http.post(api('/conversations/:id/leave'), () => (left++, HttpResponse.json({}))));
+    vi.spyOn(window, 'confirm').mockReturnValue(confirmed);
+    const success = vi.spyOn(toast, 'success');
+    renderInfo();
+    fireEvent.click(await screen.findByRole('button', { name: texts.leavePrefix + texts.groupWord }));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(new RegExp(`^${at}$`)));
+    expect(left).toBe(leaves);
+    if (toasted) expect(success).toHaveBeenCalledWith(sharedTexts.leftToast);
+    else expect(success).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -302,6 +333,30 @@ describe('adding members', () => {
     await within(sheet).findByText('تازه');
     expect(within(sheet).queryByText('مدیر')).toBeNull();
     expect(asked).toEqual(['تا']);
+  });
+
+  it.each([
+    ['finds nobody', () => HttpResponse.json({ users: [] })],
+    ['fails', () => HttpResponse.json({ message: 'خطا' }, { status: 500 })],
+  ])('a search that %s says that nobody was found', async (_case, answer) => {
+    serve(group('owner'));
+    server.use(http.get(api('/users'), answer));
+    const sheet = await openSheet();
+    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'کسی' } });
+    expect(await within(sheet).findByText(texts.noResults)).toBeInTheDocument();
+  });
+
+  it('the sheet is named by its title, closes by its close button, and chosen people are pressed rows', async () => {
+    serve(group('owner'));
+    serveAdd([person(20, 'تازه', 'member')], {});
+    const sheet = await openSheet();
+    expect(screen.getByRole('dialog', { name: texts.addTitle })).toBe(sheet);
+    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'تا' } });
+    const row = await within(sheet).findByRole('button', { name: 'تازه @u20', pressed: false });
+    fireEvent.click(row);
+    expect(row).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(within(sheet).getByRole('button', { name: sharedTexts.close }));
+    expect(screen.queryByTestId('add-members-sheet')).toBeNull();
   });
 
   it.each([

@@ -2,21 +2,23 @@ import { useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
-import { ArrowRight, BadgeCheck, Lock, LogOut, Pencil, UserPlus } from 'lucide-react';
+import { BadgeCheck, Lock, LogOut, Pencil, UserPlus } from 'lucide-react';
 import type { Id } from '../../core/api/types';
 import { formatCompactCount } from '../../core/format';
 import { errorMessage } from '../../core/http/apiClient';
-import { parseRouteId, paths } from '../../core/paths';
+import { parseRouteId, paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
+import { sharedTexts } from '../../core/texts';
+import { Avatar } from '../../core/ui/Avatar';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListError } from '../../core/ui/ListStates';
 import type { Paging } from '../../core/ui/paging';
 import { PagingSentinel } from '../../core/ui/PagingSentinel';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { ToggleRow } from '../../core/ui/ToggleRow';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { fetchConversation } from '../api';
-import { backButtonClass } from '../create/NewChatMenuScreen';
-import { PersonAvatar } from '../create/PersonAvatar';
 import {
   leaveConversation,
   MAX_PICTURE_BYTES,
@@ -63,6 +65,7 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
   const queryClient = useQueryClient();
   const myId = useAuthStore((state) => state.user?.id);
   const [adding, setAdding] = useState(false);
+  const [savingLock, setSavingLock] = useState(false);
   const [shownMembers, setShownMembers] = useState(MEMBER_BATCH);
   const pictureInput = useRef<HTMLInputElement>(null);
   const myRole = conversation.my_role ?? null;
@@ -90,6 +93,15 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
       toast.success(texts.saved);
     } catch (error) {
       toast.error(errorMessage(error, texts.saveFailed));
+    }
+  }
+
+  async function toggleLock(locked: boolean) {
+    setSavingLock(true);
+    try {
+      await saveConversationSettingsWith({ is_locked: locked });
+    } finally {
+      setSavingLock(false);
     }
   }
 
@@ -121,7 +133,8 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
       // Leaving fails without a word: the user stays on the page.
       return;
     }
-    toast.success(texts.left);
+    // Leaving and signing out say the same words.
+    toast.success(sharedTexts.leftToast);
     void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
     navigate(paths.chats);
   }
@@ -136,19 +149,11 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
     setConversationMemberRole(conversationId, userId, role).then(refreshMembers, () => undefined);
   }
 
-  const picture = <PersonAvatar name={conversation.name || '?'} avatar={conversation.avatar} size={96} />;
+  const picture = <Avatar name={conversation.name} src={conversation.avatar} size={96} />;
 
   return (
     <div className="flex h-full flex-col bg-white dark:bg-slate-950">
-      <header className="flex items-center gap-2 border-b border-slate-100 px-2 py-2 dark:border-slate-800">
-        <button type="button" aria-label={texts.back} onClick={() => navigate(-1)} className={backButtonClass}>
-          <ArrowRight size={20} aria-hidden="true" />
-        </button>
-        <h1 className="text-base font-bold text-slate-900 dark:text-slate-100">
-          {texts.titlePrefix}
-          {word}
-        </h1>
-      </header>
+      <ScreenHeader title={`${texts.titlePrefix}${word}`} parent={pathTo.chatRoom(conversationId)} />
       <div className="min-h-0 flex-1 overflow-y-auto pb-10">
         <section className="flex flex-col items-center px-4 pt-6 pb-4 text-center">
           {manager ? (
@@ -197,27 +202,16 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
               onSave={(values) => void saveConversationSettingsWith(values)}
             />
             {conversation.type === 'group' && (
-              <button
-                type="button"
-                role="switch"
-                aria-checked={conversation.is_locked === true}
-                onClick={() => void saveConversationSettingsWith({ is_locked: !conversation.is_locked })}
-                className="flex w-full items-center gap-3 rounded-2xl border border-slate-200 px-3 py-3 text-start focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700"
-              >
-                <Lock size={18} aria-hidden="true" className={conversation.is_locked ? 'text-amber-600' : 'text-slate-500'} />
-                <span className="flex-1">
-                  <span className="block text-sm font-semibold text-slate-900 dark:text-slate-100">{texts.lockTitle}</span>
-                  <span className="block text-xs text-slate-600 dark:text-slate-400">
-                    {conversation.is_locked ? texts.lockedLine : texts.openLine}
-                  </span>
-                </span>
-                <span
-                  aria-hidden="true"
-                  className={`relative h-6 w-11 rounded-full transition ${conversation.is_locked ? 'bg-brand-600' : 'bg-slate-300 dark:bg-slate-600'}`}
-                >
-                  <span className={`absolute top-0.5 size-5 rounded-full bg-white transition-all ${conversation.is_locked ? 'left-0.5' : 'left-5.5'}`} />
-                </span>
-              </button>
+              <ToggleRow
+                title={texts.lockTitle}
+                subtitle={conversation.is_locked ? texts.lockedLine : texts.openLine}
+                icon={Lock}
+                iconClassName={conversation.is_locked ? 'text-amber-600 dark:text-amber-400' : 'text-slate-500 dark:text-slate-400'}
+                value={conversation.is_locked === true}
+                busy={savingLock}
+                onChange={(locked) => void toggleLock(locked)}
+                className="rounded-2xl border border-slate-200 px-3 py-3 dark:border-slate-700"
+              />
             )}
           </section>
         )}

@@ -3,10 +3,10 @@ import { useNavigate, useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { Lock, Megaphone, Users } from 'lucide-react';
-import { toPersianDigits } from '../../core/format';
 import { errorMessage } from '../../core/http/apiClient';
 import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
+import { formatCount } from '../../core/texts';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { fetchInvitePreview, joinByInviteLink } from '../manageApi';
 import { infoTexts, joinBarTexts, joinTexts as texts } from '../texts';
@@ -91,7 +91,7 @@ function InvitePage({ link, card, isMember, pending }: { link: string; card: Con
           <span>{isChannel ? infoTexts.channelWord : texts.groupLower}</span>
           <span aria-hidden="true">•</span>
           <span>
-            {toPersianDigits(card.members_count ?? 0)}
+            {formatCount(card.members_count)}
             {infoTexts.membersSuffix}
           </span>
           {approval && (

@@ -1,31 +1,24 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import { ArrowLeft, ArrowRight, BadgeCheck, Hourglass, LogIn } from 'lucide-react';
-import { backButtonClass } from '../create/NewChatMenuScreen';
-import { PersonAvatar } from '../create/PersonAvatar';
+import { ArrowLeft, BadgeCheck, Hourglass, LogIn } from 'lucide-react';
+import { paths } from '../../core/paths';
+import { Avatar } from '../../core/ui/Avatar';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { infoTexts, joinBarTexts } from '../texts';
 import type { ConversationCard } from '../types';
 
+/** Invite and public-name links are mostly opened from outside the app: back then goes to the chat list. */
 export function JoinHeader({ title }: { title: string }) {
-  const navigate = useNavigate();
-  return (
-    <header className="flex items-center gap-2 border-b border-slate-100 px-2 py-2 dark:border-slate-800">
-      <button type="button" aria-label={infoTexts.back} onClick={() => navigate(-1)} className={backButtonClass}>
-        <ArrowRight size={20} aria-hidden="true" />
-      </button>
-      <h1 className="text-base font-bold text-slate-900 dark:text-slate-100">{title}</h1>
-    </header>
-  );
+  return <ScreenHeader title={title} parent={paths.chats} />;
 }
 
 /** Picture, name and badge; the lines under them come from the page. */
 export function JoinCard({ card, fallbackName, children }: { card: ConversationCard; fallbackName: string; children: ReactNode }) {
   return (
     <section className="flex flex-col items-center px-6 pt-8 pb-4 text-center" data-testid="join-card">
-      <PersonAvatar name={card.name || '?'} avatar={card.avatar} size={88} />
+      <Avatar name={card.name} src={card.avatar} size={88} />
       <h2 className="mt-3 flex items-center gap-1 text-lg font-bold text-slate-900 dark:text-slate-100">
         {card.name || fallbackName}
-        {card.is_verified && <BadgeCheck size={18} aria-label={infoTexts.verified} className="text-brand-600" />}
+        {card.is_verified && <BadgeCheck size={18} role="img" aria-label={infoTexts.verified} className="text-brand-600 dark:text-brand-100" />}
       </h2>
       {children}
     </section>

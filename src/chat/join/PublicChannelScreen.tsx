@@ -3,10 +3,10 @@ import { useNavigate, useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { AtSign, Megaphone } from 'lucide-react';
-import { toPersianDigits } from '../../core/format';
 import { errorMessage } from '../../core/http/apiClient';
 import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
+import { formatCount } from '../../core/texts';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { fetchPublicPreview, joinPublicConversation } from '../manageApi';
 import { infoTexts, joinBarTexts, joinTexts as texts } from '../texts';
@@ -95,7 +95,7 @@ function ChannelPage({ username, card, isMember }: { username: string; card: Con
           <span>{infoTexts.channelWord}</span>
           <span aria-hidden="true">•</span>
           <span>
-            {toPersianDigits(card.members_count ?? 0)}
+            {formatCount(card.members_count)}
             {infoTexts.membersSuffix}
           </span>
         </p>

@@ -33,10 +33,22 @@ describe('PersonRow', () => {
     const onClick = vi.fn();
     renderWithProviders(<PersonRow as="button" {...sara} aria-pressed onClick={onClick} trailing={<span data-testid="mark" />} />);
     const row = screen.getByRole('button', { pressed: true });
-    expect(row).toHaveAccessibleName(`سارا ${sharedTexts.verified} @sara_99`);
+    expect(row).toHaveAccessibleName(`سارا @sara_99 ${sharedTexts.verified}`);
     expect(row).toContainElement(screen.getByTestId('mark'));
     await user.click(row);
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<PersonRowProps>, string]>([
+    ['button', { as: 'button' }, 'button'],
+    ['link', { as: 'link', to: '/profile/sara_99' } as Partial<PersonRowProps>, 'link'],
+  ])('as a %s keeps the picture beside the press target, whose visible words are those of its name', (_case, props, role) => {
+    renderWithProviders(<PersonRow {...sara} {...(props as object)} />, { route: '/' });
+    const target = screen.getByRole(role);
+    // The picture's letter inside the target would glue onto the name ("سسارا").
+    expect(target).not.toContainElement(screen.getByTestId('avatar'));
+    expect(target).toHaveTextContent(/^سارا@sara_99$/);
+    expect(target).toHaveAccessibleName(`سارا @sara_99 ${sharedTexts.verified}`);
   });
 
   it('as a link opens the profile, with its actions beside it rather than inside', async () => {
@@ -55,7 +67,7 @@ describe('PersonRow', () => {
       />,
       { route: '/profile/1/followers' },
     );
-    const link = screen.getByRole('link', { name: `سارا ${sharedTexts.verified} @sara_99` });
+    const link = screen.getByRole('link', { name: `سارا @sara_99 ${sharedTexts.verified}` });
     const remove = screen.getByRole('button', { name: 'حذف' });
     expect(within(link).queryByRole('button')).toBeNull();
     await user.click(remove);
@@ -66,7 +78,7 @@ describe('PersonRow', () => {
   });
 
   it.each<[string, Partial<PersonRowProps>, string, string | null]>([
-    ['the row, piece by piece, with the subtitle as its description', { subtitle: 'دنبال‌کننده' }, 'سارا تأییدشده نویسنده @sara_99', 'دنبال‌کننده'],
+    ['the row, piece by piece, with the subtitle as its description', { subtitle: 'دنبال‌کننده' }, 'سارا @sara_99 تأییدشده نویسنده', 'دنبال‌کننده'],
     ['the name its caller gives', { 'aria-label': 'سارا @sara_99' } as Partial<PersonRowProps>, 'سارا @sara_99', null],
   ])('a button row is named by %s', (_case, props, name, description) => {
     renderWithProviders(<PersonRow as="button" {...sara} badges={<span role="img" aria-label="نویسنده" />} {...(props as object)} />);

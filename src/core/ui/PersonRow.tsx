@@ -42,8 +42,14 @@ type PlainRow = PersonRowBase & { as?: 'plain' };
  */
 export type PersonRowProps = ButtonRow | LinkRow | PlainRow;
 
+// The picture sits beside the press target, not in it: its letter is text on the screen, and
+// inside the target it would run into the visible label ("سسارا") that voice control users say.
+// The target's box is stretched over the whole row, so a press on the picture still reaches it,
+// and draws the focus ring around the row.
+const pressableRow =
+  'relative flex min-w-0 flex-1 items-center gap-3 rounded-xl px-2 py-2 hover:bg-slate-50 has-[:disabled]:opacity-60 dark:hover:bg-slate-800';
 const pressable =
-  'flex min-w-0 flex-1 items-center gap-3 rounded-xl px-2 py-2 text-start hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none disabled:cursor-not-allowed disabled:opacity-60 dark:hover:bg-slate-800';
+  "flex min-w-0 flex-1 items-center gap-3 text-start outline-none after:absolute after:inset-0 after:rounded-xl after:content-[''] focus-visible:after:ring-2 focus-visible:after:ring-brand-600 disabled:cursor-not-allowed";
 const still = 'flex min-w-0 flex-1 items-center gap-3 px-2 py-2';
 
 /** What is left for the button or link once the row's own props are taken out. */
@@ -62,15 +68,17 @@ type RowIds = Record<'name' | 'verified' | 'badges' | 'handle' | 'subtitle', str
 
 /**
  * The press target is named by what the row shows, piece by piece: the pieces are inline, and a
- * name computed from the content would run them together ("ساراتأییدشده@sara"). The subtitle
- * describes it. A name the caller gives wins.
+ * name computed from the content would run them together ("ساراتأییدشده@sara"). The name and the
+ * user name come first, as the text reads, then the marks that are pictures (verified, a role), so
+ * the visible words stay one run inside the name (voice control users say what they see). The
+ * subtitle describes it. A name the caller gives wins.
  */
 function naming(props: PersonRowBase, own: OwnNaming, ids: RowIds) {
   return {
     'aria-labelledby':
       own['aria-label'] || own['aria-labelledby']
         ? own['aria-labelledby']
-        : [ids.name, props.verified && ids.verified, props.badges && ids.badges, props.username && ids.handle].filter(Boolean).join(' '),
+        : [ids.name, props.username && ids.handle, props.verified && ids.verified, props.badges && ids.badges].filter(Boolean).join(' '),
     'aria-describedby': own['aria-describedby'] ?? (hasSubtitle(props.subtitle) ? ids.subtitle : undefined),
   };
 }
@@ -78,24 +86,36 @@ function naming(props: PersonRowBase, own: OwnNaming, ids: RowIds) {
 export function PersonRow(props: PersonRowProps) {
   const id = useId();
   const ids: RowIds = { name: `${id}-name`, verified: `${id}-verified`, badges: `${id}-badges`, handle: `${id}-handle`, subtitle: `${id}-subtitle` };
+  const picture = <RowPicture {...props} />;
   const content = <PersonRowContent {...props} ids={ids} />;
   let target: ReactNode;
   if (props.as === 'button') {
     const element = elementProps(props);
     target = (
-      <button type="button" {...element} {...naming(props, element, ids)} className={pressable}>
-        {content}
-      </button>
+      <div className={pressableRow}>
+        {picture}
+        <button type="button" {...element} {...naming(props, element, ids)} className={pressable}>
+          {content}
+        </button>
+      </div>
     );
   } else if (props.as === 'link') {
     const element = elementProps(props);
     target = (
-      <Link {...element} {...naming(props, element, ids)} className={pressable}>
-        {content}
-      </Link>
+      <div className={pressableRow}>
+        {picture}
+        <Link {...element} {...naming(props, element, ids)} className={pressable}>
+          {content}
+        </Link>
+      </div>
     );
   } else {
-    target = <div className={still}>{content}</div>;
+    target = (
+      <div className={still}>
+        {picture}
+        {content}
+      </div>
+    );
   }
   if (!props.actions && !props.className) return target;
   return (
@@ -110,15 +130,20 @@ function hasSubtitle(subtitle: ReactNode): boolean {
   return subtitle !== undefined && subtitle !== null && subtitle !== '' && subtitle !== false;
 }
 
-function PersonRowContent({ name, username, avatar, verified, premium, avatarSize = 40, picture, badges, subtitle, trailing, ids }: PersonRowBase & { ids: RowIds }) {
+function RowPicture({ name, avatar, premium, avatarSize = 40, picture }: PersonRowBase) {
+  return (
+    picture ?? (
+      <Avatar src={avatar} name={name} size={avatarSize}>
+        {premium && <CornerBadge size={avatarSize} />}
+      </Avatar>
+    )
+  );
+}
+
+function PersonRowContent({ name, username, verified, badges, subtitle, trailing, ids }: PersonRowBase & { ids: RowIds }) {
   const shownName = name?.trim() || uiTexts.avatarFallbackLabel;
   return (
     <>
-      {picture ?? (
-        <Avatar src={avatar} name={name} size={avatarSize}>
-          {premium && <CornerBadge size={avatarSize} />}
-        </Avatar>
-      )}
       <span className="min-w-0 flex-1">
         <span className="flex items-center gap-1 text-sm font-semibold text-slate-900 dark:text-slate-50">
           <span id={ids.name} className="truncate">
