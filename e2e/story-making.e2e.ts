@@ -58,6 +58,21 @@ test('a text story with an overlay moved, resized and turned by hand and an emoj
   await page.goto('/stories/create');
   await page.getByRole('button', { name: /زمینهٔ رنگی/ }).click();
   await page.getByRole('textbox', { name: 'افزودن متن' }).fill('روز آفتابی');
+
+  // The colour panel stands 12 px from the screen's left edge and 80 px under its top inset (none here).
+  await page.getByRole('button', { name: 'رنگ متن' }).click();
+  const editor = (await page.getByTestId('story-editor').boundingBox())!;
+  const panel = (await page.getByTestId('story-colour-panel').boundingBox())!;
+  expect([Math.round(panel.x - editor.x), Math.round(panel.y - editor.y)]).toEqual([12, 80]);
+  await page.getByRole('button', { name: 'رنگ متن' }).click();
+
+  // The display font draws in its own face on the stage, not in the fallback.
+  await page.getByRole('group', { name: 'قلم‌ها' }).getByRole('button', { name: 'نمایشی' }).click();
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Lalezar' && face.status === 'loaded')))
+    .toBe(true);
+  await page.getByRole('group', { name: 'قلم‌ها' }).getByRole('button', { name: 'یکان' }).click();
+
   await page.getByRole('button', { name: 'افزودن متن' }).click();
   const overlay = page.getByTestId('story-overlay');
   const typing = overlay.getByRole('textbox', { name: 'ویرایش' });

@@ -397,27 +397,6 @@ export function StoryEditorScreen() {
           </div>
         )}
 
-        {colourPanelOpen && (
-          <div className="absolute top-20 left-3 flex flex-col gap-3 rounded-2xl bg-black/60 p-3">
-            <HueSlider value={edit.color} onChange={applyHueColour} />
-            <div className="flex flex-wrap gap-2">
-              {STORY_TEXT_COLORS.map((color) => (
-                <button
-                  key={color}
-                  type="button"
-                  aria-label={color}
-                  aria-pressed={color === edit.color}
-                  onMouseDown={(event) => event.preventDefault()}
-                  onPointerDown={(event) => event.preventDefault()}
-                  onClick={() => applySwatchColour(color)}
-                  className={`h-7 w-7 rounded-full border-2 focus-visible:ring-2 focus-visible:ring-white ${color === edit.color ? 'border-white' : 'border-white/30'}`}
-                  style={{ background: color }}
-                />
-              ))}
-            </div>
-          </div>
-        )}
-
         {showDoneBar && (
           <div className="absolute top-4 right-3 flex gap-2" data-testid="story-done-bar">
             <EditorToolButton label={texts.doneDelete} onClick={deleteEditingTarget}>
@@ -429,6 +408,28 @@ export function StoryEditorScreen() {
           </div>
         )}
       </div>
+
+      {/* Placed on the screen itself, under the top inset, not on the stage below the top bar. */}
+      {colourPanelOpen && (
+        <div className="absolute top-[calc(env(safe-area-inset-top)+80px)] left-3 z-10 flex flex-col gap-3 rounded-2xl bg-black/60 p-3" data-testid="story-colour-panel">
+          <HueSlider value={edit.color} onChange={applyHueColour} />
+          <div className="flex flex-wrap gap-2">
+            {STORY_TEXT_COLORS.map((color) => (
+              <button
+                key={color}
+                type="button"
+                aria-label={color}
+                aria-pressed={color === edit.color}
+                onMouseDown={(event) => event.preventDefault()}
+                onPointerDown={(event) => event.preventDefault()}
+                onClick={() => applySwatchColour(color)}
+                className={`h-7 w-7 rounded-full border-2 focus-visible:ring-2 focus-visible:ring-white ${color === edit.color ? 'border-white' : 'border-white/30'}`}
+                style={{ background: color }}
+              />
+            ))}
+          </div>
+        </div>
+      )}
 
       {showFontBar && (
         <div className="flex gap-2 overflow-x-auto px-3 py-2" role="group" aria-label={texts.fonts}>
@@ -450,7 +451,7 @@ export function StoryEditorScreen() {
       )}
 
       {emojiOpen && (
-        <div className="fixed inset-x-0 bottom-0 z-50 bg-slate-900">
+        <div className="absolute inset-x-0 bottom-0 z-50 bg-slate-900">
           <div className="flex justify-center">
             <button type="button" aria-label={texts.emojiClose} onClick={() => setEmojiOpen(false)} className="p-2 focus-visible:ring-2 focus-visible:ring-white">
               <ChevronDown size={22} />

@@ -1,6 +1,11 @@
 // The fixed choices of the story editor: backgrounds, text colours and fonts.
 // The editor's stage, the renderer and the viewer all read these same values.
 
+// The display font's faces come with the story fonts, so they load with the editor and never
+// with the sign-in screen; the browser fetches a subset only when a text needs it.
+import '@fontsource/lalezar/arabic-400.css';
+import '@fontsource/lalezar/latin-400.css';
+
 export interface StoryBackground {
   id: string;
   /** A colour or a CSS linear gradient. */

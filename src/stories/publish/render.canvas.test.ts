@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeOverlay } from '../editor/overlays';
+import { STORY_FONTS } from '../editor/presets';
 import { renderPhotoWithOverlays, renderTextStoryImage, STORY_HEIGHT, STORY_WIDTH } from './render';
 
 async function pixelsOf(file: File): Promise<{ at: (x: number, y: number) => [number, number, number]; width: number; height: number }> {
@@ -65,5 +66,28 @@ describe('story pictures drawn in a real browser', () => {
     expect([picture.width, picture.height]).toEqual([225, 400]);
     expect(near(picture.at(225 * 0.25, 400 * 0.75), [255, 0, 0], 60)).toBe(true);
     expect(near(picture.at(225 * 0.75, 400 * 0.25), [0, 255, 0])).toBe(true);
+  });
+});
+
+/** How many pixels of two pictures of one size differ clearly. */
+async function differingPixels(a: File, b: File): Promise<number> {
+  const [first, second] = await Promise.all([pixelsOf(a), pixelsOf(b)]);
+  let count = 0;
+  for (let y = 0; y < first.height; y += 2) for (let x = 0; x < first.width; x += 2) if (!near(first.at(x, y), second.at(x, y), 48)) count += 1;
+  return count;
+}
+
+describe('the display font', () => {
+  // Its own file runs in a page of its own: nothing here has drawn the display font before.
+  it('draws in its own face the first time it is picked, on the picture as on the stage', async () => {
+    const display = STORY_FONTS.findIndex((font) => font.id === 'display');
+    const story = { ...base, backgroundCss: '#000000', mainText: 'نمایشی ۱۲ abc', mainSize: 60 };
+    const first = await renderTextStoryImage({ ...story, fontIndex: display });
+    const loaded = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Lalezar' && face.status === 'loaded');
+    expect(loaded.length).toBeGreaterThan(0);
+    const again = await renderTextStoryImage({ ...story, fontIndex: display });
+    const inFirstFont = await renderTextStoryImage({ ...story, fontIndex: 0 });
+    expect(await differingPixels(first, again)).toBe(0);
+    expect(await differingPixels(again, inFirstFont)).toBeGreaterThan(200);
   });
 });

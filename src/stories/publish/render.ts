@@ -71,11 +71,23 @@ export interface TextStoryInput {
   overlays: readonly StoryOverlay[];
 }
 
-/** Loads the story fonts before drawing, so the canvas does not fall back to a default font. */
-async function loadFonts(fonts: readonly StoryFont[], px: number): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts?.load) return;
-  await Promise.all(fonts.map((font) => document.fonts.load(fontText(font, px), 'سلام abc').catch(() => undefined)));
+interface FontUse {
+  font: StoryFont;
+  text: string;
 }
+
+/**
+ * Loads the faces every text is drawn with before drawing: a canvas draws with the faces loaded at
+ * that moment, and a face the page has not shown yet (the display font picked for the first time)
+ * is not, so the picture would come out in the fallback font. Asked with the text itself, so each
+ * script's subset of a face is fetched; a face that cannot be had leaves its fallback.
+ */
+async function loadFonts(uses: readonly FontUse[], px: number): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts?.load) return;
+  await Promise.all(uses.map(({ font, text }) => document.fonts.load(fontText(font, px), `${text} سلام abc`).catch(() => undefined)));
+}
+
+const overlayFonts = (overlays: readonly StoryOverlay[]): FontUse[] => overlays.map((overlay) => ({ font: storyFont(overlay.font), text: overlay.text }));
 
 function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
   const canvas = document.createElement('canvas');
@@ -98,7 +110,7 @@ function fileOf(blob: Blob): File {
 
 export async function renderTextStoryImage(input: TextStoryInput): Promise<File> {
   const font = storyFont(input.fontIndex);
-  await loadFonts([font, ...input.overlays.map((overlay) => storyFont(overlay.font))], input.mainSize * 3);
+  await loadFonts([{ font, text: input.mainText }, ...overlayFonts(input.overlays)], input.mainSize * 3);
   const { canvas, context } = canvasOf(STORY_WIDTH, STORY_HEIGHT);
   const fill = backgroundFill(input.backgroundCss);
   if (fill.kind === 'solid') {
@@ -157,7 +169,7 @@ export async function renderPhotoWithOverlays(photoUrl: string, overlays: readon
   const width = image.naturalWidth || STORY_WIDTH;
   const height = image.naturalHeight || STORY_HEIGHT;
   const crop = storyCrop(width, height);
-  await loadFonts(overlays.map((overlay) => storyFont(overlay.font)), 28);
+  await loadFonts(overlayFonts(overlays), 28);
   const { canvas, context } = canvasOf(crop.sw, crop.sh);
   context.drawImage(image, crop.sx, crop.sy, crop.sw, crop.sh, 0, 0, crop.sw, crop.sh);
   for (const overlay of overlays) drawOverlayText(context, overlay, crop.sw, crop.sh);

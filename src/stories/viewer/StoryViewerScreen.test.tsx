@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -86,6 +86,28 @@ describe('StoryViewerScreen', () => {
     expect(await screen.findByText('story 11')).toBeInTheDocument();
     expect(screen.getByText(/بازدید/)).toHaveTextContent('۳');
     expect(screen.queryByRole('button', { name: texts.like })).not.toBeInTheDocument();
+  });
+
+  it('lists the viewers of one’s own story as people with their time; the sheet closes by its button and by Escape', async () => {
+    server.use(
+      http.get(api(endpoints.storyViewers), () =>
+        HttpResponse.json({ data: [{ id: 5, user: { ...person(7, 'نگار'), avatar: '/uploads/n.jpg' }, viewed_at: '2026-12-30T08:00:00Z' }, { id: 6, user: person(8, 'رضا') }] }),
+      ),
+    );
+    open('/stories/view/me');
+    const counts = await screen.findByRole('button', { name: /بازدید/ });
+    fireEvent.click(counts);
+    const sheet = await screen.findByRole('dialog', { name: texts.viewersTitle });
+    const rows = await within(sheet).findAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual([expect.stringContaining('نگار'), expect.stringContaining('رضا')]);
+    expect(within(rows[0]).getByText('@u7')).toHaveAttribute('dir', 'ltr');
+    expect(within(rows[0]).getByTestId('avatar')).toHaveAttribute('data-shows', 'picture');
+    expect(within(rows[1]).getByTestId('avatar')).toHaveTextContent('ر');
+    fireEvent.click(within(sheet).getByRole('button', { name: texts.viewersClose }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    fireEvent.click(counts);
+    fireEvent.keyDown(await screen.findByRole('dialog', { name: texts.viewersTitle }), { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it.each([

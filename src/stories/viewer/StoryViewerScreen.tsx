@@ -13,6 +13,7 @@ import { errorMessage } from '../../core/http/apiClient';
 import { pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
+import { Avatar } from '../../core/ui/Avatar';
 import { safeStoryColour } from '../../core/ui/storyColours';
 import { safeUrl } from '../../core/ui/safeUrl';
 import { SmartImage } from '../../core/ui/SmartImage';
@@ -48,8 +49,6 @@ interface ViewerState {
   returnTo?: string;
   scope?: string;
 }
-
-const initialOf = (user: StoryGroup['user']) => [...(user.username ?? user.name ?? '')][0] ?? '؟';
 
 function Segments({ count, current, signal }: { count: number; current: number; signal: ProgressSignal }) {
   return (
@@ -289,7 +288,6 @@ export function StoryViewerScreen() {
 
   const mediaUrl = safeUrl(story.media_url);
   const background = safeStoryColour(story.background_color, DEFAULT_STAGE);
-  const avatar = safeUrl(group.user.avatar);
 
   return (
     <div className="relative flex h-full flex-col bg-black text-white" data-testid="story-viewer">
@@ -300,9 +298,8 @@ export function StoryViewerScreen() {
           onClick={() => navigate(pathTo.profileOf({ id: group.user.id }))}
           className="flex min-w-0 flex-1 items-center gap-2 rounded-full text-start focus-visible:ring-2 focus-visible:ring-white"
         >
-          <span className="flex h-8 w-8 shrink-0 items-center justify-center overflow-hidden rounded-full bg-white/20 text-sm font-bold">
-            {avatar ? <img src={avatar} alt="" className="h-full w-full object-cover" /> : initialOf(group.user)}
-          </span>
+          {/* The initial stands for the user name, as the reply box's placeholder names the person. */}
+          <Avatar src={group.user.avatar} name={group.user.username ?? group.user.name} size={32} />
           <span className="truncate text-sm font-bold">{group.user.name}</span>
           <span className="shrink-0 text-xs text-white/80">{formatRelativeTime(story.created_at)}</span>
         </button>
