@@ -243,7 +243,6 @@ export const roomMenuTexts = {
   blockFailed: 'بلاک کاربر ناموفق بود',
   reportTitle: 'گزارش کاربر',
   reportSentence: 'دلیل گزارش را انتخاب کنید. گزارش شما محرمانه می‌ماند.',
-  reportGroup: 'report-reason',
   detailPlaceholder: 'توضیح دهید چه اتفاقی افتاده است…',
   detailLabel: 'توضیح گزارش',
   cancel: 'انصراف',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Forward, Pencil, Reply, Trash2, type LucideIcon } from 'lucide-react';
 import { ModalSheet } from '../../core/ui/ModalSheet';
+import { SheetHeader } from '../../core/ui/SheetHeader';
 import { QUICK_REACTIONS } from '../text';
 import { bubbleTexts as texts } from '../texts';
 import type { MenuEntry } from './bubbleModel';
@@ -36,7 +37,6 @@ export function MessageActionMenu({ entries, showReactions, preview, onReact, on
     <ModalSheet
       open
       onClose={onClose}
-      label={texts.actions}
       backdropClassName="bg-black/45 backdrop-blur-[2px] dark:bg-black/60"
       panelClassName="pointer-events-none mx-auto flex w-full max-w-md flex-col gap-3 px-3 pb-3"
     >
@@ -60,9 +60,8 @@ export function MessageActionMenu({ entries, showReactions, preview, onReact, on
         </div>
       )}
       <div className="pointer-events-auto overflow-hidden rounded-3xl bg-white shadow-xl dark:bg-neutral-900">
-        <div className="flex justify-center pt-2 pb-1" aria-hidden="true">
-          <span className="h-1 w-10 rounded-full bg-neutral-300 dark:bg-neutral-700" />
-        </div>
+        {/* The copy of the message says what the menu is about: the title only names it for assistive technology. */}
+        <SheetHeader title={texts.actions} titleHidden className="pt-2" />
         <ul className="pb-2">
           {entries.map((entry) => {
             const { label, Icon, danger } = ENTRY_VIEW[entry];

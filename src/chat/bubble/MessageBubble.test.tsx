@@ -571,6 +571,23 @@ describe('MessageBubble taps inside the content', () => {
     }
   });
 
+  it.each([
+    ['own', true],
+    ["someone else's", false],
+  ])('on %s message the quote is its own button above the bubble, not inside it', (_case, isMine) => {
+    const { row } = renderBubble({
+      isMine,
+      message: message({ reply_to_id: 9, reply_to: { id: 9, type: 'text', content: 'قبلی', sender_id: 2, sender: sara } }),
+    });
+    const quote = within(row).getByRole('button', { name: /قبلی/ });
+    const bubble = bubbleOf(row);
+    expect(bubble).not.toContainElement(quote);
+    expect(quote.compareDocumentPosition(bubble) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(quote).toHaveTextContent('سارا');
+    fireEvent.click(quote);
+    expect(screen.queryByRole('dialog', { name: texts.actions })).toBeNull();
+  });
+
   it('hands the jump to the room when it asks for it', () => {
     const onJumpToMessage = vi.fn();
     const { row } = renderBubble({

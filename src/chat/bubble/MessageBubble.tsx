@@ -4,13 +4,13 @@ import { Check, CheckCheck, EllipsisVertical } from 'lucide-react';
 import type { Id, User } from '../../core/api/types';
 import { formatClockTime } from '../../core/format';
 import { paths, pathTo } from '../../core/paths';
-import { safeUrl } from '../../core/ui';
+import { Avatar } from '../../core/ui/Avatar';
 import { deleteMessage, fetchMessageReaders, toggleMessageReaction } from '../api';
 import { selectMessage, useChatStore } from '../store';
 import { normalizeReactions } from '../text';
 import { bubbleTexts as texts, composerTexts } from '../texts';
 import type { ConversationType, Message, MessageDeleteScope } from '../types';
-import { forwardedOrigin, initialOf, isGroupLike, menuEntries, senderProfilePath, tickOf, type MenuEntry } from './bubbleModel';
+import { forwardedOrigin, isGroupLike, menuEntries, senderProfilePath, tickOf, type MenuEntry } from './bubbleModel';
 import { ImageViewer } from './ImageViewer';
 import { MessageActionMenu } from './MessageActionMenu';
 import { MessageContent, OWN_TAPS_SELECTOR } from './MessageContent';
@@ -118,15 +118,11 @@ function MessageBubbleView({
 
   const forwarded = message.is_forwarded ? message.forwarded_from : null;
   const tick = isMine ? tickOf(message.status) : null;
-  const avatar = safeUrl(sender?.avatar);
 
   const bubbleColours = isMine
     ? 'bg-brand-600 text-white rounded-ee-md shadow-sm shadow-brand-600/20'
     : 'bg-white text-neutral-900 rounded-es-md shadow-sm ring-1 ring-black/5 dark:bg-neutral-800 dark:text-neutral-100 dark:ring-white/5';
   const metaColour = isMine ? 'text-white/80' : 'text-neutral-500 dark:text-neutral-400';
-  const quoteColours = isMine
-    ? 'bg-white/15 border-white/70'
-    : 'bg-brand-50 border-brand-500 dark:bg-neutral-700/60 dark:border-brand-100';
 
   const tickIcon = tick && (
     <span role="img" aria-label={tick.label} className="inline-flex">
@@ -154,9 +150,9 @@ function MessageBubbleView({
             type="button"
             onClick={openSenderProfile}
             aria-label={sender?.name ? texts.profileLabel + sender.name : undefined}
-            className="mb-5 flex h-8 w-8 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-100 text-xs font-bold text-brand-600 dark:bg-neutral-700 dark:text-brand-100"
+            className="mb-5 shrink-0 rounded-full focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
           >
-            {avatar ? <img src={avatar} alt="" className="h-full w-full object-cover" /> : initialOf(sender?.name)}
+            <Avatar src={sender?.avatar} name={sender?.name} size={32} />
           </button>
         )}
 
@@ -174,6 +170,20 @@ function MessageBubbleView({
           >
             <EllipsisVertical size={16} aria-hidden="true" />
           </button>
+          {/* The quoted message is its own button above the bubble: a tap jumps to it, never opens the menu. */}
+          {message.reply_to && (
+            <button
+              type="button"
+              onClick={jumpToReplied}
+              data-testid="reply-quote"
+              className="mb-0.5 block max-w-full min-w-32 rounded-xl border-s-[3px] border-brand-600 bg-slate-100 px-2.5 py-1 text-start text-xs text-slate-600 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-brand-100 dark:bg-slate-800 dark:text-slate-300"
+            >
+              <b className="block truncate font-semibold text-slate-900 dark:text-slate-50">
+                {message.reply_to.sender?.name || composerTexts.replyFallbackSender}
+              </b>
+              <span className="block truncate">{message.reply_to.content || composerTexts.replyMediaFallback}</span>
+            </button>
+          )}
           {/* A tap anywhere on the bubble is the pointer's shortcut to the actions button above. */}
           {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
           <div className={`relative max-w-full cursor-pointer rounded-2xl px-2 py-1.5 ${bubbleColours}`} onClick={tapBubble}>
@@ -198,21 +208,6 @@ function MessageBubbleView({
               >
                 {texts.forwardedFrom}
                 <b className="font-semibold">{forwardedOrigin(forwarded)}</b>
-              </button>
-            )}
-
-            {message.reply_to && (
-              <button
-                type="button"
-                onClick={jumpToReplied}
-                className={`mb-1 block w-full min-w-32 rounded-lg border-s-[3px] px-2 py-1 text-start text-xs ${quoteColours}`}
-              >
-                <b className="block truncate font-semibold">
-                  {message.reply_to.sender?.name || composerTexts.replyFallbackSender}
-                </b>
-                <span className="block truncate opacity-80">
-                  {message.reply_to.content || composerTexts.replyMediaFallback}
-                </span>
               </button>
             )}
 

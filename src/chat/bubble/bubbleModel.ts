@@ -82,8 +82,3 @@ export function tickOf(status: MessageStatus | undefined): { kind: TickKind; lab
       return { kind: 'sent', label: texts.tickSent };
   }
 }
-
-export function initialOf(name: string | null | undefined): string {
-  // Whole code points: a name may start with an emoji, which charAt would cut in half.
-  return Array.from((name ?? '').trim())[0] ?? '';
-}

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -43,6 +44,36 @@ describe('the room menu', () => {
     fireEvent.click(entry(label));
     expect(screen.getByTestId('location')).toHaveTextContent(path);
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('works by keyboard: the first entry takes the focus, arrows move, Escape gives the focus back', async () => {
+    const user = userEvent.setup();
+    renderWithProviders(<ChatRoomMenu conversation={direct} peerId={2} />, { route: '/chats/1' });
+    const button = screen.getByRole('button', { name: texts.menu });
+    button.focus();
+    await user.keyboard('{Enter}');
+    expect(entry(texts.profile)).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    expect(entry(texts.media)).toHaveFocus();
+    await user.keyboard('{ArrowUp}{ArrowUp}');
+    expect(entry(texts.block)).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(button).toHaveFocus();
+  });
+
+  it('the report sheet chooses its reason by arrow keys and closes on Escape', async () => {
+    const user = userEvent.setup();
+    open({ conversation: direct, peerId: 2 });
+    await user.click(entry(texts.report));
+    const sheet = screen.getByRole('dialog', { name: texts.reportTitle });
+    const radios = within(sheet).getAllByRole('radio');
+    radios[0].focus();
+    await user.keyboard('{ArrowDown}');
+    expect(radios[1]).toHaveFocus();
+    expect(radios[1]).toBeChecked();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('closes on a press outside', () => {
@@ -103,7 +134,8 @@ describe('the report sheet', () => {
   it('lists the six reasons, starting on the first', () => {
     const sheet = openSheet();
     const radios = within(sheet).getAllByRole('radio');
-    expect(radios.map((radio) => (radio as HTMLInputElement).value)).toEqual(MESSAGE_REPORT_REASONS.map((row) => row.value));
+    expect(radios.map((radio) => radio.getAttribute('data-value'))).toEqual(MESSAGE_REPORT_REASONS.map((row) => row.value));
+    expect(screen.getByRole('dialog', { name: texts.reportTitle })).toBe(sheet);
     expect(radios[0]).toBeChecked();
     expect(screen.queryByRole('menu')).toBeNull();
   });

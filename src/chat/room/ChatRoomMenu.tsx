@@ -4,6 +4,7 @@ import { Ban, EllipsisVertical, Flag, Images, LogOut, UserRound } from 'lucide-r
 import type { Id } from '../../core/api/types';
 import { blockUser } from '../../core/people/api';
 import { paths, pathTo } from '../../core/paths';
+import { useMenuKeyboard } from '../../core/ui/useMenuKeyboard';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { roomMenuTexts as texts } from '../texts';
 import type { Conversation } from '../types';
@@ -30,6 +31,7 @@ export function ChatRoomMenu({ conversation, peerId }: ChatRoomMenuProps) {
   const [blocking, setBlocking] = useState(false);
   // The button belongs to the box: pressing it toggles rather than closing then reopening.
   const box = useRef<HTMLDivElement>(null);
+  const { menuRef, buttonRef, onMenuKeyDown } = useMenuKeyboard(menuOpen, () => setMenuOpen(false));
 
   useEffect(() => {
     if (!menuOpen) return;
@@ -90,18 +92,23 @@ export function ChatRoomMenu({ conversation, peerId }: ChatRoomMenuProps) {
   return (
     <div ref={box} className="relative shrink-0">
       <button
+        ref={buttonRef}
         type="button"
         aria-label={texts.menu}
         aria-haspopup="menu"
         aria-expanded={menuOpen}
         onClick={() => setMenuOpen((open) => !open)}
-        className="flex size-9 items-center justify-center rounded-full text-neutral-600 transition hover:bg-neutral-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-neutral-300 dark:hover:bg-neutral-800"
+        className="flex size-9 items-center justify-center rounded-full text-slate-600 transition hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-300 dark:hover:bg-slate-800"
       >
         <EllipsisVertical size={18} aria-hidden="true" />
       </button>
       {menuOpen && (
         <div
+          ref={menuRef}
           role="menu"
+          tabIndex={-1}
+          aria-label={texts.menu}
+          onKeyDown={onMenuKeyDown}
           className="absolute top-full left-0 z-30 mt-1 w-48 overflow-hidden rounded-2xl border border-slate-100 bg-white py-1 shadow-lg dark:border-slate-800 dark:bg-slate-900"
         >
           {entries.map(({ key, label, icon: Icon, destructive, run }) => (
@@ -110,9 +117,9 @@ export function ChatRoomMenu({ conversation, peerId }: ChatRoomMenuProps) {
               type="button"
               role="menuitem"
               onClick={run}
-              className={`flex w-full items-center gap-3 px-4 py-2.5 text-start text-sm hover:bg-slate-50 focus-visible:bg-slate-100 focus-visible:outline-none dark:hover:bg-slate-800 ${destructive ? 'text-red-700 dark:text-red-400' : 'text-slate-700 dark:text-slate-200'}`}
+              className={`flex w-full items-center gap-3 px-4 py-2.5 text-start text-sm outline-none hover:bg-slate-50 focus-visible:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-inset dark:hover:bg-slate-800 dark:focus-visible:bg-slate-800 ${destructive ? 'text-red-700 dark:text-red-400' : 'text-slate-700 dark:text-slate-200'}`}
             >
-              <Icon size={18} aria-hidden={true} className={destructive ? '' : 'text-brand-600'} />
+              <Icon size={18} aria-hidden={true} className={destructive ? '' : 'text-brand-600 dark:text-brand-100'} />
               {label}
             </button>
           ))}

@@ -171,7 +171,7 @@ describe('opening the room', () => {
     await openRoom();
     const bar = await screen.findByTestId('read-only-bar');
     expect(bar).toHaveTextContent(new RegExp(`^${roomTexts.readOnlyMark}$`));
-    expect(screen.getByRole('heading', { level: 1 })).toBeEmptyDOMElement();
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
     expect(screen.queryByPlaceholderText(composerTexts.placeholder)).not.toBeInTheDocument();
   });
 });
@@ -218,13 +218,25 @@ describe('the header', () => {
     expect(screen.getByRole('status', { name: '' })).toHaveTextContent('2 نفر در حال تایپ');
   });
 
-  it('shows a group member count and opens the info screen from the title', async () => {
-    backend({ conversation: direct({ type: 'group', name: 'کوهنوردان', members_count: 12 }) });
+  it.each([
+    [3, '۳'],
+    [12, '۱۲'],
+    [1234, '۱٬۲۳۴'],
+  ])('counts %i members in Persian digits and opens the info screen from the title', async (count, shown) => {
+    backend({ conversation: direct({ type: 'group', name: 'کوهنوردان', members_count: count }) });
     await openRoom();
     expect(await screen.findByRole('heading', { name: 'کوهنوردان' })).toBeInTheDocument();
-    expect(screen.getByTestId('room-subtitle')).toHaveTextContent(`12${roomTexts.membersSuffix}`);
-    fireEvent.click(screen.getByRole('button', { name: /کوهنوردان/ }));
+    expect(screen.getByTestId('room-subtitle')).toHaveTextContent(new RegExp(`^${shown}${roomTexts.membersSuffix}$`));
+    fireEvent.click(screen.getByRole('button', { name: `کوهنوردان ${roomTexts.openInfo}` }));
     expect(screen.getByTestId('location')).toHaveTextContent('/chats/5/info');
+  });
+
+  it('goes back to the chat list', async () => {
+    backend();
+    await openRoom();
+    await screen.findByRole('heading', { name: 'علی' });
+    fireEvent.click(screen.getByRole('button', { name: roomTexts.back }));
+    expect(screen.getByTestId('location')).toHaveTextContent(/^\/chats$/);
   });
 
   it('titles a direct chat without a peer with the fallback: the avatar leads nowhere, the title to the info screen', async () => {

@@ -1,10 +1,12 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import toast from 'react-hot-toast';
 import type { Id } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { reportUser } from '../../core/people/api';
 import { canSendReport, MESSAGE_REPORT_REASONS, needsDetail, REPORT_DETAIL_MAX_LENGTH, type ReportReasonCode } from '../../core/reports/reasons';
+import { ChoiceList } from '../../core/ui/ChoiceList';
 import { ModalSheet } from '../../core/ui/ModalSheet';
+import { SheetHeader } from '../../core/ui/SheetHeader';
 import { roomMenuTexts as texts } from '../texts';
 
 const FIRST_REASON = MESSAGE_REPORT_REASONS[0].value;
@@ -17,7 +19,6 @@ export interface ReportPeerSheetProps {
 
 /** The reason sheet of a direct chat's peer. Choices survive closing without sending. */
 export function ReportPeerSheet({ open, onClose, peerId }: ReportPeerSheetProps) {
-  const titleId = useId();
   const [reason, setReason] = useState<ReportReasonCode>(FIRST_REASON);
   const [detail, setDetail] = useState('');
   const [sending, setSending] = useState(false);
@@ -41,31 +42,9 @@ export function ReportPeerSheet({ open, onClose, peerId }: ReportPeerSheetProps)
   }
 
   return (
-    <ModalSheet open={open} onClose={onClose} labelledBy={titleId} testId="report-sheet">
-      <div className="mx-auto mb-4 h-1.5 w-10 rounded-full bg-slate-300 dark:bg-slate-600" aria-hidden="true" />
-      <h2 id={titleId} className="text-base font-bold text-slate-900 dark:text-slate-100">
-        {texts.reportTitle}
-      </h2>
-      <p className="mt-1 text-sm text-slate-600 dark:text-slate-400">{texts.reportSentence}</p>
-      <fieldset className="mt-4 space-y-1">
-        <legend className="sr-only">{texts.reportTitle}</legend>
-        {MESSAGE_REPORT_REASONS.map((row) => (
-          <label
-            key={row.value}
-            className="flex cursor-pointer items-center gap-3 rounded-xl px-3 py-2.5 text-sm text-slate-800 hover:bg-slate-50 has-focus-visible:ring-2 has-focus-visible:ring-brand-600 dark:text-slate-200 dark:hover:bg-slate-800"
-          >
-            <input
-              type="radio"
-              name={texts.reportGroup}
-              value={row.value}
-              checked={reason === row.value}
-              onChange={() => setReason(row.value)}
-              className="size-4 accent-brand-600"
-            />
-            {row.label}
-          </label>
-        ))}
-      </fieldset>
+    <ModalSheet open={open} onClose={onClose} testId="report-sheet">
+      <SheetHeader title={texts.reportTitle} subtitle={texts.reportSentence} className="mb-4" />
+      <ChoiceList label={texts.reportTitle} hideLabel options={MESSAGE_REPORT_REASONS} value={reason} onChange={setReason} />
       {describe && (
         <textarea
           rows={3}

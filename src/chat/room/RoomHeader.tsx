@@ -1,17 +1,17 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { useNavigate } from 'react-router';
-import { ArrowRight } from 'lucide-react';
 import type { Id } from '../../core/api/types';
 import { isOnline } from '../../core/format';
 import { paths, pathTo } from '../../core/paths';
+import { formatCount } from '../../core/texts';
+import { Avatar } from '../../core/ui/Avatar';
 import { BADGE_CORNERS, CornerBadge } from '../../core/ui/CornerBadge';
-import { safeUrl } from '../../core/ui/safeUrl';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { selectTypingUsers, useChatStore } from '../store';
 import { roomTexts } from '../texts';
 import type { Conversation, ConversationMember } from '../types';
 import { ChatRoomMenu } from './ChatRoomMenu';
 import { formatLastSeen } from './formatLastSeen';
-import { initialOf } from '../bubble/bubbleModel';
 
 const AVATAR_SIZE = 40;
 /** The premium badge is drawn for a 36 px avatar, whatever the header's picture measures. */
@@ -33,20 +33,7 @@ function roomTitle(conversation: Conversation | undefined, peer: ConversationMem
 function roomSubtitle(conversation: Conversation | undefined, peer: ConversationMember | null): string {
   if (!conversation) return '';
   if (conversation.type === 'direct') return formatLastSeen(peer?.last_seen);
-  return conversation.members_count != null ? `${conversation.members_count}${roomTexts.membersSuffix}` : '';
-}
-
-function HeaderAvatar({ picture, title }: { picture: string | null; title: string }) {
-  const [failed, setFailed] = useState(false);
-  const src = safeUrl(picture);
-  if (src && !failed) {
-    return <img src={src} alt="" onError={() => setFailed(true)} className="size-full rounded-full object-cover" />;
-  }
-  return (
-    <span className="flex size-full items-center justify-center rounded-full bg-linear-to-br from-indigo-400 to-brand-600 text-base font-bold text-white">
-      {initialOf(title)}
-    </span>
-  );
+  return conversation.members_count != null ? `${formatCount(conversation.members_count)}${roomTexts.membersSuffix}` : '';
 }
 
 export const RoomHeader = memo(function RoomHeader({ conversationId, conversation, peer }: RoomHeaderProps) {
@@ -72,56 +59,51 @@ export const RoomHeader = memo(function RoomHeader({ conversationId, conversatio
 
   const detailsLabel = isDirect ? roomTexts.openProfile : roomTexts.openInfo;
 
+  let line = null;
+  if (typing.length > 0) {
+    line = <span className="font-medium text-brand-600 dark:text-brand-100">{roomTexts.typing}</span>;
+  } else if (subtitle) {
+    line = (
+      <span data-testid="room-subtitle" className={online && isDirect ? 'font-medium text-emerald-700 dark:text-emerald-400' : undefined}>
+        {subtitle}
+      </span>
+    );
+  }
+
+  const avatar = (
+    <button
+      type="button"
+      onClick={() => openDetails(true)}
+      aria-label={detailsLabel}
+      className="shrink-0 rounded-full focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none dark:focus-visible:ring-offset-slate-950"
+    >
+      {conversation ? (
+        <Avatar src={picture} name={title} size={AVATAR_SIZE}>
+          {isDirect && online && (
+            <span
+              data-testid="online-dot"
+              className="absolute bottom-0 left-0 size-3 rounded-full bg-emerald-500 ring-2 ring-white dark:ring-slate-950"
+            />
+          )}
+          {isDirect && peer?.is_premium && <CornerBadge size={BADGE_SIZE} corner={BADGE_CORNERS.second} />}
+        </Avatar>
+      ) : (
+        <span className="block animate-pulse rounded-full bg-slate-200 dark:bg-slate-700" style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }} />
+      )}
+    </button>
+  );
+
   return (
-    <header className="flex shrink-0 items-center gap-2 border-b border-neutral-200 bg-white/90 px-2 py-2 pt-[max(0.5rem,env(safe-area-inset-top))] backdrop-blur dark:border-neutral-800 dark:bg-neutral-900/90">
-      <button
-        type="button"
-        onClick={() => navigate(paths.chats)}
-        aria-label={roomTexts.back}
-        className="flex size-9 shrink-0 items-center justify-center rounded-full text-neutral-600 transition hover:bg-neutral-100 dark:text-neutral-300 dark:hover:bg-neutral-800"
-      >
-        <ArrowRight size={20} aria-hidden="true" />
-      </button>
-
-      <button
-        type="button"
-        onClick={() => openDetails(true)}
-        aria-label={detailsLabel}
-        className="relative shrink-0 rounded-full"
-        style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
-      >
-        {conversation && <HeaderAvatar picture={picture} title={title} />}
-        {!conversation && <span className="block size-full animate-pulse rounded-full bg-neutral-200 dark:bg-neutral-700" />}
-        {isDirect && online && (
-          <span
-            data-testid="online-dot"
-            className="absolute bottom-0 left-0 size-3 rounded-full bg-emerald-500 ring-2 ring-white dark:ring-neutral-900"
-          />
-        )}
-        {isDirect && peer?.is_premium && <CornerBadge size={BADGE_SIZE} corner={BADGE_CORNERS.second} />}
-      </button>
-
-      <button
-        type="button"
-        onClick={() => openDetails(false)}
-        className="flex min-w-0 flex-1 flex-col items-start rounded-lg text-start focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
-      >
-        {/* Named by what it shows, then where it leads. */}
-        <h1 className="w-full truncate text-[15px] font-bold text-neutral-900 dark:text-neutral-50">{title}</h1>
-        <span className="sr-only">{title ? ` — ${detailsLabel}` : detailsLabel}</span>
-        {typing.length > 0 ? (
-          <span className="w-full truncate text-xs font-medium text-brand-600 dark:text-brand-100">{roomTexts.typing}</span>
-        ) : (
-          <span
-            data-testid="room-subtitle"
-            className={`w-full truncate text-xs ${online && isDirect ? 'font-medium text-emerald-600 dark:text-emerald-400' : 'text-neutral-500 dark:text-neutral-400'}`}
-          >
-            {subtitle}
-          </span>
-        )}
-      </button>
-
-      {conversation && <ChatRoomMenu conversation={conversation} peerId={peer?.id ?? null} />}
-    </header>
+    <ScreenHeader
+      title={title}
+      subtitle={line}
+      // The room's back always leads to the chat list, wherever the room was opened from.
+      onBack={() => navigate(paths.chats)}
+      backLabel={roomTexts.back}
+      leading={avatar}
+      titleAction={conversation ? { onPress: () => openDetails(false), label: detailsLabel } : undefined}
+      trailing={conversation && <ChatRoomMenu conversation={conversation} peerId={peer?.id ?? null} />}
+      className="pt-[max(0.5rem,env(safe-area-inset-top))]"
+    />
   );
 });
