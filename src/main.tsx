@@ -29,7 +29,8 @@ createRoot(document.getElementById('root')!).render(
           <Toaster
             position="top-center"
             toastOptions={{ duration: 5000, style: { fontFamily: 'inherit' } }}
-            containerStyle={{ zIndex: 99999 }}
+            // In the app's column on a wide window, like every other layer.
+            containerStyle={{ zIndex: 99999, maxWidth: 'var(--app-column)', marginInline: 'auto' }}
           />
         </Suspense>
       </BrowserRouter>

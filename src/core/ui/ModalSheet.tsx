@@ -94,7 +94,7 @@ export function ModalSheet({
   const contain = (event: SyntheticEvent) => event.stopPropagation();
 
   return createPortal(
-    // The dialog element fills the viewport and is the backdrop; the panel inside
+    // The dialog element fills the app's column and is the backdrop; the panel inside
     // holds the content, so a press that reaches the dialog itself is outside.
     // Pointer users close it there; keyboard users have Escape (and the sheet's
     // own close button), so the backdrop press needs no key of its own.
@@ -115,7 +115,7 @@ export function ModalSheet({
       onPointerUp={contain}
       onPointerMove={contain}
       onContextMenu={contain}
-      className={`fixed inset-0 m-0 flex h-full max-h-none w-full max-w-none border-0 p-0 backdrop:bg-transparent ${backdropClassName} ${PLACEMENT_CLASSES[placement]} ${zIndexClassName}`}
+      className={`fixed inset-0 mx-auto my-0 flex h-full max-h-none w-full max-w-(--app-column) border-0 p-0 backdrop:bg-transparent ${backdropClassName} ${PLACEMENT_CLASSES[placement]} ${zIndexClassName}`}
     >
       <div className={panelClassName ?? DEFAULT_PANEL[placement]}>
         <SheetTitleContext.Provider value={titleId}>{children}</SheetTitleContext.Provider>

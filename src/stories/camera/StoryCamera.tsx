@@ -208,7 +208,7 @@ export function StoryCamera({ onCancel, onConfirm }: StoryCameraProps) {
   }
 
   return (
-    <div className="fixed inset-0 z-[60] flex flex-col bg-black text-white" data-testid="story-camera">
+    <div className="absolute inset-0 z-[60] flex flex-col bg-black text-white" data-testid="story-camera">
       <div className="flex items-center justify-between p-3">
         <button type="button" aria-label={texts.close} onClick={onCancel} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
           <X size={22} />

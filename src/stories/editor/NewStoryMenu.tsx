@@ -38,7 +38,7 @@ export interface NewStoryMenuProps {
 
 export function NewStoryMenu({ onClose, onPickGallery, onPickCamera, onPickText }: NewStoryMenuProps) {
   return (
-    <div className="fixed inset-0 z-[60] flex flex-col bg-slate-950 p-4 text-white" data-testid="new-story-menu">
+    <div className="absolute inset-0 z-[60] flex flex-col bg-slate-950 p-4 text-white" data-testid="new-story-menu">
       <div className="mb-6 flex items-center gap-3">
         <button type="button" aria-label={texts.menuClose} onClick={onClose} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
           <X size={22} />
@@ -74,7 +74,7 @@ export function PickedMediaPreview({
   testId = 'story-media-preview',
 }: PickedMediaPreviewProps) {
   return (
-    <div className="fixed inset-0 z-[60] flex flex-col bg-black text-white" data-testid={testId}>
+    <div className="absolute inset-0 z-[60] flex flex-col bg-black text-white" data-testid={testId}>
       <div className="flex items-center justify-between p-3">
         <button type="button" aria-label={cancelLabel} onClick={onCancel} className="rounded-full p-2 hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white">
           {cancelIcon}

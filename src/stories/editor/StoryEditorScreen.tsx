@@ -283,7 +283,7 @@ export function StoryEditorScreen() {
     ) : null;
 
   return (
-    <div className="fixed inset-0 z-40 flex flex-col bg-slate-950 text-white" data-testid="story-editor">
+    <div className="fixed inset-0 z-40 mx-auto flex max-w-(--app-column) flex-col bg-slate-950 text-white" data-testid="story-editor">
       <StoryPublishOverlay open={publishStatus !== null} status={publishStatus ?? 'preparing'} progress={publishProgress} errorMessage={publishError} />
       {cameraOpen ? (
         <StoryCamera onCancel={() => setCameraOpen(false)} onConfirm={applyPickedMedia} />

@@ -28,7 +28,7 @@ export function StoryPublishOverlay({ open, progress, status, label, errorMessag
     label ??
     (status === 'preparing' ? texts.preparing : status === 'uploading' ? `${texts.uploadingPrefix}${percentText}` : status === 'done' ? texts.done : texts.failed);
   return (
-    <div className="fixed inset-0 z-[70] flex items-center justify-center bg-black/60" data-testid="story-publish-overlay">
+    <div className="absolute inset-0 z-[70] flex items-center justify-center bg-black/60" data-testid="story-publish-overlay">
       <div role="status" aria-live="polite" className="flex w-56 flex-col items-center gap-3 rounded-3xl bg-slate-900/90 p-6 text-white">
         {status === 'uploading' && (
           <svg viewBox="0 0 80 80" width="80" height="80" aria-hidden="true">
