@@ -8,6 +8,8 @@ import { canvasTestProject } from './scripts/canvasTests.js';
 import { signInFrame } from './scripts/signInFrame.js';
 
 const APP_NAME = 'کیلاو';
+/** Also the page's own description (index.html). */
+const APP_DESCRIPTION = 'پیام‌رسان اجتماعی کیلاو';
 const THEME_COLOR = '#6366f1';
 
 /**
@@ -61,7 +63,7 @@ export default defineConfig(({ mode }) => {
         manifest: {
           name: APP_NAME,
           short_name: APP_NAME,
-          description: 'پیامرسان اجتماعی کیلاو',
+          description: APP_DESCRIPTION,
           start_url: '/',
           scope: '/',
           display: 'standalone',
@@ -77,7 +79,7 @@ export default defineConfig(({ mode }) => {
             { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
           ],
           shortcuts: [
-            { name: 'چتها', short_name: 'چت', url: '/chats', icons: [{ src: '/icons/icon-192.png', sizes: '192x192' }] },
+            { name: 'چت‌ها', short_name: 'چت', url: '/chats', icons: [{ src: '/icons/icon-192.png', sizes: '192x192' }] },
           ],
         },
         workbox: {

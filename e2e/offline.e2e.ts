@@ -44,3 +44,14 @@ test('a signed-in app used once starts offline on the screen it showed', async (
   await context.setOffline(false);
   await context.close();
 });
+
+test('the page and its web manifest spell their Persian texts as the screens do, with their zero-width non-joiners', async ({ page, request }) => {
+  const ZWNJ = '\u200c';
+  await page.goto('/login');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', `پیام${ZWNJ}رسان اجتماعی کیلاو`);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).not.toBeNull();
+  const manifest = (await (await request.get(href!)).json()) as { name: string; description: string; shortcuts: { name: string }[] };
+  expect(manifest.description).toBe(`پیام${ZWNJ}رسان اجتماعی کیلاو`);
+  expect(manifest.shortcuts.map((shortcut) => shortcut.name)).toEqual([`چت${ZWNJ}ها`]);
+});
