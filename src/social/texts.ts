@@ -8,6 +8,9 @@ export const socialTexts = {
   deleted: 'حذف شد',
   deleteFailed: 'خطا در حذف',
   deleteQuestion: 'این پست حذف شود؟',
+  /** The save button of the edit-post and edit-profile screens, and its label while saving. */
+  save: 'ذخیره',
+  saving: 'در حال ذخیره...',
 } as const;
 
 export const postCardTexts = {

@@ -4,6 +4,7 @@ import toast from 'react-hot-toast';
 import { ArrowRight, Globe, Lock, X } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
+import { ToggleRow } from '../../core/ui/ToggleRow';
 import { isLeftError, useScreenScope } from '../../core/ui/useScreenScope';
 import { checkMediaSize } from '../upload/mediaSize';
 import { usePostUploadStore } from '../upload/postUploadStore';
@@ -16,6 +17,9 @@ import { composerTexts } from './texts';
 export const AFTER_PUBLISH_PATH = paths.feed;
 
 const DROP_ACCEPT = { 'image/*': [], 'video/*': [] };
+
+/** The allow-comments row, drawn alike here and on the edit screen. */
+export const COMMENTS_ROW_CLASSES = 'mt-4 rounded-xl border border-slate-200 p-3 dark:border-slate-800';
 
 interface Picked {
   key: number;
@@ -148,20 +152,14 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
           {privacy === 'public' ? composerTexts.publicNote : composerTexts.privateNote}
         </p>
 
-        <label className="mt-4 flex items-center justify-between gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
-          <span>
-            <span className="block text-sm font-bold">{composerTexts.commentsTitle}</span>
-            <span className="block text-xs text-slate-600 dark:text-slate-300">{composerTexts.commentsHint}</span>
-          </span>
-          <input
-            type="checkbox"
-            role="switch"
-            checked={allowComments}
-            onChange={(event) => setAllowComments(event.target.checked)}
-            disabled={submitting}
-            className="h-5 w-5 accent-brand-600 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
-          />
-        </label>
+        <ToggleRow
+          title={composerTexts.commentsTitle}
+          subtitle={composerTexts.commentsHint}
+          value={allowComments}
+          onChange={setAllowComments}
+          disabled={submitting}
+          className={COMMENTS_ROW_CLASSES}
+        />
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { useParams } from 'react-router';
 import toast from 'react-hot-toast';
 import { ArrowRight, BadgeCheck, Heart, MessageCircle, MoreHorizontal, Send, X } from 'lucide-react';
 import type { Id } from '../../core/api/types';
-import { formatRelativeTime, toPersianDigits } from '../../core/format';
+import { formatCount, formatRelativeTime } from '../../core/format';
 import { errorMessage } from '../../core/http/apiClient';
 import { parseRouteId, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
@@ -208,17 +208,17 @@ function PostDetail({ postId }: { postId: Id }) {
               type="button"
               onClick={() => like('tap')}
               aria-pressed={current.is_liked}
-              aria-label={`${current.is_liked ? texts.unlike : texts.like}، ${toPersianDigits(current.likes_count)}${texts.likesSuffix}`}
+              aria-label={`${current.is_liked ? texts.unlike : texts.like}، ${formatCount(current.likes_count)}${texts.likesSuffix}`}
               className="inline-flex items-center gap-1.5 rounded-full p-1 text-slate-700 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200"
               data-testid="detail-like"
             >
               <Heart size={20} className={current.is_liked ? 'fill-red-600 text-red-600' : ''} aria-hidden />
-              <span className="text-sm">{toPersianDigits(current.likes_count)}</span>
+              <span className="text-sm">{formatCount(current.likes_count)}</span>
             </button>
             {current.allow_comments && (
               <span className="inline-flex items-center gap-1.5 text-sm text-slate-700 dark:text-slate-200">
                 <MessageCircle size={20} aria-hidden />
-                {toPersianDigits(current.comments_count) + texts.commentsSuffix}
+                {formatCount(current.comments_count) + texts.commentsSuffix}
               </span>
             )}
           </div>

@@ -12,6 +12,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { picture, rawPost, video } from '../../test/postFixtures';
 import { createTestQueryClient, LocationProbe, renderWithProviders } from '../../test/render';
 import type { VideoStills } from '../composer/postForm';
+import { composerTexts } from '../composer/texts';
 import type { Post } from '../types';
 import { addEditedPostFiles, buildEditRequest, initialEditState, type EditState } from './editPost';
 import { EditPostScreen } from './EditPostScreen';
@@ -113,6 +114,20 @@ describe('EditPostScreen', () => {
   });
 
   it.each([
+    { stored: true, sent: false },
+    { stored: false, sent: true },
+  ])('the comments switch starts from the post ($stored) and a turn saves $sent', async ({ stored, sent }) => {
+    const { saved } = open(mine({ content: 'متن', allow_comments: stored }));
+    const comments = await screen.findByRole('switch', { name: composerTexts.commentsTitle });
+    expect(comments).toHaveAttribute('aria-checked', String(stored));
+    fireEvent.click(comments);
+    expect(comments).toHaveAttribute('aria-checked', String(sent));
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0].body).toMatchObject({ allow_comments: sent });
+  });
+
+  it.each([
     { opened: 'from the feed', entries: ['/feed', '/post/7/edit'], after: '/feed' },
     { opened: 'by a link, with no step back', entries: ['/post/7/edit'], after: '/post/7' },
   ])('a save of a page opened $opened leaves for $after', async ({ entries, after }) => {
@@ -142,7 +157,7 @@ describe('EditPostScreen', () => {
     fireEvent.click(saveButton());
     expect(await screen.findByRole('button', { name: editTexts.saving })).toBeDisabled();
     expect(screen.getByRole('textbox')).toHaveAttribute('readonly');
-    expect(screen.getByRole('checkbox')).toBeDisabled();
+    expect(screen.getByRole('switch', { name: composerTexts.commentsTitle })).toBeDisabled();
     expect(screen.getByTestId('edit-media-picker')).toBeDisabled();
     for (const remove of screen.getAllByRole('button', { name: editTexts.removeMedia })) expect(remove).toBeDisabled();
     release();

@@ -9,9 +9,10 @@ import { parseRouteId, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { safeUrl } from '../../core/ui/safeUrl';
+import { ToggleRow } from '../../core/ui/ToggleRow';
 import { isLeftError, stopIfLeft, useScreenScope } from '../../core/ui/useScreenScope';
 import { deletePost, postQuery } from '../api';
-import { AFTER_PUBLISH_PATH } from '../composer/PostComposerScreen';
+import { AFTER_PUBLISH_PATH, COMMENTS_ROW_CLASSES } from '../composer/PostComposerScreen';
 import { MediaPreviewTile } from '../composer/MediaPreviewTile';
 import { MediaPickerButton } from '../composer/MediaPickerButton';
 import { deviceStills, type VideoStills } from '../composer/postForm';
@@ -227,19 +228,14 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
           className="w-full resize-none rounded-xl border border-slate-300 bg-white p-3 text-sm placeholder:text-slate-500 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-900 dark:placeholder:text-slate-400"
         />
 
-        <label className="flex items-center gap-3 rounded-xl border border-slate-200 p-3 dark:border-slate-800">
-          <input
-            type="checkbox"
-            checked={state.allowComments}
-            onChange={(event) => update({ allowComments: event.target.checked })}
-            disabled={saving}
-            className="h-5 w-5 accent-brand-600 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
-          />
-          <span>
-            <span className="block text-sm font-bold">{composerTexts.commentsTitle}</span>
-            <span className="block text-xs text-slate-600 dark:text-slate-300">{editTexts.commentsHint}</span>
-          </span>
-        </label>
+        <ToggleRow
+          title={composerTexts.commentsTitle}
+          subtitle={editTexts.commentsHint}
+          value={state.allowComments}
+          onChange={(allowComments) => update({ allowComments })}
+          disabled={saving}
+          className={COMMENTS_ROW_CLASSES}
+        />
 
         <button
           type="button"

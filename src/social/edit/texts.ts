@@ -1,13 +1,13 @@
 // Persian texts of the edit-post screen. Its title and the delete question are
-// the post card's, so the two say the same.
+// the post card's, and its save button the edit-profile screen's, so they say the same.
 
 import { postCardTexts, socialTexts } from '../texts';
 
 export const editTexts = {
   title: postCardTexts.editEntry,
   back: 'بازگشت',
-  save: 'ذخیره',
-  saving: 'در حال ذخیره...',
+  save: socialTexts.save,
+  saving: socialTexts.saving,
   loading: 'در حال بارگذاری...',
   notEditable: 'فقط نویسنده‌ی این پست می‌تواند آن را ویرایش کند.',
   rejectedTitle: 'این پست در بررسی رد شد',

@@ -76,7 +76,7 @@ describe('the like toggle', () => {
     const { queryClient } = renderCard(postFixture());
     for (let i = 0; i < 5; i++) fireEvent.click(likeButton());
     expect(likeButton()).toHaveAttribute('aria-pressed', 'true');
-    expect(likeCount()).toBe('4');
+    expect(likeCount()).toBe('۴');
     await waitFor(() => expect(held.requests).toBe(1));
     await act(async () => held.releaseNext());
     // The server confirmed "liked", which is the last wish: nothing more goes.
@@ -91,7 +91,7 @@ describe('the like toggle', () => {
     const { queryClient } = renderCard(postFixture());
     fireEvent.click(likeButton());
     fireEvent.click(likeButton());
-    expect(likeCount()).toBe('3');
+    expect(likeCount()).toBe('۳');
     await waitFor(() => expect(held.requests).toBe(1));
     await act(async () => held.releaseNext());
     await waitFor(() => expect(held.requests).toBe(2));
@@ -106,8 +106,8 @@ describe('the like toggle', () => {
     const error = vi.spyOn(toast, 'error');
     renderCard(postFixture());
     fireEvent.click(likeButton());
-    expect(likeCount()).toBe('4');
-    await waitFor(() => expect(likeCount()).toBe('3'));
+    expect(likeCount()).toBe('۴');
+    await waitFor(() => expect(likeCount()).toBe('۳'));
     expect(likeButton()).toHaveAttribute('aria-pressed', 'false');
     expect(error).not.toHaveBeenCalled();
   });
@@ -131,15 +131,15 @@ describe('the carousel double tap', () => {
     tapPicture(10_000);
     tapPicture(10_299);
     expect(screen.getByTestId('double-tap-heart')).toBeInTheDocument();
-    expect(likeCount()).toBe('4');
+    expect(likeCount()).toBe('۴');
     tapPicture(10_350);
     await waitFor(() => expect(requests).toHaveLength(1));
     expect(likeButton()).toHaveAttribute('aria-pressed', 'true');
   });
 
   it.each([
-    { name: 'an already liked post', post: postFixture({ is_liked: true, likes_count: 4 }), gap: 100, count: '4' },
-    { name: 'taps 300 ms apart', post: postFixture(), gap: 300, count: '3' },
+    { name: 'an already liked post', post: postFixture({ is_liked: true, likes_count: 4 }), gap: 100, count: '۴' },
+    { name: 'taps 300 ms apart', post: postFixture(), gap: 300, count: '۳' },
   ])('sends nothing for $name', async ({ post, gap, count }) => {
     const requests: unknown[] = [];
     server.use(http.post(api(apiPath(endpoints.postLike, { id: 11 })), () => void requests.push(1)));

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { BadgeCheck, Bookmark, Clock, Eye, Heart, MessageCircle, Share2 } from 'lucide-react';
-import { formatRelativeTime } from '../../core/format';
+import { formatCount, formatRelativeTime } from '../../core/format';
 import { pathTo } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
 import { FALLBACK_STORY_STATE, StoryRingAvatar } from '../../core/ui';
@@ -155,30 +155,30 @@ function PostCardView({ post, onQueryInvalidate, skipOffscreen = true }: PostCar
           type="button"
           onClick={toggleLike}
           aria-pressed={like.liked}
-          aria-label={`${like.liked ? texts.unlike : texts.like}، ${like.count}${texts.likesSuffix}`}
+          aria-label={`${like.liked ? texts.unlike : texts.like}، ${formatCount(like.count)}${texts.likesSuffix}`}
           className={ACTION_CLASSES}
           data-testid="like-button"
         >
           <Heart size={20} className={like.liked ? 'fill-red-600 text-red-600' : ''} aria-hidden />
           <span className="text-sm" data-testid="like-count">
-            {like.count}
+            {formatCount(like.count)}
           </span>
         </button>
         {hasVideo && (
-          <span className="inline-flex items-center gap-1.5 p-1.5 text-slate-700 dark:text-slate-200" aria-label={`${texts.views} ${post.views_count}`} role="img">
+          <span className="inline-flex items-center gap-1.5 p-1.5 text-slate-700 dark:text-slate-200" aria-label={`${texts.views} ${formatCount(post.views_count)}`} role="img">
             <Eye size={20} aria-hidden />
-            <span className="text-sm">{post.views_count}</span>
+            <span className="text-sm">{formatCount(post.views_count)}</span>
           </span>
         )}
         {post.allow_comments && (
           <button
             type="button"
             onClick={() => navigate(pathTo.post(post.id))}
-            aria-label={`${texts.comments} ${post.comments_count}`}
+            aria-label={`${texts.comments} ${formatCount(post.comments_count)}`}
             className={ACTION_CLASSES}
           >
             <MessageCircle size={20} aria-hidden />
-            <span className="text-sm">{post.comments_count}</span>
+            <span className="text-sm">{formatCount(post.comments_count)}</span>
           </button>
         )}
         <button type="button" onClick={openShare} aria-label={texts.share} className={ACTION_CLASSES}>

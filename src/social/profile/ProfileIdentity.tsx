@@ -1,6 +1,7 @@
 import { BadgeCheck, Plus } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
 import { glyphs } from '../../core/notifications/glyphs';
+import { formatCount } from '../../core/format/count';
 import { paths, pathTo } from '../../core/paths';
 import { BADGE_CORNERS } from '../../core/ui/CornerBadge';
 import { FALLBACK_STORY_STATE, StoryRingAvatar } from '../../core/ui/StoryRingAvatar';
@@ -54,15 +55,15 @@ export function ProfileIdentity({ profile, own }: { profile: Profile; own: boole
         </div>
         <div className="grid flex-1 grid-cols-3 text-center">
           <div>
-            <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{profile.posts_count}</span>
+            <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{formatCount(profile.posts_count)}</span>
             <span className="block text-xs text-slate-600 dark:text-slate-400">{t.posts}</span>
           </div>
           <Link to={pathTo.followers(profile.id)} className={`rounded-lg ${focusRing}`}>
-            <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{profile.followers_count}</span>
+            <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{formatCount(profile.followers_count)}</span>
             <span className="block text-xs text-slate-600 dark:text-slate-400">{t.followers}</span>
           </Link>
           <Link to={pathTo.following(profile.id)} className={`rounded-lg ${focusRing}`}>
-            <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{profile.following_count}</span>
+            <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{formatCount(profile.following_count)}</span>
             <span className="block text-xs text-slate-600 dark:text-slate-400">{t.following}</span>
           </Link>
         </div>

@@ -72,7 +72,7 @@ describe('ProfileScreen', () => {
     backEnd();
     renderProfile();
     expect(await screen.findByRole('heading', { name: '@ali' })).toBeInTheDocument();
-    expect(screen.getByText('10')).toBeInTheDocument();
+    expect(screen.getByText('۱۰')).toBeInTheDocument();
     expect(await screen.findAllByRole('button', { name: /باز کردن پست/ })).toHaveLength(2);
     expect(screen.getAllByRole('img', { name: t.video })).toHaveLength(1);
     expect(screen.getByTestId('online-dot')).toBeInTheDocument();

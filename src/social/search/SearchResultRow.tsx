@@ -1,7 +1,6 @@
 import { memo, useState } from 'react';
 import { BadgeCheck, Hash, Megaphone, User, Users, X } from 'lucide-react';
 import { formatCount } from '../../core/texts';
-import { toPersianDigits } from '../../core/format';
 import { CornerBadge } from '../../core/ui/CornerBadge';
 import type { SearchHit } from './searchApi';
 import { searchTexts } from './texts';
@@ -48,7 +47,7 @@ export const SearchResultRow = memo(function SearchResultRow({ hit, showRemove, 
   const pill = PILLS[hit.kind];
   const title = hit.kind === 'hashtag' ? `#${(hit.name ?? '').replace(/^#/, '')}` : (hit.name ?? hit.username ?? '');
   const second =
-    hit.kind === 'hashtag' ? `${toPersianDigits(String(hit.posts_count))}${searchTexts.postsSuffix}` : hit.username ? `@${hit.username}` : null;
+    hit.kind === 'hashtag' ? `${formatCount(hit.posts_count)}${searchTexts.postsSuffix}` : hit.username ? `@${hit.username}` : null;
   return (
     <li className="flex items-center gap-2 px-3 py-2">
       <button

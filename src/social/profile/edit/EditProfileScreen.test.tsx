@@ -10,6 +10,7 @@ import { api, server, setupMockServer } from '../../../test/msw';
 import { renderWithProviders } from '../../../test/render';
 import { EditProfileScreen } from './EditProfileScreen';
 import { changedFieldsBody, editProfileSchema } from './editProfileSchema';
+import { editTexts } from '../../edit/texts';
 import { editProfileTexts as t } from './texts';
 
 setupMockServer();
@@ -17,7 +18,7 @@ setupMockServer();
 const me = { ...completeUser, bio: 'کتاب‌خوان', status: 'کوه' };
 let sent: { path: string; body: unknown }[];
 
-function backEnd(patch: (body: unknown) => Response = () => HttpResponse.json({ user: me })) {
+function backEnd(patch: (body: unknown) => Response | Promise<Response> = () => HttpResponse.json({ user: me })) {
   sent = [];
   server.use(
     http.get(api('/auth/me'), () => HttpResponse.json({ user: me })),
@@ -80,6 +81,17 @@ describe('EditProfileScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: t.save }));
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/profile'));
     expect(sent).toEqual([{ path: '/auth/profile', body: { bio: null } }]);
+  });
+
+  it('while the save runs, its button says what the edit-post screen\'s says and waits', async () => {
+    let answer: () => void = () => undefined;
+    backEnd(() => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ user: me })))));
+    renderWithProviders(<EditProfileScreen />);
+    await userEvent.type(screen.getByLabelText(t.name), ' نو');
+    await userEvent.click(screen.getByRole('button', { name: editTexts.save }));
+    expect(await screen.findByRole('button', { name: editTexts.saving })).toBeDisabled();
+    answer();
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/profile'));
   });
 
   it('a failed load never wipes the status: an untouched status is not sent', async () => {

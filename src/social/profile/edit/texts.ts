@@ -1,10 +1,12 @@
-// Persian texts of the edit-profile screen.
+// Persian texts of the edit-profile screen. Its save button is the edit-post screen's.
+
+import { socialTexts } from '../../texts';
 
 export const editProfileTexts = {
   title: 'ویرایش پروفایل',
   back: 'بازگشت',
-  save: 'ذخیره',
-  saving: 'در حال ذخیره…',
+  save: socialTexts.save,
+  saving: socialTexts.saving,
   pendingLine1: 'در انتظار',
   pendingLine2: 'تأیید',
   pendingNote: 'عکس جدید شما پس از بررسی نمایش داده می‌شود.',
