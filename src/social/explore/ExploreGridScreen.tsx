@@ -1,35 +1,34 @@
 import { memo, useMemo } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { ArrowRight, Heart, Layers, MessageCircle, Plus } from 'lucide-react';
+import { ArrowRight, Plus } from 'lucide-react';
 import { paths, pathTo } from '../../core/paths';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
 import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { safeUrl } from '../../core/ui/safeUrl';
 import type { Post } from '../types';
 import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreGrid } from './exploreApi';
+import { TileCounts, TileMarks, TileMedia, TileNameStart } from './ExploreTile';
+import { firstMedia, isVideoItem } from './mediaKind';
 import { exploreTexts } from './texts';
 
+/**
+ * One post of the grid: its first item as the explore tab draws it (a video by its poster or its
+ * first frame, with the video mark); a post without media leaves its tile empty.
+ */
 const GridTile = memo(function GridTile({ post }: { post: Post }) {
-  const src = safeUrl(post.media[0]?.url);
+  const item = firstMedia(post);
   return (
     <Link
       to={pathTo.post(post.id)}
-      aria-label={`${exploreTexts.openPost} ${post.likes_count} ${exploreTexts.likes}، ${post.comments_count} ${exploreTexts.comments}`}
       className="relative block aspect-square overflow-hidden bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800"
+      data-testid="grid-tile"
     >
-      {src && <img src={src} alt="" loading="lazy" decoding="async" className="h-full w-full object-cover" />}
-      {post.media.length > 1 && <Layers size={16} className="absolute top-1.5 left-1.5 text-white drop-shadow" aria-label={exploreTexts.manyMedia} role="img" />}
-      <span className="pointer-events-none absolute inset-x-0 bottom-0 flex gap-3 bg-linear-to-t from-black/60 to-transparent px-2 pt-4 pb-1 text-xs font-bold text-white">
-        <span className="flex items-center gap-1">
-          <Heart size={13} aria-hidden /> {post.likes_count}
-        </span>
-        <span className="flex items-center gap-1">
-          <MessageCircle size={13} aria-hidden /> {post.comments_count}
-        </span>
-      </span>
+      <TileNameStart />
+      {item && <TileMedia item={item} text="" textLength={0} />}
+      <TileMarks post={post} video={item !== null && isVideoItem(item)} />
+      <TileCounts post={post} />
     </Link>
   );
 });

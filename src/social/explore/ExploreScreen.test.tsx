@@ -89,11 +89,35 @@ describe('ExploreScreen', () => {
     expect(tiles()[0]).toHaveTextContent('م'.repeat(60));
     expect(tiles()[0].textContent).not.toContain('م'.repeat(61));
     // What the tile shows is part of its name, for screen readers and voice control.
-    expect(tiles()[0].getAttribute('aria-label')).toContain('م'.repeat(60));
+    expect(tiles()[0]).toHaveAccessibleName(`${exploreTexts.openPost}، ${'م'.repeat(60)}، ۱ ${exploreTexts.likes}، ۱ ${exploreTexts.comments}`);
   });
 });
 
+it.each([
+  ['the explore tab', () => <ExploreScreen />, 'explore-tile'],
+  ['the post grid', () => <ExploreGridScreen />, 'grid-tile'],
+])('on %s a tile is named by what it shows: its marks and its counts in Persian digits', async (_screen, draw, testId) => {
+  answerPages({ 1: { data: [rawPost(1, { media: [video(1), video(2)], likes_count: 1234, comments_count: 5 })], current_page: 1, last_page: 1 } });
+  renderWithProviders(draw());
+  const tile = await screen.findByTestId(testId);
+  expect(tile).toHaveTextContent('۱٬۲۳۴');
+  expect(tile).toHaveAccessibleName(
+    `${exploreTexts.openPost}، ${exploreTexts.manyMedia}، ${exploreTexts.video}، ۱٬۲۳۴ ${exploreTexts.likes}، ۵ ${exploreTexts.comments}`,
+  );
+});
+
 describe('ExploreGridScreen', () => {
+  it.each([
+    ['its poster', [video(1)], 'img', '/uploads/posts/v1.jpg'],
+    ['its first frame when it has no poster', [video(1, null)], 'video', '/uploads/posts/v1.webm#t=0.1'],
+  ])('a video tile shows %s, never the video file as a picture', async (_name, media, tag, src) => {
+    answerPages({ 1: { data: [rawPost(1, { media })], current_page: 1, last_page: 1 } });
+    renderWithProviders(<ExploreGridScreen />);
+    const tile = await screen.findByTestId('grid-tile');
+    expect(tile.querySelector(tag)).toHaveAttribute('src', src);
+    expect(tile.querySelector('img[src$=".webm"]')).toBeNull();
+  });
+
   it('lists posts that open their detail, with the story button', async () => {
     answerPages({ 1: postPage(1, 1, 2) });
     renderWithProviders(<ExploreGridScreen />);

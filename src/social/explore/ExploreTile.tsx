@@ -18,11 +18,16 @@ function holdFirstFrame(event: SyntheticEvent<HTMLVideoElement>) {
   event.currentTarget.currentTime = 0.1;
 }
 
-/** What a tile shows of a post's first item; a text post shows the start of its text. */
+/**
+ * What a tile shows of a post's first item; a text post shows the start of its text. The tile is
+ * named by what it shows (voice control users say what they see), so the words follow the start
+ * of the name.
+ */
 export function TileMedia({ item, text, textLength }: { item: MediaItem | null; text: string; textLength: number }) {
   if (!item) {
     return (
       <span className="flex h-full w-full items-center justify-center bg-linear-to-br from-brand-50 to-slate-100 p-2 text-center text-xs leading-5 text-slate-700 dark:from-slate-800 dark:to-slate-900 dark:text-slate-200">
+        <NamePause />
         {textExcerpt(text, textLength)}
       </span>
     );
@@ -33,7 +38,68 @@ export function TileMedia({ item, text, textLength }: { item: MediaItem | null; 
       <video src={firstFrameSource(src)} muted playsInline preload="metadata" onLoadedMetadata={holdFirstFrame} className="h-full w-full object-cover" />
     ) : null;
   }
-  return <SmartImage src={isVideoItem(item) ? item.thumbnail_url : item.url} fit={IMAGE_FIT.grid} className="h-full w-full" />;
+  // The picture is decoration: its loading and failure words stay out of the tile's name.
+  return (
+    <span aria-hidden="true" className="block h-full w-full">
+      <SmartImage src={isVideoItem(item) ? item.thumbnail_url : item.url} fit={IMAGE_FIT.grid} className="h-full w-full" />
+    </span>
+  );
+}
+
+/**
+ * Between two pieces of a tile's name: a comma for assistive technology and a space that a flex
+ * box does not draw (a name is put together from the pieces' texts, each trimmed).
+ */
+function NamePause() {
+  return (
+    <>
+      <span className="sr-only">،</span>{' '}
+    </>
+  );
+}
+
+/** The start of a tile's name; the rest is what the tile shows. */
+export function TileNameStart() {
+  return <span className="sr-only">{exploreTexts.openPost}</span>;
+}
+
+/** The tile's marks: several media, a video. */
+export function TileMarks({ post, video }: { post: Post; video: boolean }) {
+  if (post.media.length <= 1 && !video) return null;
+  return (
+    <span className="pointer-events-none absolute top-1.5 left-1.5 flex gap-1 text-white drop-shadow">
+      {post.media.length > 1 && (
+        <span>
+          <NamePause />
+          <Layers size={16} aria-label={exploreTexts.manyMedia} role="img" />
+        </span>
+      )}
+      {video && (
+        <span>
+          <NamePause />
+          <Play size={16} fill="currentColor" aria-label={exploreTexts.video} role="img" />
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The like and comment counts over a tile, each named by its word for assistive technology. */
+export function TileCounts({ post }: { post: Post }) {
+  return (
+    <span className="pointer-events-none absolute inset-x-0 bottom-0 flex gap-3 bg-linear-to-t from-black/60 to-transparent px-2 pt-4 pb-1 text-xs font-bold text-white">
+      <span className="flex items-center gap-1">
+        <NamePause />
+        <Heart size={13} aria-hidden /> {formatCount(post.likes_count)}{' '}
+        <span className="sr-only">{exploreTexts.likes}</span>
+      </span>
+      <span className="flex items-center gap-1">
+        <NamePause />
+        <MessageCircle size={13} aria-hidden /> {formatCount(post.comments_count)}{' '}
+        <span className="sr-only">{exploreTexts.comments}</span>
+      </span>
+    </span>
+  );
 }
 
 export interface ExploreTileProps {
@@ -45,30 +111,17 @@ export interface ExploreTileProps {
 export const ExploreTile = memo(function ExploreTile({ post, large }: ExploreTileProps) {
   const item = firstMedia(post);
   const video = item !== null && isVideoItem(item);
-  const counts = `${exploreTexts.openPost} ${formatCount(post.likes_count)} ${exploreTexts.likes}، ${formatCount(post.comments_count)} ${exploreTexts.comments}`;
-  // A text post's tile shows its words, so its name carries them too.
-  const label = item ? counts : `${textExcerpt(post.content, TILE_TEXT_LENGTH)}، ${counts}`;
   return (
     <Link
       to={pathTo.explorePost(post.id)}
-      aria-label={label}
       className={`group relative block h-full w-full overflow-hidden bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800 ${large ? 'col-span-3 row-span-2' : ''}`}
       data-testid="explore-tile"
       data-large={large ? 'true' : undefined}
     >
+      <TileNameStart />
       <TileMedia item={item} text={post.content} textLength={TILE_TEXT_LENGTH} />
-      <span className="pointer-events-none absolute top-1.5 left-1.5 flex gap-1 text-white drop-shadow">
-        {post.media.length > 1 && <Layers size={16} aria-label={exploreTexts.manyMedia} role="img" />}
-        {video && <Play size={16} fill="currentColor" aria-label={exploreTexts.video} role="img" />}
-      </span>
-      <span className="pointer-events-none absolute inset-x-0 bottom-0 flex gap-3 bg-linear-to-t from-black/60 to-transparent px-2 pt-4 pb-1 text-xs font-bold text-white opacity-100">
-        <span className="flex items-center gap-1">
-          <Heart size={13} aria-hidden /> {formatCount(post.likes_count)}
-        </span>
-        <span className="flex items-center gap-1">
-          <MessageCircle size={13} aria-hidden /> {formatCount(post.comments_count)}
-        </span>
-      </span>
+      <TileMarks post={post} video={video} />
+      <TileCounts post={post} />
     </Link>
   );
 });

@@ -38,7 +38,7 @@ export const ProfilePostTile = memo(function ProfilePostTile({ post, tab, onUnsa
         className="absolute inset-0 h-full w-full focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-brand-600"
       >
         {media === null ? (
-          <span className="flex h-full items-center justify-center p-2 text-center text-xs text-slate-500 dark:text-slate-400">
+          <span className="flex h-full items-center justify-center p-2 text-center text-xs text-slate-700 dark:text-slate-300">
             {[...post.content].slice(0, 40).join('')}
           </span>
         ) : video && poster ? (

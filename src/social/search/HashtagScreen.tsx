@@ -6,7 +6,7 @@ import { formatCount } from '../../core/texts';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
-import { TileMedia } from '../explore/ExploreTile';
+import { TileMedia, TileNameStart } from '../explore/ExploreTile';
 import { firstMedia } from '../explore/mediaKind';
 import { hashtagQuery } from './searchApi';
 import { searchTexts } from './texts';
@@ -60,9 +60,9 @@ export function HashtagScreen() {
                 <li className="aspect-square">
                   <Link
                     to={pathTo.post(post.id)}
-                    aria-label={searchTexts.openPost}
                     className="block h-full w-full overflow-hidden bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800"
                   >
+                    <TileNameStart />
                     <TileMedia item={firstMedia(post)} text={post.content} textLength={TAG_TILE_TEXT_LENGTH} />
                   </Link>
                 </li>

@@ -6,6 +6,7 @@ import { completeUser } from '../../test/fixtures';
 import { api, server, setupMockServer } from '../../test/msw';
 import { rawPost, video } from '../../test/postFixtures';
 import { renderWithProviders } from '../../test/render';
+import { exploreTexts } from '../explore/texts';
 import { HashtagScreen } from './HashtagScreen';
 import { recentSearchKey } from './recentSearch';
 import { SearchScreen } from './SearchScreen';
@@ -140,10 +141,22 @@ describe('HashtagScreen', () => {
       }),
     );
     renderWithProviders(<HashtagScreen />, { route: `/hashtag/${encodeURIComponent('a b#c')}`, path: '/hashtag/:name' });
-    expect(await screen.findAllByRole('link', { name: searchTexts.openPost })).toHaveLength(2);
+    expect(await screen.findAllByRole('link', { name: exploreTexts.openPost })).toHaveLength(2);
     expect(paths).toEqual(['/api/posts/hashtag/a%20b%23c']);
     expect(screen.getByRole('heading')).toHaveTextContent('#a b#c');
     expect(screen.getByText('۲ پست')).toBeInTheDocument();
+  });
+
+  it('a text post\'s tile is named by the words it shows', async () => {
+    server.use(
+      http.get(api('/posts/hashtag/:name'), () =>
+        HttpResponse.json({ hashtag: { name: 'چای', posts_count: 1 }, posts: { data: [rawPost(1, { media: [], content: 'چای عصرانه #چای' })], current_page: 1, last_page: 1 } }),
+      ),
+    );
+    renderWithProviders(<HashtagScreen />, { route: `/hashtag/${encodeURIComponent('چای')}`, path: '/hashtag/:name' });
+    const tile = await screen.findByRole('link', { name: /^باز کردن پست/ });
+    expect(tile).toHaveTextContent('چای عصرانه #چای');
+    expect(tile).toHaveAccessibleName(`${exploreTexts.openPost}، چای عصرانه #چای`);
   });
 
   it('a failed load shows the route name and the error with its retry, never the empty text', async () => {

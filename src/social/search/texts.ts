@@ -18,6 +18,5 @@ export const searchTexts = {
   membersSuffix: ' عضو',
   verified: 'تأییدشده',
   hashtagEmpty: 'هنوز پستی با این هشتگ نیست',
-  openPost: 'باز کردن پست',
   hashtagBack: 'بازگشت',
 } as const;
