@@ -25,6 +25,11 @@ export async function freshPerson(request: APIRequestContext, name: string): Pro
 
 const cards = (page: Page) => page.getByTestId('post-card');
 
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+/** A count as the card draws it (small counts: no thousands separator). */
+const persianCount = (count: number) => String(count).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
+const readCount = (text: string | null) => Number((text ?? '').replace(/[۰-۹]/g, (digit) => String(PERSIAN_DIGITS.indexOf(digit))));
+
 async function openAs(browser: Browser, session: Session) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -96,11 +101,11 @@ test('the feed scrolls past three pages; a double tap likes, five fast taps sett
   const postId = (await card.getAttribute('data-post-id'))!;
   const target = page.locator(`[data-testid="post-card"][data-post-id="${postId}"]`);
   const like = target.getByTestId('like-button');
-  const before = Number(await target.getByTestId('like-count').textContent());
+  const before = readCount(await target.getByTestId('like-count').textContent());
 
   await target.locator('[data-testid="media-strip"] img').first().dblclick();
   await expect(like).toHaveAttribute('aria-pressed', 'true');
-  await expect(target.getByTestId('like-count')).toHaveText(String(before + 1));
+  await expect(target.getByTestId('like-count')).toHaveText(persianCount(before + 1));
   await expect.poll(() => isLiked(request, session.token, postId)).toBe(true);
 
   for (let i = 0; i < 5; i++) await like.click({ delay: 0 });
@@ -111,7 +116,7 @@ test('the feed scrolls past three pages; a double tap likes, five fast taps sett
   await expect(cards(page).first()).toBeVisible();
   await scrollToCard(page, postId);
   await expect(target.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'false');
-  await expect(target.getByTestId('like-count')).toHaveText(String(before));
+  await expect(target.getByTestId('like-count')).toHaveText(persianCount(before));
   await context.close();
 });
 
