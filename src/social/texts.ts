@@ -53,7 +53,6 @@ export const detailTexts = {
   loading: 'در حال بارگذاری...',
   unavailable: 'این پست در دسترس نیست',
   title: 'پست',
-  back: 'بازگشت',
   menuLabel: 'منوی پست',
   editEntry: 'ویرایش',
   deleteEntry: ' حذف پست',

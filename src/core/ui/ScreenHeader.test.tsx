@@ -62,6 +62,18 @@ describe('ScreenHeader', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a search box in place of the title line, the title still naming the screen', () => {
+    render(
+      <MemoryRouter>
+        <ScreenHeader title="جستجو" parent="/search">
+          <input type="search" aria-label="جستجوی افراد" />
+        </ScreenHeader>
+      </MemoryRouter>,
+    );
+    expect(screen.getByRole('heading', { level: 1, name: 'جستجو' })).toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: 'جستجوی افراد' })).toBeInTheDocument();
+  });
+
   it('names the back button as the screen asks', () => {
     render(
       <MemoryRouter>

@@ -47,6 +47,8 @@ interface ScreenHeaderBase {
    * stays a heading; the button over it is named by the title and then `label`.
    */
   titleAction?: { onPress: () => void; label: string };
+  /** Drawn in place of the title line (a search box); the title then names the screen for assistive technology only. */
+  children?: ReactNode;
 }
 
 /** `parent`: where back goes when there is no entry of the app behind; `onBack` replaces it all. */
@@ -64,6 +66,7 @@ export function ScreenHeader({
   className = '',
   titleId,
   titleAction,
+  children,
 }: ScreenHeaderProps) {
   const goBack = useGoBack(parent ?? '/');
   const ownId = useId();
@@ -89,7 +92,7 @@ export function ScreenHeader({
       {leading}
       <div className={`min-w-0 flex-1 ${titleAction ? 'relative' : ''}`}>
         {hasTitle && (
-          <h1 id={headingId} className="truncate text-base font-bold text-slate-900 dark:text-slate-50">
+          <h1 id={headingId} className={children ? 'sr-only' : 'truncate text-base font-bold text-slate-900 dark:text-slate-50'}>
             {title}
           </h1>
         )}
@@ -113,6 +116,7 @@ export function ScreenHeader({
             </span>
           </button>
         )}
+        {children}
       </div>
       {trailing}
     </header>

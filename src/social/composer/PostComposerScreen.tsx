@@ -1,9 +1,10 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useDropzone } from 'react-dropzone';
 import toast from 'react-hot-toast';
-import { ArrowRight, Globe, Lock, X } from 'lucide-react';
+import { Globe, Lock, X } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ToggleRow } from '../../core/ui/ToggleRow';
 import { isLeftError, useScreenScope } from '../../core/ui/useScreenScope';
 import { checkMediaSize } from '../upload/mediaSize';
@@ -90,25 +91,20 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
 
   return (
     <div className="flex h-full flex-col bg-white dark:bg-slate-950">
-      <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
-        <button
-          type="button"
-          onClick={() => scope.navigate(-1)}
-          aria-label={composerTexts.back}
-          className="rounded-full p-2 text-slate-700 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-200 dark:hover:bg-slate-800"
-        >
-          <ArrowRight size={20} aria-hidden />
-        </button>
-        <h1 className="flex-1 text-base font-bold">{composerTexts.title}</h1>
-        <button
-          type="button"
-          onClick={() => void publish()}
-          disabled={submitting || isEmpty}
-          className="rounded-full bg-brand-600 px-4 py-1.5 text-sm font-bold text-white hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:bg-slate-300 disabled:text-slate-600 dark:disabled:bg-slate-700 dark:disabled:text-slate-300"
-        >
-          {submitting ? composerTexts.publishing : composerTexts.publish}
-        </button>
-      </header>
+      <ScreenHeader
+        title={composerTexts.title}
+        parent={paths.feed}
+        trailing={
+          <button
+            type="button"
+            onClick={() => void publish()}
+            disabled={submitting || isEmpty}
+            className="rounded-full bg-brand-600 px-4 py-1.5 text-sm font-bold text-white hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:bg-slate-300 disabled:text-slate-600 dark:disabled:bg-slate-700 dark:disabled:text-slate-300"
+          >
+            {submitting ? composerTexts.publishing : composerTexts.publish}
+          </button>
+        }
+      />
 
       <div
         {...getRootProps({

@@ -3,7 +3,6 @@
 
 export const composerTexts = {
   title: 'پست جدید',
-  back: 'بازگشت',
   publish: 'انتشار',
   publishing: 'در حال آماده‌سازی...',
   placeholder: 'چه خبر؟ بنویسید... (#هشتگ)',

@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useIsFetching, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useParams } from 'react-router';
 import toast from 'react-hot-toast';
-import { ArrowRight, BadgeCheck, Heart, MessageCircle, MoreHorizontal, Send, X } from 'lucide-react';
+import { BadgeCheck, Heart, MessageCircle, MoreHorizontal, Send, X } from 'lucide-react';
 import type { Id } from '../../core/api/types';
 import { formatCount, formatRelativeTime } from '../../core/format';
 import { errorMessage } from '../../core/http/apiClient';
-import { parseRouteId, pathTo } from '../../core/paths';
+import { parseRouteId, paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { ItemBoundary, safeUrl } from '../../core/ui';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { avatarInitial } from '../../core/ui/StoryRingAvatar';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { composerTexts } from '../composer/texts';
@@ -145,43 +146,43 @@ function PostDetail({ postId }: { postId: Id }) {
 
   return (
     <div className="flex h-full flex-col bg-white dark:bg-neutral-950">
-      <header className="flex h-14 shrink-0 items-center gap-1 border-b border-neutral-200 px-2 dark:border-neutral-800">
-        <button type="button" aria-label={texts.back} onClick={() => navigate(-1)} className={HEADER_BUTTON}>
-          <ArrowRight size={20} aria-hidden />
-        </button>
-        <h1 className="flex-1 font-bold text-slate-900 dark:text-slate-100">{texts.title}</h1>
-        <div className="relative" ref={headerMenuRef}>
-          <button type="button" aria-label={texts.menuLabel} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen(!menuOpen)} className={HEADER_BUTTON}>
-            <MoreHorizontal size={18} aria-hidden />
-          </button>
-          {menuOpen && (
-            <div role="menu" className="absolute top-full left-0 z-20 w-40 overflow-hidden rounded-xl border border-neutral-200 bg-white py-1 text-slate-800 shadow-lg dark:border-neutral-700 dark:bg-neutral-900 dark:text-slate-100">
-              {iAmPostOwner ? (
-                <>
-                  <button type="button" role="menuitem" className={MENU_ENTRY} onClick={() => navigate(pathTo.editPost(postId))}>
-                    {texts.editEntry}
+      <ScreenHeader
+        title={texts.title}
+        parent={paths.feed}
+        trailing={
+          <div className="relative" ref={headerMenuRef}>
+            <button type="button" aria-label={texts.menuLabel} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen(!menuOpen)} className={HEADER_BUTTON}>
+              <MoreHorizontal size={18} aria-hidden />
+            </button>
+            {menuOpen && (
+              <div role="menu" className="absolute top-full left-0 z-20 w-40 overflow-hidden rounded-xl border border-neutral-200 bg-white py-1 text-slate-800 shadow-lg dark:border-neutral-700 dark:bg-neutral-900 dark:text-slate-100">
+                {iAmPostOwner ? (
+                  <>
+                    <button type="button" role="menuitem" className={MENU_ENTRY} onClick={() => navigate(pathTo.editPost(postId))}>
+                      {texts.editEntry}
+                    </button>
+                    <button type="button" role="menuitem" className={`${MENU_ENTRY} text-red-700 dark:text-red-400`} onClick={() => void removePost()}>
+                      {texts.deleteEntry}
+                    </button>
+                  </>
+                ) : (
+                  <button
+                    type="button"
+                    role="menuitem"
+                    className={MENU_ENTRY}
+                    onClick={() => {
+                      setMenuOpen(false);
+                      setReportTarget({ kind: 'post', id: postId });
+                    }}
+                  >
+                    {texts.reportEntry}
                   </button>
-                  <button type="button" role="menuitem" className={`${MENU_ENTRY} text-red-700 dark:text-red-400`} onClick={() => void removePost()}>
-                    {texts.deleteEntry}
-                  </button>
-                </>
-              ) : (
-                <button
-                  type="button"
-                  role="menuitem"
-                  className={MENU_ENTRY}
-                  onClick={() => {
-                    setMenuOpen(false);
-                    setReportTarget({ kind: 'post', id: postId });
-                  }}
-                >
-                  {texts.reportEntry}
-                </button>
-              )}
-            </div>
-          )}
-        </div>
-      </header>
+                )}
+              </div>
+            )}
+          </div>
+        }
+      />
 
       <div className="min-h-0 flex-1 overflow-y-auto">
         <article className="border-b border-neutral-200 pb-3 dark:border-neutral-800">

@@ -1,14 +1,15 @@
 import { useRef, useState, type ChangeEvent } from 'react';
-import { useLocation, useNavigate, useParams } from 'react-router';
+import { useLocation, useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
-import { ArrowRight, Play, Trash2, TriangleAlert, X } from 'lucide-react';
+import { Play, Trash2, TriangleAlert, X } from 'lucide-react';
 import { apiPath, endpoints } from '../../core/api/endpoints';
 import { apiClient, errorMessage } from '../../core/http/apiClient';
-import { parseRouteId, pathTo } from '../../core/paths';
+import { parseRouteId, paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { safeUrl } from '../../core/ui/safeUrl';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ToggleRow } from '../../core/ui/ToggleRow';
 import { isLeftError, stopIfLeft, useScreenScope } from '../../core/ui/useScreenScope';
 import { deletePost, postQuery } from '../api';
@@ -27,25 +28,12 @@ export interface EditPostScreenProps {
   stills?: VideoStills;
 }
 
-function Header({ onBack, action }: { onBack: () => void; action?: React.ReactNode }) {
-  return (
-    <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
-      <button
-        type="button"
-        onClick={onBack}
-        aria-label={editTexts.back}
-        className="rounded-full p-2 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
-      >
-        <ArrowRight size={20} aria-hidden />
-      </button>
-      <h1 className="flex-1 text-base font-bold">{editTexts.title}</h1>
-      {action}
-    </header>
-  );
+/** Back goes to the previous screen; opened from outside, to the post itself. */
+function Header({ postId, action }: { postId: number | null; action?: React.ReactNode }) {
+  return <ScreenHeader title={editTexts.title} parent={postId === null ? paths.feed : pathTo.post(postId)} trailing={action} />;
 }
 
 export function EditPostScreen({ stills = deviceStills }: EditPostScreenProps = {}) {
-  const navigate = useNavigate();
   const id = parseRouteId(useParams().id);
   const me = useAuthStore((state) => state.user);
   const { data: post } = useQuery({ ...postQuery(id ?? 0), enabled: id !== null });
@@ -53,7 +41,7 @@ export function EditPostScreen({ stills = deviceStills }: EditPostScreenProps = 
   if (!post) {
     return (
       <div className="flex h-full flex-col">
-        <Header onBack={() => navigate(-1)} />
+        <Header postId={id} />
         <p className="flex flex-1 items-center justify-center text-sm text-slate-600 dark:text-slate-300">{editTexts.loading}</p>
       </div>
     );
@@ -61,7 +49,7 @@ export function EditPostScreen({ stills = deviceStills }: EditPostScreenProps = 
   if (me?.id !== post.user.id) {
     return (
       <div className="flex h-full flex-col">
-        <Header onBack={() => navigate(-1)} />
+        <Header postId={id} />
         <p role="alert" className="flex flex-1 items-center justify-center p-6 text-center text-sm text-slate-700 dark:text-slate-200">
           {editTexts.notEditable}
         </p>
@@ -153,7 +141,7 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
 
   return (
     <div className="flex h-full flex-col">
-      <Header onBack={() => scope.navigate(-1)} action={saveButton} />
+      <Header postId={post.id} action={saveButton} />
       <div className="min-h-0 flex-1 space-y-4 overflow-y-auto p-4">
         {post.review_status === 'rejected' && (
           <div role="alert" className="rounded-xl border border-red-200 bg-red-50 p-3 text-sm text-red-800 dark:border-red-900 dark:bg-red-950 dark:text-red-200">

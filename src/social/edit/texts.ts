@@ -5,7 +5,6 @@ import { postCardTexts, socialTexts } from '../texts';
 
 export const editTexts = {
   title: postCardTexts.editEntry,
-  back: 'بازگشت',
   save: socialTexts.save,
   saving: socialTexts.saving,
   loading: 'در حال بارگذاری...',

@@ -1,12 +1,13 @@
 import { memo, useMemo } from 'react';
-import { Link, useNavigate } from 'react-router';
-import { ArrowRight, Plus } from 'lucide-react';
+import { Link } from 'react-router';
+import { Plus } from 'lucide-react';
 import { paths, pathTo } from '../../core/paths';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
 import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { Post } from '../types';
 import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreGrid } from './exploreApi';
 import { TileCounts, TileMarks, TileMedia, TileNameStart } from './ExploreTile';
@@ -35,24 +36,13 @@ const GridTile = memo(function GridTile({ post }: { post: Post }) {
 
 /** A plain grid of explore posts, each opening its detail, with a way to a new story. */
 export function ExploreGridScreen() {
-  const navigate = useNavigate();
   const grid = useExploreGrid();
   const { data, refetch } = grid;
   const posts = useMemo(() => joinPages(data?.pages), [data]);
 
   return (
     <div className="relative flex h-full flex-col">
-      <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
-        <button
-          type="button"
-          onClick={() => navigate(-1)}
-          aria-label={exploreTexts.back}
-          className="rounded-full p-2 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
-        >
-          <ArrowRight size={20} aria-hidden />
-        </button>
-        <h1 className="text-base font-bold">{exploreTexts.title}</h1>
-      </header>
+      <ScreenHeader title={exploreTexts.title} parent={paths.explore} />
       <div className="min-h-0 flex-1">
         <PullToRefresh onRefresh={() => refetch()}>
           <ListStates

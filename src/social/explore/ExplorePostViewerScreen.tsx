@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
-import { ArrowRight } from 'lucide-react';
-import { parseRouteId } from '../../core/paths';
+import { parseRouteId, paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
 import { PagingSentinel } from '../../core/ui/PagingSentinel';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { PostCard } from '../post/PostCard';
 import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed } from './exploreApi';
 import { exploreTexts } from './texts';
@@ -29,7 +29,6 @@ function CardSkeleton() {
 
 /** The explore posts as full cards, opened at the tapped one. */
 export function ExplorePostViewerScreen() {
-  const navigate = useNavigate();
   const queryClient = useQueryClient();
   const id = parseRouteId(useParams().id);
   const feed = useExploreFeed();
@@ -64,17 +63,7 @@ export function ExplorePostViewerScreen() {
 
   return (
     <div className="flex h-full flex-col">
-      <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
-        <button
-          type="button"
-          onClick={() => navigate(-1)}
-          aria-label={exploreTexts.back}
-          className="rounded-full p-2 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
-        >
-          <ArrowRight size={20} aria-hidden />
-        </button>
-        <h1 className="text-base font-bold">{exploreTexts.title}</h1>
-      </header>
+      <ScreenHeader title={exploreTexts.title} parent={paths.explore} />
       <div className="min-h-0 flex-1 overflow-y-auto">
         <ListStates
           status={listStatus(feed, posts.length)}

@@ -3,7 +3,6 @@
 export const exploreTexts = {
   searchButton: 'جستجو در کیلاو...',
   title: 'پست‌ها',
-  back: 'بازگشت',
   tabEnd: 'همه‌ی پست‌ها را دیدید',
   listEnd: 'پایان لیست',
   empty: 'پستی برای نمایش نیست',

@@ -6,12 +6,13 @@ import { roomTexts } from '../../chat/texts';
 import { errorMessage } from '../../core/http/apiClient';
 import { glyphs } from '../../core/notifications/glyphs';
 import { NotificationType as T, type Notification } from '../../core/notifications/types';
-import { pathTo } from '../../core/paths';
+import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import {
   answerRequest,
   markAllSeen,
@@ -150,9 +151,7 @@ export function NotificationsScreen() {
 
   return (
     <div className="flex h-full flex-col bg-white dark:bg-slate-950">
-      <header className="sticky top-0 z-10 border-b border-slate-200 bg-white px-4 py-3 dark:border-slate-800 dark:bg-slate-950">
-        <h1 className="text-lg font-bold text-slate-900 dark:text-slate-50">{t.title}</h1>
-      </header>
+      <ScreenHeader title={t.title} parent={paths.profile} sticky />
       <div className="min-h-0 flex-1">
       <PullToRefresh onRefresh={() => list.refetch()}>
         <ListStates

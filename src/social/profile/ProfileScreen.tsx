@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ArrowRight, Bookmark, Flag, Grid2x2, MoreHorizontal, Plus, Settings } from 'lucide-react';
+import { Bookmark, Flag, Grid2x2, MoreHorizontal, Plus, Settings } from 'lucide-react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate, useParams } from 'react-router';
 import toast from 'react-hot-toast';
@@ -9,6 +9,7 @@ import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { NotificationBell } from '../notifications/NotificationBell';
 import { ReportDialog } from '../report';
 import type { Post } from '../types';
@@ -94,21 +95,20 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
 
   return (
     <div className="relative flex h-full flex-col bg-white dark:bg-slate-950">
-      <header className="sticky top-0 z-20 flex items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
-        {own ? (
+      {own ? (
+        // The own profile is a tab of its own: its header starts with settings rather than a way back.
+        <header className="z-10 flex shrink-0 items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
           <button type="button" aria-label={t.settings} onClick={() => void navigate(paths.settings)} className={iconButton}>
             <Settings size={22} aria-hidden="true" />
           </button>
-        ) : (
-          <button type="button" aria-label={t.back} onClick={() => void navigate(-1)} className={iconButton}>
-            <ArrowRight size={22} aria-hidden="true" />
-          </button>
-        )}
-        <h1 className="min-w-0 flex-1 truncate text-base font-bold text-slate-900 dark:text-slate-50" dir="auto">
-          {title}
-        </h1>
-        {own ? <NotificationBell /> : <OverflowMenu onReport={() => onReport(true)} />}
-      </header>
+          <h1 className="min-w-0 flex-1 truncate text-base font-bold text-slate-900 dark:text-slate-50" dir="auto">
+            {title}
+          </h1>
+          <NotificationBell />
+        </header>
+      ) : (
+        <ScreenHeader title={<span dir="auto">{title}</span>} parent={paths.profile} trailing={<OverflowMenu onReport={() => onReport(true)} />} />
+      )}
 
       <div className="min-h-0 flex-1">
       <PullToRefresh onRefresh={refresh}>

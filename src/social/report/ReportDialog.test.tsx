@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { ReportDialog, REPORT_AUTO_CLOSE_MS } from './ReportDialog';
+import { REPORT_REASONS } from '../../core/reports/reasons';
 import { reportPath, type ReportTarget } from './reportApi';
+import { reportTexts } from './texts';
 
 setupMockServer();
 afterEach(() => {
@@ -40,6 +42,33 @@ function renderDialog(onClose = vi.fn()) {
 }
 
 const send = () => screen.getByRole('button', { name: 'ارسال گزارش' });
+
+describe.each<[string, ReportTarget, string]>([
+  ['a post', { kind: 'post', id: 5 }, '/posts/5/report'],
+  ['a person', { kind: 'user', id: 7, label: 'علی' }, '/users/7/report'],
+  ['a comment', { kind: 'comment', id: 9, postId: 5 }, '/posts/5/comments/9/report'],
+])('the report dialog of %s', (_kind, target, path) => {
+  it('is named by its kind and offers the reasons as one choice, chosen by the arrow keys too', async () => {
+    const sent: string[] = [];
+    server.use(
+      http.post(api(path), ({ request }) => {
+        sent.push(new URL(request.url).pathname);
+        return HttpResponse.json({ message: 'ok' });
+      }),
+    );
+    renderWithProviders(<ReportDialog open onClose={vi.fn()} target={target} />);
+    const dialog = screen.getByRole('dialog', { name: `گزارش ${reportTexts.kindWords[target.kind]}` });
+    const reasons = within(dialog).getByRole('radiogroup', { name: reportTexts.listLabel });
+    expect(within(reasons).getAllByRole('radio').map((radio) => radio.textContent)).toEqual(REPORT_REASONS.map((row) => row.label));
+    fireEvent.click(within(reasons).getByRole('radio', { name: REPORT_REASONS[0].label }));
+    fireEvent.keyDown(within(reasons).getByRole('radio', { name: REPORT_REASONS[0].label }), { key: 'ArrowDown' });
+    expect(within(reasons).getByRole('radio', { name: REPORT_REASONS[1].label })).toHaveAttribute('aria-checked', 'true');
+    expect(within(reasons).getAllByRole('radio', { checked: true })).toHaveLength(1);
+    fireEvent.click(send());
+    await screen.findByText(reportTexts.doneTitle);
+    expect(sent).toEqual([`/api${path}`]);
+  });
+});
 
 describe('ReportDialog', () => {
   it('names the kind in the title and sends nothing until a reason is chosen', () => {

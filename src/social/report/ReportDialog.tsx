@@ -1,6 +1,6 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import toast from 'react-hot-toast';
-import { AlertTriangle, Check, X } from 'lucide-react';
+import { AlertTriangle, Check } from 'lucide-react';
 import { errorMessage } from '../../core/http/apiClient';
 import {
   canSendReport,
@@ -10,7 +10,9 @@ import {
   reportBody,
   type ReportReasonCode,
 } from '../../core/reports/reasons';
-import { ModalSheet } from '../../core/ui';
+import { ChoiceList } from '../../core/ui/ChoiceList';
+import { ModalSheet } from '../../core/ui/ModalSheet';
+import { SheetHeader } from '../../core/ui/SheetHeader';
 import { sendReport, type ReportTarget } from './reportApi';
 import { reportTexts as texts } from './texts';
 
@@ -24,7 +26,6 @@ export interface ReportDialogProps {
 }
 
 export function ReportDialog({ open, onClose, target }: ReportDialogProps) {
-  const titleId = useId();
   const [reason, setReason] = useState<ReportReasonCode | null>(null);
   const [detail, setDetail] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -72,25 +73,17 @@ export function ReportDialog({ open, onClose, target }: ReportDialogProps) {
   const describing = needsDetail(reason);
 
   return (
-    <ModalSheet open={open} onClose={close} labelledBy={titleId} placement="center" testId="report-dialog">
-      <div className="flex items-start gap-2">
-        <AlertTriangle size={18} className="mt-0.5 shrink-0 text-red-600" aria-hidden />
-        <div className="min-w-0 flex-1">
-          <h2 id={titleId} className="font-bold text-slate-900 dark:text-slate-100">
-            {texts.titlePrefix + texts.kindWords[target.kind]}
-          </h2>
-          <p className="mt-0.5 text-xs text-slate-600 dark:text-slate-400">{texts.subtitle}</p>
-        </div>
-        <button
-          type="button"
-          onClick={close}
-          disabled={submitting}
-          aria-label={texts.close}
-          className="rounded-full p-1 text-slate-600 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 disabled:opacity-40 dark:text-slate-300 dark:hover:bg-neutral-800"
-        >
-          <X size={20} aria-hidden />
-        </button>
-      </div>
+    <ModalSheet open={open} onClose={close} placement="center" testId="report-dialog">
+      <SheetHeader
+        handle={false}
+        title={texts.titlePrefix + texts.kindWords[target.kind]}
+        subtitle={texts.subtitle}
+        leading={<AlertTriangle size={18} className="mt-0.5 shrink-0 text-red-600" aria-hidden />}
+        onClose={close}
+        closeLabel={texts.close}
+        closeDisabled={submitting}
+        className="mb-0"
+      />
 
       {submitted ? (
         <div className="flex flex-col items-center gap-2 py-8 text-center" role="status">
@@ -102,37 +95,7 @@ export function ReportDialog({ open, onClose, target }: ReportDialogProps) {
         </div>
       ) : (
         <div className="mt-4">
-          <p id={`${titleId}-reasons`} className="mb-2 text-sm font-medium text-slate-800 dark:text-slate-200">
-            {texts.listLabel}
-          </p>
-          <div role="radiogroup" aria-labelledby={`${titleId}-reasons`} className="flex flex-col gap-1.5">
-            {REPORT_REASONS.map((row) => {
-              const chosen = row.value === reason;
-              return (
-                <button
-                  key={row.value}
-                  type="button"
-                  role="radio"
-                  aria-checked={chosen}
-                  onClick={() => setReason(row.value)}
-                  className={`flex items-center justify-between gap-2 rounded-xl border px-3 py-2.5 text-start text-sm focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 ${
-                    chosen
-                      ? 'border-red-500 bg-red-50 text-red-900 dark:bg-red-950/40 dark:text-red-100'
-                      : 'border-neutral-200 text-slate-800 dark:border-neutral-700 dark:text-slate-200'
-                  }`}
-                >
-                  <span>{row.label}</span>
-                  <span
-                    className={`flex h-5 w-5 shrink-0 items-center justify-center rounded-full border ${
-                      chosen ? 'border-red-600 bg-red-600 text-white' : 'border-neutral-400'
-                    }`}
-                  >
-                    {chosen && <Check size={12} aria-hidden />}
-                  </span>
-                </button>
-              );
-            })}
-          </div>
+          <ChoiceList label={texts.listLabel} options={REPORT_REASONS} value={reason} onChange={setReason} testId="report-reasons" />
           {reason !== null && (
             <textarea
               // The describe-it reason needs the text: take the user straight there.

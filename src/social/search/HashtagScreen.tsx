@@ -1,11 +1,12 @@
-import { useParams, useNavigate, Link } from 'react-router';
+import { useParams, Link } from 'react-router';
 import { useQuery } from '@tanstack/react-query';
-import { ArrowRight, Hash } from 'lucide-react';
-import { pathTo } from '../../core/paths';
+import { Hash } from 'lucide-react';
+import { paths, pathTo } from '../../core/paths';
 import { formatCount } from '../../core/texts';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { TileMedia, TileNameStart } from '../explore/ExploreTile';
 import { firstMedia } from '../explore/mediaKind';
 import { hashtagQuery } from './searchApi';
@@ -15,7 +16,6 @@ import { searchTexts } from './texts';
 const TAG_TILE_TEXT_LENGTH = 40;
 
 export function HashtagScreen() {
-  const navigate = useNavigate();
   const name = useParams().name ?? '';
   const query = useQuery(hashtagQuery(name));
   const { data } = query;
@@ -24,28 +24,16 @@ export function HashtagScreen() {
 
   return (
     <div className="flex h-full flex-col">
-      <header className="flex shrink-0 items-center gap-3 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
-        <button
-          type="button"
-          onClick={() => navigate(-1)}
-          aria-label={searchTexts.hashtagBack}
-          className="rounded-full p-2 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
-        >
-          <ArrowRight size={20} aria-hidden />
-        </button>
-        <span className="flex size-10 items-center justify-center rounded-full bg-pink-500 text-white">
-          <Hash size={20} aria-hidden />
-        </span>
-        <div className="min-w-0">
-          <h1 className="truncate text-base font-bold">#{tag?.name || name}</h1>
-          {tag && (
-            <p className="text-xs text-slate-600 dark:text-slate-300">
-              {formatCount(tag.posts_count)}
-              {searchTexts.postsSuffix}
-            </p>
-          )}
-        </div>
-      </header>
+      <ScreenHeader
+        title={`#${tag?.name || name}`}
+        subtitle={tag ? `${formatCount(tag.posts_count)}${searchTexts.postsSuffix}` : undefined}
+        parent={paths.explore}
+        leading={
+          <span className="flex size-10 shrink-0 items-center justify-center rounded-full bg-pink-500 text-white">
+            <Hash size={20} aria-hidden />
+          </span>
+        }
+      />
       <div className="min-h-0 flex-1 overflow-y-auto">
         <ListStates
           // Without a tag nothing is asked for, and nothing has it.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useQuery } from '@tanstack/react-query';
-import { ArrowRight, Search, X } from 'lucide-react';
+import { Search, X } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
 import { forgotten, hitPath, readHistory, remembered, writeHistory } from './recentSearch';
@@ -9,6 +9,7 @@ import { searchQuery, type SearchHit } from './searchApi';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { SearchResultRow } from './SearchResultRow';
 import { searchTexts } from './texts';
 
@@ -70,16 +71,22 @@ export function SearchScreen() {
 
   return (
     <div className="flex h-full flex-col">
-      <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 px-2 py-2 dark:border-slate-800">
-        <button
-          type="button"
-          onClick={() => navigate(paths.explore, { replace: true })}
-          aria-label={searchTexts.back}
-          className="rounded-full p-2 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
-        >
-          <ArrowRight size={20} aria-hidden />
-        </button>
-        <label className="flex flex-1 items-center gap-2 rounded-full bg-slate-100 px-3 py-1.5 focus-within:ring-2 focus-within:ring-brand-600 dark:bg-slate-800">
+      <ScreenHeader
+        title={searchTexts.title}
+        backLabel={searchTexts.back}
+        onBack={() => navigate(paths.explore, { replace: true })}
+        trailing={
+          <button
+            type="button"
+            onClick={clear}
+            aria-label={text !== '' ? searchTexts.clearText : searchTexts.closeSearch}
+            className="rounded-full p-2 text-slate-700 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-200 dark:hover:bg-slate-800"
+          >
+            <X size={18} aria-hidden />
+          </button>
+        }
+      >
+        <label className="flex items-center gap-2 rounded-full bg-slate-100 px-3 py-1.5 focus-within:ring-2 focus-within:ring-brand-600 dark:bg-slate-800">
           <Search size={16} className="shrink-0 text-slate-600 dark:text-slate-300" aria-hidden />
           <input
             ref={inputRef}
@@ -91,15 +98,7 @@ export function SearchScreen() {
             className="min-w-0 flex-1 bg-transparent text-sm outline-none placeholder:text-slate-500 dark:placeholder:text-slate-400"
           />
         </label>
-        <button
-          type="button"
-          onClick={clear}
-          aria-label={text !== '' ? searchTexts.clearText : searchTexts.closeSearch}
-          className="rounded-full p-2 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none"
-        >
-          <X size={18} aria-hidden />
-        </button>
-      </header>
+      </ScreenHeader>
 
       <div className="min-h-0 flex-1 overflow-y-auto">
         {trimmed === '' ? (

@@ -1,6 +1,7 @@
 // Persian texts of search, its history and tag pages.
 
 export const searchTexts = {
+  title: 'جستجو',
   back: 'بازگشت به اکسپلور',
   placeholder: 'جستجوی افراد، گروه‌ها، کانال‌ها و هشتگ‌ها',
   clearText: 'پاک کردن متن',
@@ -18,5 +19,4 @@ export const searchTexts = {
   membersSuffix: ' عضو',
   verified: 'تأییدشده',
   hashtagEmpty: 'هنوز پستی با این هشتگ نیست',
-  hashtagBack: 'بازگشت',
 } as const;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
-import { ArrowRight, Camera, MapPin } from 'lucide-react';
+import { Camera, MapPin } from 'lucide-react';
 import { useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { UsernameRulesList } from '../../../core/auth/UsernameRulesList';
@@ -14,6 +14,7 @@ import { getCurrentLocation, LOCATION_ERRORS } from '../../../core/native/locati
 import { paths } from '../../../core/paths';
 import { queryKeys } from '../../../core/queryKeys';
 import { useAuthStore } from '../../../core/session/authStore';
+import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { Spinner } from '../../../core/ui/Spinner';
 import { safeUrl } from '../../../core/ui/safeUrl';
 import { useScreenScope } from '../../../core/ui/useScreenScope';
@@ -140,24 +141,20 @@ export function EditProfileScreen() {
 
   return (
     <form onSubmit={(event) => void submit(event)} className="flex h-full flex-col overflow-y-auto bg-slate-50 dark:bg-slate-950" noValidate>
-      <header className="sticky top-0 z-10 flex items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
-        <button
-          type="button"
-          aria-label={t.back}
-          onClick={() => void navigate(-1)}
-          className="rounded-full p-2 text-slate-700 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200"
-        >
-          <ArrowRight size={20} aria-hidden="true" />
-        </button>
-        <h1 className="flex-1 text-base font-bold text-slate-900 dark:text-slate-50">{t.title}</h1>
-        <button
-          type="submit"
-          disabled={formState.isSubmitting}
-          className="rounded-full bg-brand-600 px-4 py-1.5 text-sm font-bold text-white disabled:opacity-60 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2"
-        >
-          {formState.isSubmitting ? t.saving : t.save}
-        </button>
-      </header>
+      <ScreenHeader
+        title={t.title}
+        parent={paths.profile}
+        sticky
+        trailing={
+          <button
+            type="submit"
+            disabled={formState.isSubmitting}
+            className="rounded-full bg-brand-600 px-4 py-1.5 text-sm font-bold text-white disabled:opacity-60 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2"
+          >
+            {formState.isSubmitting ? t.saving : t.save}
+          </button>
+        }
+      />
 
       <div className="flex flex-col gap-4 p-4">
         <div className="flex flex-col items-center gap-2">

@@ -4,7 +4,6 @@ import { socialTexts } from '../../texts';
 
 export const editProfileTexts = {
   title: 'ویرایش پروفایل',
-  back: 'بازگشت',
   save: socialTexts.save,
   saving: socialTexts.saving,
   pendingLine1: 'در انتظار',

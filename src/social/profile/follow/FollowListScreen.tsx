@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { ArrowRight } from 'lucide-react';
 import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useNavigate, useParams } from 'react-router';
 import toast from 'react-hot-toast';
 import { nextPageOf } from '../../../core/api/normalize';
 import type { Id, Paginated, User } from '../../../core/api/types';
 import { toggleFollow } from '../../../core/people/api';
-import { parseRouteId, pathTo } from '../../../core/paths';
+import { parseRouteId, paths, pathTo } from '../../../core/paths';
 import { queryKeys } from '../../../core/queryKeys';
 import { useAuthStore } from '../../../core/session/authStore';
 import { ItemBoundary } from '../../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../../core/ui/ListStates';
 import { listStatus } from '../../../core/ui/paging';
 import { PagingSentinel } from '../../../core/ui/PagingSentinel';
+import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { fetchFollowPage, removeFollower, withoutPerson, type FollowVariant } from './followList';
 import { FollowUserRow } from './FollowUserRow';
 import { followListTexts as t } from './texts';
@@ -96,17 +96,7 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
 
   return (
     <div ref={setScroller} className="flex h-full flex-col overflow-y-auto bg-white dark:bg-slate-950" data-testid="follow-scroller">
-      <header className="sticky top-0 z-10 flex items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
-        <button
-          type="button"
-          aria-label={t.back}
-          onClick={() => void navigate(-1)}
-          className="rounded-full p-2 text-slate-700 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200"
-        >
-          <ArrowRight size={20} aria-hidden="true" />
-        </button>
-        <h1 className="text-base font-bold text-slate-900 dark:text-slate-50">{title}</h1>
-      </header>
+      <ScreenHeader title={title} parent={id === null ? paths.profile : pathTo.profileById(id)} sticky />
       <ListStates
         // A route id that names nobody lists nobody.
         status={id === null ? 'empty' : listStatus(list, people.length)}

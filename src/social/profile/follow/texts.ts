@@ -3,7 +3,6 @@
 export const followListTexts = {
   followersTitle: 'دنبال‌کنندگان',
   followingTitle: 'دنبال‌شوندگان',
-  back: 'بازگشت',
   noFollowers: 'هنوز کسی دنبال‌کننده نیست',
   noFollowing: 'هنوز کسی دنبال نمی‌شود',
   unfollow: 'لغو دنبال',
