@@ -153,7 +153,7 @@ test('the author edits and deletes a post; someone else sees that it is not thei
 
   await b.page.goto(`/hashtag/${tag}`);
   // A text post's tile is named by its words too.
-  await expect(b.page.getByRole('link', { name: `باز کردن پست، ویرایش‌شده #${tag}` })).toHaveCount(1);
+  await expect(b.page.getByRole('link', { name: `باز کردن پست ویرایش‌شده #${tag}` })).toHaveCount(1);
 
   await a.page.goto(`/post/${id}/edit`);
   a.page.once('dialog', (dialog) => void dialog.accept());

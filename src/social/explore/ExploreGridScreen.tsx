@@ -26,9 +26,9 @@ const GridTile = memo(function GridTile({ post }: { post: Post }) {
       className="relative block aspect-square overflow-hidden bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800"
       data-testid="grid-tile"
     >
-      <TileNameStart />
-      {item && <TileMedia item={item} text="" textLength={0} />}
-      <TileMarks post={post} video={item !== null && isVideoItem(item)} />
+      <TileNameStart />{' '}
+      {item && <TileMedia item={item} text="" textLength={0} />}{' '}
+      <TileMarks post={post} video={item !== null && isVideoItem(item)} />{' '}
       <TileCounts post={post} />
     </Link>
   );

@@ -89,7 +89,7 @@ describe('ExploreScreen', () => {
     expect(tiles()[0]).toHaveTextContent('م'.repeat(60));
     expect(tiles()[0].textContent).not.toContain('م'.repeat(61));
     // What the tile shows is part of its name, for screen readers and voice control.
-    expect(tiles()[0]).toHaveAccessibleName(`${exploreTexts.openPost}، ${'م'.repeat(60)}، ۱ ${exploreTexts.likes}، ۱ ${exploreTexts.comments}`);
+    expect(tiles()[0]).toHaveAccessibleName(`${exploreTexts.openPost} ${'م'.repeat(60)} ۱ ${exploreTexts.likes} ۱ ${exploreTexts.comments}`);
   });
 });
 
@@ -102,7 +102,7 @@ it.each([
   const tile = await screen.findByTestId(testId);
   expect(tile).toHaveTextContent('۱٬۲۳۴');
   expect(tile).toHaveAccessibleName(
-    `${exploreTexts.openPost}، ${exploreTexts.manyMedia}، ${exploreTexts.video}، ۱٬۲۳۴ ${exploreTexts.likes}، ۵ ${exploreTexts.comments}`,
+    `${exploreTexts.openPost} ${exploreTexts.manyMedia} ${exploreTexts.video} ۱٬۲۳۴ ${exploreTexts.likes} ۵ ${exploreTexts.comments}`,
   );
 });
 

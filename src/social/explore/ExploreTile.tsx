@@ -27,7 +27,6 @@ export function TileMedia({ item, text, textLength }: { item: MediaItem | null; 
   if (!item) {
     return (
       <span className="flex h-full w-full items-center justify-center bg-linear-to-br from-brand-50 to-slate-100 p-2 text-center text-xs leading-5 text-slate-700 dark:from-slate-800 dark:to-slate-900 dark:text-slate-200">
-        <NamePause />
         {textExcerpt(text, textLength)}
       </span>
     );
@@ -35,7 +34,7 @@ export function TileMedia({ item, text, textLength }: { item: MediaItem | null; 
   if (isVideoItem(item) && !item.thumbnail_url) {
     const src = safeUrl(item.url);
     return src ? (
-      <video src={firstFrameSource(src)} muted playsInline preload="metadata" onLoadedMetadata={holdFirstFrame} className="h-full w-full object-cover" />
+      <video src={firstFrameSource(src)} muted playsInline preload="metadata" onLoadedMetadata={holdFirstFrame} className="block h-full w-full object-cover" />
     ) : null;
   }
   // The picture is decoration: its loading and failure words stay out of the tile's name.
@@ -47,18 +46,10 @@ export function TileMedia({ item, text, textLength }: { item: MediaItem | null; 
 }
 
 /**
- * Between two pieces of a tile's name: a comma for assistive technology and a space that a flex
- * box does not draw (a name is put together from the pieces' texts, each trimmed).
+ * The start of a tile's name; the rest is what the tile shows. A tile puts a space between its
+ * pieces, as a name is put together from the pieces' texts, each of them trimmed; between boxes
+ * that space is not drawn.
  */
-function NamePause() {
-  return (
-    <>
-      <span className="sr-only">،</span>{' '}
-    </>
-  );
-}
-
-/** The start of a tile's name; the rest is what the tile shows. */
 export function TileNameStart() {
   return <span className="sr-only">{exploreTexts.openPost}</span>;
 }
@@ -69,16 +60,13 @@ export function TileMarks({ post, video }: { post: Post; video: boolean }) {
   return (
     <span className="pointer-events-none absolute top-1.5 left-1.5 flex gap-1 text-white drop-shadow">
       {post.media.length > 1 && (
-        <span>
-          <NamePause />
-          <Layers size={16} aria-label={exploreTexts.manyMedia} role="img" />
-        </span>
+        <Layers size={16} aria-label={exploreTexts.manyMedia} role="img" />
       )}
       {video && (
-        <span>
-          <NamePause />
+        <>
+          {' '}
           <Play size={16} fill="currentColor" aria-label={exploreTexts.video} role="img" />
-        </span>
+        </>
       )}
     </span>
   );
@@ -89,12 +77,11 @@ export function TileCounts({ post }: { post: Post }) {
   return (
     <span className="pointer-events-none absolute inset-x-0 bottom-0 flex gap-3 bg-linear-to-t from-black/60 to-transparent px-2 pt-4 pb-1 text-xs font-bold text-white">
       <span className="flex items-center gap-1">
-        <NamePause />
         <Heart size={13} aria-hidden /> {formatCount(post.likes_count)}{' '}
         <span className="sr-only">{exploreTexts.likes}</span>
       </span>
+      {' '}
       <span className="flex items-center gap-1">
-        <NamePause />
         <MessageCircle size={13} aria-hidden /> {formatCount(post.comments_count)}{' '}
         <span className="sr-only">{exploreTexts.comments}</span>
       </span>
@@ -118,9 +105,9 @@ export const ExploreTile = memo(function ExploreTile({ post, large }: ExploreTil
       data-testid="explore-tile"
       data-large={large ? 'true' : undefined}
     >
-      <TileNameStart />
-      <TileMedia item={item} text={post.content} textLength={TILE_TEXT_LENGTH} />
-      <TileMarks post={post} video={video} />
+      <TileNameStart />{' '}
+      <TileMedia item={item} text={post.content} textLength={TILE_TEXT_LENGTH} />{' '}
+      <TileMarks post={post} video={video} />{' '}
       <TileCounts post={post} />
     </Link>
   );

@@ -50,7 +50,7 @@ export function HashtagScreen() {
                     to={pathTo.post(post.id)}
                     className="block h-full w-full overflow-hidden bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800"
                   >
-                    <TileNameStart />
+                    <TileNameStart />{' '}
                     <TileMedia item={firstMedia(post)} text={post.content} textLength={TAG_TILE_TEXT_LENGTH} />
                   </Link>
                 </li>

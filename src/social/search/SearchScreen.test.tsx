@@ -156,7 +156,7 @@ describe('HashtagScreen', () => {
     renderWithProviders(<HashtagScreen />, { route: `/hashtag/${encodeURIComponent('چای')}`, path: '/hashtag/:name' });
     const tile = await screen.findByRole('link', { name: /^باز کردن پست/ });
     expect(tile).toHaveTextContent('چای عصرانه #چای');
-    expect(tile).toHaveAccessibleName(`${exploreTexts.openPost}، چای عصرانه #چای`);
+    expect(tile).toHaveAccessibleName(`${exploreTexts.openPost} چای عصرانه #چای`);
   });
 
   it('a failed load shows the route name and the error with its retry, never the empty text', async () => {
