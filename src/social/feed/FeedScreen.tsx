@@ -62,7 +62,7 @@ export function FeedScreen() {
   return (
     <div className="relative flex h-full flex-col bg-white dark:bg-neutral-950">
       <header className="flex h-14 shrink-0 items-center border-b border-neutral-200 px-4 dark:border-neutral-800">
-        <h1 className="text-xl font-extrabold text-brand-700 dark:text-indigo-300">{texts.title}</h1>
+        <h1 className="text-xl font-extrabold text-brand-700 dark:text-brand-300">{texts.title}</h1>
       </header>
       <PostUploadBanner />
 

@@ -31,7 +31,7 @@ function Face({ user, size }: { user: Pick<User, 'name' | 'avatar'>; size: numbe
   const picture = safeUrl(user.avatar);
   return (
     <span
-      className="flex items-center justify-center overflow-hidden rounded-full bg-brand-50 font-bold text-brand-700 dark:bg-neutral-800 dark:text-indigo-300"
+      className="flex items-center justify-center overflow-hidden rounded-full bg-brand-50 font-bold text-brand-700 dark:bg-neutral-800 dark:text-brand-300"
       style={{ width: size, height: size, fontSize: size * 0.38 }}
     >
       {picture ? <img src={picture} alt="" className="h-full w-full object-cover" /> : avatarInitial(user.name)}

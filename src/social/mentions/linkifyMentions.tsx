@@ -5,7 +5,7 @@ import type { MouseEvent, ReactNode } from 'react';
 const MENTION = /(^|\s)(@[A-Za-z0-9_.]{3,32})/g;
 
 export const MENTION_LINK_CLASSES =
-  'font-medium text-brand-700 hover:underline dark:text-indigo-300 rounded-sm focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600';
+  'font-medium text-brand-700 hover:underline dark:text-brand-300 rounded-sm focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600';
 
 /** Plain runs and one tappable link per mention; the handler receives the name without "@". */
 export function linkifyMentions(text: string, onMention: (username: string) => void): ReactNode[] {

@@ -40,7 +40,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
   const answer = requestRow ? requestAnswerOf(n, props.answered) : null;
 
   return (
-    <li data-testid="notification-row" className={n.is_read ? '' : 'bg-brand-50 dark:bg-indigo-950/40'}>
+    <li data-testid="notification-row" className={n.is_read ? '' : 'bg-brand-50 dark:bg-brand-950/40'}>
       <div className="flex items-center gap-3 px-4 py-3">
         <button
           type="button"

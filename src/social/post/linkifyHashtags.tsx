@@ -1,9 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { HASHTAG_PATTERN } from '../hashtags';
 
-// On the dark ground the links take the light shade of the brand's hue, which the theme's own
-// brand scale does not reach.
-export const HASHTAG_LINK_CLASSES = 'font-medium text-brand-700 hover:underline dark:text-indigo-300 rounded-sm focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600';
+export const HASHTAG_LINK_CLASSES = 'font-medium text-brand-700 hover:underline dark:text-brand-300 rounded-sm focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600';
 
 /** Plain runs and one tappable tag per hashtag; the handler receives the tag without "#". */
 export function linkifyHashtags(text: string, onTag: (tag: string) => void): ReactNode[] {

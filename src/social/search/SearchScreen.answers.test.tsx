@@ -9,6 +9,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { rawPost, video } from '../../test/postFixtures';
 import { renderWithProviders } from '../../test/render';
 import { expectScreenStands, guarded } from '../../test/screenGuard';
+import { exploreTexts } from '../explore/texts';
 import { HashtagScreen } from './HashtagScreen';
 import { SearchScreen } from './SearchScreen';
 import { searchTexts } from './texts';
@@ -66,7 +67,8 @@ function serveTag(answer: object) {
 }
 
 const renderTag = () => renderWithProviders(guarded(<HashtagScreen />), { route: `/hashtag/${encodeURIComponent(TAG)}`, path: '/hashtag/:name' });
-const tiles = () => screen.queryAllByRole('link', { name: searchTexts.openPost });
+// A tile's name starts with the same words; a text post's goes on with the words it shows.
+const tiles = () => screen.queryAllByRole('link', { name: new RegExp(`^${exploreTexts.openPost}`) });
 
 describe('the tag page with a faulty post', () => {
   it.each([...POST_FIELDS.map((field) => ['a post with media', field, tile] as const), ...['content', 'media'].map((field) => ['a text post', field, textTile] as const)])(

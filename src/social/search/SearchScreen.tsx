@@ -111,7 +111,7 @@ export function SearchScreen() {
                 <button
                   type="button"
                   onClick={() => save([])}
-                  className="rounded px-2 py-1 text-sm font-bold text-brand-600 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-indigo-300"
+                  className="rounded px-2 py-1 text-sm font-bold text-brand-600 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-brand-300"
                 >
                   {searchTexts.clearAll}
                 </button>
