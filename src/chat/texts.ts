@@ -172,7 +172,8 @@ export const conversationRowTexts = {
   sheetStoriesHint: 'دیدن استوری‌های فعال',
   sheetProfile: 'پروفایل',
   sheetProfileHint: 'رفتن به صفحه‌ی پروفایل',
-  sheetClose: 'بستن',
+  /** The avatar sheet's title when the other member has no name. */
+  sheetFallbackName: 'کاربر',
 } as const;
 
 export const chatListTexts = {

@@ -1,9 +1,10 @@
-import { CircleUserRound, Sparkles, X } from 'lucide-react';
+import { CircleUserRound, Sparkles } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
 import type { User } from '../../core/api/types';
 import { pathTo } from '../../core/paths';
-import { safeUrl } from '../../core/ui';
+import { Avatar } from '../../core/ui/Avatar';
 import { ModalSheet } from '../../core/ui/ModalSheet';
+import { SheetHeader } from '../../core/ui/SheetHeader';
 import { conversationRowTexts as texts } from '../texts';
 
 export interface AvatarSheetProps {
@@ -15,8 +16,7 @@ export interface AvatarSheetProps {
 export function AvatarSheet({ peer, onClose }: AvatarSheetProps) {
   const navigate = useNavigate();
   const location = useLocation();
-  const avatar = safeUrl(peer.avatar);
-  const name = peer.name || '';
+  const name = peer.name?.trim() || texts.sheetFallbackName;
 
   const openStories = () => {
     onClose();
@@ -39,44 +39,35 @@ export function AvatarSheet({ peer, onClose }: AvatarSheetProps) {
     <ModalSheet
       open
       onClose={onClose}
-      label={name}
       testId="avatar-sheet-backdrop"
       backdropClassName="bg-black/60"
       panelClassName="w-full max-w-md rounded-t-3xl bg-white p-5 pb-[calc(1.25rem+env(safe-area-inset-bottom))] shadow-xl sm:self-center sm:rounded-3xl dark:bg-slate-900"
     >
-    <div className="mb-4 flex items-center gap-3">
-      <span className="flex size-12 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-600 text-lg font-bold text-white">
-        {avatar ? <img src={avatar} alt="" className="size-full object-cover" /> : Array.from(name)[0]}
-      </span>
-      <span className="min-w-0 flex-1 truncate font-semibold text-slate-900 dark:text-slate-100">{name}</span>
-      <button
-        type="button"
-        aria-label={texts.sheetClose}
-        onClick={onClose}
-        className="rounded-full p-2 text-slate-500 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-400 dark:hover:bg-slate-800"
-      >
-        <X size={18} />
-      </button>
-    </div>
-    <ul className="space-y-2">
-      {options.map(({ key, icon: Icon, title, hint, run }) => (
-        <li key={key}>
-          <button
-            type="button"
-            onClick={run}
-            className="flex w-full items-center gap-3 rounded-2xl bg-slate-50 p-3 text-start hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-800/60 dark:hover:bg-slate-800"
-          >
-            <span className="flex size-10 items-center justify-center rounded-full bg-brand-500/10 text-brand-600">
-              <Icon size={20} />
-            </span>
-            <span className="min-w-0">
-              <span className="block font-medium text-slate-900 dark:text-slate-100">{title}</span>
-              <span className="block truncate text-xs text-slate-500 dark:text-slate-400">{hint}</span>
-            </span>
-          </button>
-        </li>
-      ))}
-    </ul>
+      <SheetHeader
+        title={name}
+        onClose={onClose}
+        leading={<Avatar src={peer.avatar} name={peer.name} size={48} />}
+        className="mb-4"
+      />
+      <ul className="space-y-2">
+        {options.map(({ key, icon: Icon, title, hint, run }) => (
+          <li key={key}>
+            <button
+              type="button"
+              onClick={run}
+              className="flex w-full items-center gap-3 rounded-2xl bg-slate-50 p-3 text-start hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-800/60 dark:hover:bg-slate-800"
+            >
+              <span className="flex size-10 items-center justify-center rounded-full bg-brand-500/10 text-brand-600 dark:text-brand-100">
+                <Icon size={20} aria-hidden="true" />
+              </span>
+              <span className="min-w-0">
+                <span className="block font-medium text-slate-900 dark:text-slate-100">{title}</span>
+                <span className="block truncate text-xs text-slate-600 dark:text-slate-400">{hint}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
     </ModalSheet>
   );
 }

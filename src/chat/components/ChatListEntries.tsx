@@ -1,7 +1,7 @@
 import { Archive, Pin, Sparkles } from 'lucide-react';
 import { Link } from 'react-router';
-import { toPersianDigits } from '../../core/format';
 import { paths } from '../../core/paths';
+import { formatCount } from '../../core/texts';
 import { chatListTexts as texts } from '../texts';
 
 const entryClasses =
@@ -39,7 +39,7 @@ export function ArchivedEntry({ count }: { count: number }) {
       </span>
       <span className="flex-1 text-[15px] font-medium text-slate-800 dark:text-slate-200">{texts.archivedTitle}</span>
       <span className="rounded-full bg-slate-200 px-2 text-xs leading-5 font-semibold text-slate-600 dark:bg-slate-700 dark:text-slate-200">
-        {toPersianDigits(count)}
+        {formatCount(count)}
       </span>
     </Link>
   );

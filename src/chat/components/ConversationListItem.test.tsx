@@ -281,7 +281,7 @@ describe('taps and long press', () => {
     fireEvent.click(screen.getByTestId('avatar-sheet-backdrop'));
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(avatar);
-    fireEvent.click(screen.getByRole('button', { name: texts.sheetClose }));
+    fireEvent.click(screen.getByRole('button', { name: sharedTexts.close }));
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(avatar);
     fireEvent.click(screen.getByRole('button', { name: new RegExp(texts.sheetProfile) }));

@@ -5,7 +5,8 @@ import { formatClockTime, isOnline, toPersianDigits } from '../../core/format';
 import { pathTo } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
 import { sharedTexts } from '../../core/texts';
-import { CornerBadge, safeUrl } from '../../core/ui';
+import { CornerBadge } from '../../core/ui';
+import { Avatar } from '../../core/ui/Avatar';
 import { selectTypingUsers, useChatStore } from '../store';
 import { conversationRowTexts as texts } from '../texts';
 import type { Conversation } from '../types';
@@ -69,7 +70,7 @@ function ConversationListItemView({
   const oneToOne = isOneToOne(conversation);
   const peer = conversationPeer(conversation, myId);
   const title = conversationTitle(conversation, peer);
-  const avatar = safeUrl(oneToOne ? peer?.avatar : conversation.avatar);
+  const avatar = oneToOne ? peer?.avatar : conversation.avatar;
   const online = oneToOne && isOnline(peer?.last_seen);
   const storyState = peerStoryState(peer);
   const ring = RING_CLASSES[storyState];
@@ -153,16 +154,7 @@ function ConversationListItemView({
         data-story-state={storyState}
       >
         <span className={`block rounded-full ${ring ? 'bg-white p-[2px] dark:bg-slate-950' : ''}`}>
-          <span
-            className="relative flex items-center justify-center overflow-hidden rounded-full bg-brand-600 text-lg font-bold text-white"
-            style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
-          >
-            {avatar ? (
-              <img src={avatar} alt="" className="size-full object-cover" draggable={false} />
-            ) : (
-              <span aria-hidden="true">{Array.from(title)[0]}</span>
-            )}
-          </span>
+          <Avatar src={avatar} name={title} size={AVATAR_SIZE} />
         </span>
         {premium && <CornerBadge size={AVATAR_SIZE} corner="top-right" />}
         {oneToOne && !selectionMode && (

@@ -69,9 +69,8 @@ export function AddMembersSheet({ convId, existingIds, onClose, onAdded }: AddMe
     <ModalSheet open onClose={onClose} testId="add-members-sheet">
       <SheetHeader title={texts.addTitle} onClose={onClose} />
       <input
-        // The sheet opens to take a search.
-        // eslint-disable-next-line jsx-a11y/no-autofocus
-        autoFocus
+        // The sheet opens to take this search.
+        data-autofocus
         value={text}
         onChange={(event) => setText(event.target.value)}
         placeholder={texts.searchPlaceholder}

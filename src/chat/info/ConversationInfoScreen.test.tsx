@@ -346,11 +346,12 @@ describe('adding members', () => {
     expect(await within(sheet).findByText(texts.noResults)).toBeInTheDocument();
   });
 
-  it('the sheet is named by its title, closes by its close button, and chosen people are pressed rows', async () => {
+  it('the sheet is named by its title, opens on its search, closes by its close button, and chosen people are pressed rows', async () => {
     serve(group('owner'));
     serveAdd([person(20, 'تازه', 'member')], {});
     const sheet = await openSheet();
     expect(screen.getByRole('dialog', { name: texts.addTitle })).toBe(sheet);
+    expect(within(sheet).getByRole('textbox')).toHaveFocus();
     fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'تا' } });
     const row = await within(sheet).findByRole('button', { name: 'تازه @u20', pressed: false });
     fireEvent.click(row);

@@ -1,14 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, endpoints } from '../../core/api/endpoints';
 import { useAuthStore } from '../../core/session/authStore';
+import { sharedTexts } from '../../core/texts';
 import { completeUser } from '../../test/fixtures';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { useChatStore } from '../store';
 import { shareBody } from './shareApi';
+import { shareTexts as texts } from './texts';
 import { ShareToChatSheet, toggleShareRecipient } from './ShareToChatSheet';
 
 setupMockServer();
@@ -100,6 +103,26 @@ describe('ShareToChatSheet', () => {
     await screen.findByRole('button', { name: /نگار/ });
     expect(screen.queryByRole('button', { name: /مریم/ })).not.toBeInTheDocument();
     expect(row('علی')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('the share sheet by keyboard', () => {
+  it.each([
+    ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+    ['its close button', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: sharedTexts.close }))],
+  ])('opens named by its title on the search, chooses with Space and closes by %s', async (_case, close) => {
+    const user = userEvent.setup();
+    shareServer();
+    const { onClose } = renderSheet();
+    expect(screen.getByRole('dialog', { name: texts.title })).toBeInTheDocument();
+    expect(screen.getByRole('searchbox')).toHaveFocus();
+    await screen.findByRole('button', { name: /علی/ });
+    await user.tab();
+    expect(row('علی')).toHaveFocus();
+    await user.keyboard(' ');
+    expect(row('علی')).toHaveAttribute('aria-pressed', 'true');
+    await close(user);
+    expect(onClose).toHaveBeenCalled();
   });
 });
 

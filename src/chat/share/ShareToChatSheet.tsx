@@ -1,12 +1,15 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
-import { BadgeCheck, Search, Send, X } from 'lucide-react';
+import { Search, Send } from 'lucide-react';
 import type { Id, User } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { peopleSearchQuery } from '../../core/people/api';
 import { useAuthStore } from '../../core/session/authStore';
-import { ModalSheet, safeUrl } from '../../core/ui';
+import { ModalSheet } from '../../core/ui/ModalSheet';
+import { PersonRow } from '../../core/ui/PersonRow';
+import { SheetHeader } from '../../core/ui/SheetHeader';
+import { ChosenMark } from '../components/ChosenMark';
 import { useChatStore } from '../store';
 import { followingQuery, shareWith, type ShareTarget } from './shareApi';
 import { shareTexts as texts } from './texts';
@@ -45,13 +48,8 @@ export async function sendShareToChats(chosen: readonly Id[], target: ShareTarge
   return { served, failure: failed?.reason };
 }
 
-function initial(name: string | null): string {
-  return Array.from((name ?? '').trim())[0] ?? '?';
-}
-
 /** Sends a post or a story into the direct chats of the people picked. */
 export function ShareToChatSheet({ open, onClose, target }: ShareToChatSheetProps) {
-  const titleId = useId();
   const me = useAuthStore((state) => state.user?.id);
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<Id[]>([]);
@@ -84,31 +82,16 @@ export function ShareToChatSheet({ open, onClose, target }: ShareToChatSheetProp
     <ModalSheet
       open={open}
       onClose={onClose}
-      labelledBy={titleId}
       placement="bottom"
       backdropClassName="bg-black/60"
       panelClassName="max-h-[85vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-4 pb-6 text-[rgb(var(--text-strong))] shadow-2xl dark:bg-slate-900"
       testId="share-sheet"
     >
-      <div className="mx-auto mb-3 h-1 w-10 rounded-full bg-neutral-300 dark:bg-neutral-600" aria-hidden />
-      <div className="mb-3 flex items-center justify-between">
-        <h2 id={titleId} className="font-bold text-slate-900 dark:text-slate-100">
-          {texts.title}
-        </h2>
-        <button
-          type="button"
-          onClick={onClose}
-          aria-label={texts.close}
-          className="rounded-full p-1 text-slate-600 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-300 dark:hover:bg-neutral-800"
-        >
-          <X size={18} aria-hidden />
-        </button>
-      </div>
+      <SheetHeader title={texts.title} onClose={onClose} />
       <div className="relative mb-3">
         <input
-          // The sheet exists to pick people: searching is the first thing to do.
-          // eslint-disable-next-line jsx-a11y/no-autofocus
-          autoFocus
+          // The sheet opens to take this search.
+          data-autofocus
           type="search"
           value={text}
           onChange={(event) => setText(event.target.value)}
@@ -128,38 +111,18 @@ export function ShareToChatSheet({ open, onClose, target }: ShareToChatSheetProp
         <ul className="flex flex-col gap-1" aria-label={texts.people}>
           {people.map((person) => {
             const picked = chosen.includes(person.id);
-            const avatar = safeUrl(person.avatar);
             return (
               <li key={person.id}>
-                <button
-                  type="button"
+                <PersonRow
+                  as="button"
+                  name={person.name}
+                  username={person.username}
+                  avatar={person.avatar}
+                  verified={person.is_verified}
                   aria-pressed={picked}
                   onClick={() => setChosen((current) => toggleShareRecipient(current, person.id))}
-                  className="flex w-full items-center gap-3 rounded-xl px-2 py-2 text-start hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:hover:bg-neutral-800"
-                >
-                  <span className="flex h-10 w-10 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-600 font-bold text-white">
-                    {avatar ? <img src={avatar} alt="" className="h-full w-full object-cover" /> : initial(person.name)}
-                  </span>
-                  <span className="min-w-0 flex-1">
-                    <span className="flex items-center gap-1 text-sm font-medium text-slate-900 dark:text-slate-100">
-                      <span className="truncate">{person.name}</span>
-                      {person.is_verified && <BadgeCheck size={12} className="shrink-0 text-sky-600" aria-label={texts.verified} />}
-                    </span>
-                    {person.username && (
-                      <span className="block truncate text-xs text-slate-600 dark:text-slate-400" dir="ltr">
-                        @{person.username}
-                      </span>
-                    )}
-                  </span>
-                  <span
-                    className={`flex h-5 w-5 shrink-0 items-center justify-center rounded-full border-2 ${
-                      picked ? 'border-brand-600 bg-brand-600' : 'border-neutral-400 bg-white dark:bg-slate-900'
-                    }`}
-                    aria-hidden
-                  >
-                    {picked && <span className="h-2 w-2 rounded-full bg-white" />}
-                  </span>
-                </button>
+                  trailing={<ChosenMark chosen={picked} mark="dot" />}
+                />
               </li>
             );
           })}

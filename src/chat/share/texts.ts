@@ -1,6 +1,5 @@
 export const shareTexts = {
   title: 'اشتراک‌گذاری در گفتگو',
-  close: 'بستن',
   searchPlaceholder: 'جستجوی افراد...',
   emptyFollowing: 'هنوز کسی را دنبال نمی‌کنید',
   noResults: 'کسی پیدا نشد',
@@ -11,6 +10,5 @@ export const shareTexts = {
   sentPrefix: 'برای ',
   sentSuffix: ' نفر ارسال شد',
   failed: 'ارسال ناموفق بود',
-  verified: 'تایید‌شده',
   people: 'افراد',
 } as const;

@@ -4,6 +4,7 @@ import { BadgeCheck, Clapperboard, ImageIcon, Trash2 } from 'lucide-react';
 import { pathTo } from '../../core/paths';
 import { safeStoryColour } from '../../core/ui/storyColours';
 import { safeUrl } from '../../core/ui';
+import { Avatar } from '../../core/ui/Avatar';
 import { sharedContentTexts as texts } from '../texts';
 import type { SharedContent, SharedPostSummary, SharedStorySummary } from '../types';
 
@@ -27,10 +28,6 @@ function cardClasses(isMine: boolean): string {
 
 function mutedText(isMine: boolean): string {
   return isMine ? 'text-white/75' : 'text-neutral-500 dark:text-neutral-400';
-}
-
-function initial(name: string | null | undefined): string {
-  return Array.from((name ?? '').trim())[0] ?? '?';
 }
 
 /** A post or story shared into the chat; a tap opens it. */
@@ -69,16 +66,14 @@ function OpenButton({ isMine, onOpen, children }: { isMine: boolean; onOpen: () 
 function SharedPost({ post, isMine }: { post: SharedPostSummary; isMine: boolean }) {
   const navigate = useNavigate();
   const thumbnail = safeUrl(post.media?.[0]?.url);
-  const avatar = safeUrl(post.user?.avatar);
   const content = post.content?.trim() ? post.content : null;
 
   return (
     <OpenButton isMine={isMine} onOpen={() => navigate(pathTo.post(post.id))}>
       {thumbnail && <img src={thumbnail} alt="" className="aspect-square w-full object-cover" loading="lazy" />}
       <span className="flex items-center gap-2 px-3 pt-2.5 pb-1">
-        <span className="flex h-6 w-6 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-100 text-[11px] font-bold text-brand-600">
-          {avatar ? <img src={avatar} alt="" className="h-full w-full object-cover" /> : initial(post.user?.name)}
-        </span>
+        {/* The card is named by what it shows: the letter must not join the author's name. */}
+        <Avatar src={post.user?.avatar} name={post.user?.name} size={24} initialInStyle />
         <span className="truncate text-sm font-semibold">{post.user?.name}</span>
         {post.user?.is_verified && (
           <BadgeCheck size={11} className="shrink-0 text-sky-500" data-testid="verified-badge" />

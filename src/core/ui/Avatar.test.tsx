@@ -60,6 +60,24 @@ describe('Avatar', () => {
     expect(screen.getByText('آ')).toHaveStyle({ fontSize: '96px' });
   });
 
+  it.each<[string, boolean, string]>([
+    ['as text', false, 'SSara'],
+    ['from the style sheet, for a control named by its content', true, 'Sara'],
+  ])('draws the letter %s', (_case, initialInStyle, visibleText) => {
+    render(
+      <button type="button">
+        <Avatar name="Sara" initialInStyle={initialInStyle} />
+        Sara
+      </button>,
+    );
+    const button = screen.getByRole('button');
+    expect(button).toHaveAccessibleName('Sara');
+    // The letter in the text would run into the visible label ("SSara"), which then no longer
+    // matches the name.
+    expect(button.textContent).toBe(visibleText);
+    if (initialInStyle) expect(button.querySelector('[data-initial]')).toHaveAttribute('data-initial', 'S');
+  });
+
   it('keeps the letter out of the names of the controls around it and draws its overlays', () => {
     render(
       <button type="button">

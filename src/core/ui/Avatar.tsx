@@ -12,6 +12,12 @@ export interface AvatarProps {
   /** A round picture of `size` px, or one that covers the box it is placed in (a card), square. */
   shape?: 'round' | 'cover';
   className?: string;
+  /**
+   * Draws the letter from the style sheet instead of as text: for an avatar inside a control that
+   * is named by its content, where a letter in the text would run into the visible label beside
+   * it ("سسارا") and that label would no longer match the control's name.
+   */
+  initialInStyle?: boolean;
   /** Drawn over the picture, such as the premium corner badge. */
   children?: ReactNode;
 }
@@ -21,7 +27,7 @@ export interface AvatarProps {
  * the name when there is no picture or it cannot be loaded. It is decoration: the name beside it, or the control around it,
  * says whose it is.
  */
-export function Avatar({ src, name, size = 40, shape = 'round', className = '', children }: AvatarProps) {
+export function Avatar({ src, name, size = 40, shape = 'round', className = '', initialInStyle = false, children }: AvatarProps) {
   const picture = safeUrl(src);
   // Remember which address failed, so a new address gets its own try.
   const [failed, setFailed] = useState<string | null>(null);
@@ -41,8 +47,13 @@ export function Avatar({ src, name, size = 40, shape = 'round', className = '', 
         {showPicture ? (
           <img src={picture} alt="" draggable={false} decoding="async" onError={() => setFailed(picture)} className="size-full object-cover" />
         ) : (
-          <span aria-hidden="true" className="font-bold leading-none" style={{ fontSize: Math.round(size * 0.4) }}>
-            {nameInitial(name)}
+          <span
+            aria-hidden="true"
+            data-initial={initialInStyle ? nameInitial(name) : undefined}
+            className={`font-bold leading-none ${initialInStyle ? 'before:content-[attr(data-initial)]' : ''}`}
+            style={{ fontSize: Math.round(size * 0.4) }}
+          >
+            {initialInStyle ? null : nameInitial(name)}
           </span>
         )}
       </span>

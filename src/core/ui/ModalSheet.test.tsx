@@ -41,6 +41,29 @@ describe('ModalSheet', () => {
     expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
   });
 
+  it('gives the opening focus to the field marked for it, even after a close button', async () => {
+    const user = userEvent.setup();
+    function Search() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            open
+          </button>
+          <ModalSheet open={open} label="sheet" onClose={() => setOpen(false)}>
+            <button type="button">close</button>
+            <input aria-label="search" data-autofocus />
+          </ModalSheet>
+        </>
+      );
+    }
+    render(<Search />);
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('textbox', { name: 'search' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
+  });
+
   it('closes on a press on the backdrop, not on one inside the panel', async () => {
     const user = userEvent.setup();
     const onClose = vi.fn();

@@ -125,18 +125,28 @@ export function ModalSheet({
   );
 }
 
+/**
+ * The field a sheet opens to take (a search), marked `data-autofocus`: React's `autoFocus` sets no
+ * attribute and fires while the dialog is still closed, so the dialog would give the focus to its
+ * first control, the header's close button, instead.
+ */
+const OPENING_FOCUS = '[data-autofocus]';
+
 /** showModal where the platform has it; test DOMs without it get the open attribute. */
 function openModal(dialog: HTMLDialogElement): void {
   if (dialog.open) return;
   if (typeof dialog.showModal === 'function') {
     try {
       dialog.showModal();
+      dialog.querySelector<HTMLElement>(OPENING_FOCUS)?.focus();
       return;
     } catch {
       // Not connected yet or already open elsewhere: fall back to the attribute.
     }
   }
   dialog.setAttribute('open', '');
-  const first = dialog.querySelector<HTMLElement>('[autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
+  const first =
+    dialog.querySelector<HTMLElement>(OPENING_FOCUS) ??
+    dialog.querySelector<HTMLElement>('[autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
   first?.focus();
 }
