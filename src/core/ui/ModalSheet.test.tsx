@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ModalSheet } from './ModalSheet';
 
-function Harness({ onClose }: { onClose?: () => void }) {
+function Harness({ onClose, field = false }: { onClose?: () => void; field?: boolean }) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -20,6 +20,8 @@ function Harness({ onClose }: { onClose?: () => void }) {
         }}
       >
         <p>inside</p>
+        {/* eslint-disable-next-line jsx-a11y/no-autofocus -- a sheet that opens on its search field */}
+        {field && <input aria-label="search" autoFocus />}
         <button type="button">first</button>
       </ModalSheet>
     </>
@@ -27,13 +29,16 @@ function Harness({ onClose }: { onClose?: () => void }) {
 }
 
 describe('ModalSheet', () => {
-  it('moves focus in, closes on Escape and gives focus back to the opener', async () => {
+  it.each([
+    ['its first control', false, 'button', 'first'],
+    ['a field that takes the focus itself', true, 'textbox', 'search'],
+  ] as const)('moves focus in (to %s), closes on Escape and gives focus back to the opener', async (_name, field, role, name) => {
     const user = userEvent.setup();
     const onClose = vi.fn();
-    render(<Harness onClose={onClose} />);
+    render(<Harness onClose={onClose} field={field} />);
     await user.click(screen.getByRole('button', { name: 'open' }));
     expect(screen.getByRole('dialog', { name: 'sheet' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    expect(screen.getByRole(role, { name })).toHaveFocus();
 
     await user.keyboard('{Escape}');
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@
 // the tree that rendered it; they stop at the dialog, so a sheet opened from a
 // row or a bubble never also taps, presses or long-presses that row.
 
-import { useEffect, useId, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useId, useInsertionEffect, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { SheetTitleContext } from './sheetTitle';
 
@@ -65,11 +65,19 @@ export function ModalSheet({
     onCloseRef.current = onClose;
   });
 
+  // The control that had the focus when the sheet opened, read before any field of the sheet
+  // takes the focus with autoFocus (children take it before a layout effect of this one runs, and
+  // the dialog's box is drawn even before showModal, so they can).
+  const openerRef = useRef<HTMLElement | null>(null);
+  useInsertionEffect(() => {
+    if (open) openerRef.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }, [open]);
+
   // Before paint, so the dialog never shows for a frame outside the top layer.
   useLayoutEffect(() => {
     const dialog = dialogRef.current;
     if (!open || !dialog) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openerRef.current;
     openModal(dialog);
     return () => {
       if (dialog.open && typeof dialog.close === 'function') dialog.close();

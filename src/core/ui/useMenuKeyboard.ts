@@ -8,6 +8,12 @@ export interface MenuKeyboard {
   /** On the button that opens the menu; the focus comes back to it. */
   buttonRef: RefObject<HTMLButtonElement | null>;
   onMenuKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+  /**
+   * An item's press: closes the menu with the focus back on its button, then runs the action.
+   * A sheet the action opens then takes the button as its opener, and gives the focus back to it
+   * on closing (the item it was chosen from is gone by then).
+   */
+  choose: (action: () => void) => () => void;
 }
 
 /**
@@ -54,5 +60,11 @@ export function useMenuKeyboard(open: boolean, close: () => void): MenuKeyboard 
     }
   };
 
-  return { menuRef, buttonRef, onMenuKeyDown };
+  const choose = (action: () => void) => () => {
+    close();
+    buttonRef.current?.focus();
+    action();
+  };
+
+  return { menuRef, buttonRef, onMenuKeyDown, choose };
 }
