@@ -178,16 +178,7 @@ const MORE_VISITS: Record<string, Visit> = {
  * it found; a pair that comes out clean says so in the report, to be struck from this list, which
  * is to end empty.
  */
-const KNOWN_FAULTS = new Set<string>([
-  // The tiles' names leave out their visible like and comment counts.
-  'explore light',
-  'explore dark',
-  'postGrid light',
-  'postGrid dark',
-  // A text post's tile on the profile grid: grey text too light on its grey ground.
-  'profile light',
-  'otherProfile light',
-]);
+const KNOWN_FAULTS = new Set<string>([]);
 
 /** Waits until the page has asked nothing of the network for a while (or the time is up). */
 function networkQuiet(page: Page) {
