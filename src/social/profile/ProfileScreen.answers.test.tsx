@@ -96,9 +96,12 @@ describe('the profile with a faulty profile record', () => {
       for (const [, value] of FAULTS) {
         serve(withFault(profile(own ? completeUser.id : 2), field, value));
         const view = renderProfile(own);
-        await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
         // A profile without a readable id is nobody's: "not found"; any other shows its grid.
-        if (!screen.queryByText(t.notFound)) expect(tiles()).toHaveLength(1);
+        // The grid's request starts only once the profile is drawn, so both are awaited together.
+        await waitFor(() => {
+          expect(view.queryClient.isFetching()).toBe(0);
+          if (!screen.queryByText(t.notFound)) expect(tiles()).toHaveLength(1);
+        });
         expectScreenStands();
         expectNothingUnsafe();
         cleanup();

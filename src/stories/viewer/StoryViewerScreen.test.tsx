@@ -281,10 +281,14 @@ describe('the watched story while the list changes', () => {
   const nagar = { user: person(5, 'نگار'), is_me: false, all_seen: false, stories: [story(51)] };
 
   it.each([
-    { name: 'a new person first', reloaded: () => [nagar, feed[0], feed[1]] },
-    { name: 'the person’s stories in another order', reloaded: () => [feed[0], { ...feed[1], stories: [story(23), story(21, { is_seen: true }), story(22)] }, nagar] },
-    { name: 'the person moved last', reloaded: () => [nagar, feed[0], feed[1]].reverse() },
-  ])('a reload mid-watch ($name) keeps the person and the story, and reports nobody else', async ({ reloaded }) => {
+    { name: 'a new person first', reloaded: () => [nagar, feed[0], feed[1]], after: 'story 23' },
+    {
+      name: 'the person’s stories in another order',
+      reloaded: () => [feed[0], { ...feed[1], stories: [story(23), story(21, { is_seen: true }), story(22)] }, nagar],
+      after: 'story 51',
+    },
+    { name: 'the person moved last', reloaded: () => [nagar, feed[0], feed[1]].reverse(), after: 'story 23' },
+  ])('a reload mid-watch ($name) keeps the person and the story, and reports nobody else', async ({ reloaded, after }) => {
     const { queryClient } = open('/stories/view/2');
     await screen.findByText('story 22');
     await waitFor(() => expect(views).toEqual([22]));
@@ -292,13 +296,14 @@ describe('the watched story while the list changes', () => {
     await act(async () => {
       await queryClient.invalidateQueries({ queryKey: queryKeys.storiesFeed() });
     });
+    // The cache tells its screens on the next tick: let it, so the new list is the one drawn.
+    await act(async () => vi.advanceTimersByTimeAsync(10));
     expect(feedReads).toBe(2);
     expect(screen.getByText('story 22')).toBeInTheDocument();
-    await act(async () => {});
     expect(views).toEqual([22]);
     // Moving on follows the new list from where the viewer stands.
     fireEvent.click(screen.getByRole('button', { name: texts.next }));
-    expect(screen.getByText(/^story 2[13]$/)).toBeInTheDocument();
+    expect(screen.getByText(after)).toBeInTheDocument();
   });
 
   describe('deleting one’s own story', () => {
