@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryKeys } from '../../core/queryKeys';
+import { messageSide } from '../bubble/bubbleModel';
+import { LATER_SCROLL } from '../room/scrollBehaviour';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { assistantTexts as texts, composerTexts } from '../texts';
@@ -118,6 +120,71 @@ describe('the assistant chat', () => {
     await waitFor(() => expect(error).toHaveBeenCalledWith('سهم امروز تمام شد'));
     expect(screen.queryByTestId('ai-line-user')).toBeNull();
     expect(input()).toHaveValue('سلام');
+  });
+
+  it('puts the user on the side of one\'s own messages in a room and the assistant on the other', async () => {
+    serve({
+      history: [
+        { id: 1, sender: 'user', content: 'سلام', created_at: '2026-01-01T10:00:00Z' },
+        { id: 2, sender: 'ai', content: 'سلام! چطوری؟', created_at: '2026-01-01T10:00:01Z' },
+      ],
+    });
+    renderWithProviders(<AiChatScreen />);
+    await screen.findByText('سلام! چطوری؟');
+    expect(screen.getByTestId('ai-line-user')).toHaveAttribute('data-side', messageSide(true));
+    expect(screen.getByTestId('ai-line-ai')).toHaveAttribute('data-side', messageSide(false));
+    expect(messageSide(true)).not.toBe(messageSide(false));
+  });
+
+  it('scrolls to the end as the room does after its first page, smoothly', async () => {
+    const scrolls: ScrollIntoViewOptions[] = [];
+    // jsdom has no scrolling of its own.
+    Element.prototype.scrollIntoView = function (options?: boolean | ScrollIntoViewOptions) {
+      scrolls.push(options as ScrollIntoViewOptions);
+    };
+    try {
+      serve();
+      renderWithProviders(<AiChatScreen />);
+      fireEvent.change(input(), { target: { value: 'سلام' } });
+      fireEvent.click(sendButton());
+      await screen.findByText('پاسخ سلام');
+      expect(scrolls.length).toBeGreaterThan(1);
+      expect(scrolls.every((options) => options.behavior === LATER_SCROLL && options.block === 'end')).toBe(true);
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
+  });
+
+  describe('the height of the text area', () => {
+    const LINE_PX = 20;
+    // jsdom lays nothing out: the text area is as tall as its lines.
+    beforeEach(() => {
+      vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+        return this.value.split('\n').length * LINE_PX;
+      });
+    });
+
+    it.each([
+      ['a sent prompt puts it back to its resting height', 200, 'auto'],
+      ['a refused prompt that returns to the input gives it the prompt\'s height again', 429, `${3 * LINE_PX}px`],
+    ])('%s', async (_case, status, height) => {
+      serve({ chat: () => (status === 200 ? { status, body: { id: 5, message: 'باشه', cap_today: 20, used_today: 1, remaining: 19 } } : { status, body: { message: 'نه' } }) });
+      vi.spyOn(toast, 'error');
+      renderWithProviders(<AiChatScreen />);
+      fireEvent.change(input(), { target: { value: 'یک\nدو\nسه' } });
+      expect(input().style.height).toBe(`${3 * LINE_PX}px`);
+      fireEvent.click(sendButton());
+      expect(input().style.height).toBe('auto');
+      await waitFor(() => expect(screen.queryByRole('status', { name: texts.typing })).toBeNull());
+      expect(input().style.height).toBe(height);
+    });
+
+    it('grows no taller than its cap', () => {
+      serve();
+      renderWithProviders(<AiChatScreen />);
+      fireEvent.change(input(), { target: { value: Array.from({ length: 12 }, (_, i) => String(i)).join('\n') } });
+      expect(input().style.height).toBe('140px');
+    });
   });
 
   it('drops a history answer that arrives after a prompt was sent', async () => {

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
-import { ArrowRight, Loader2, SendHorizontal, Trash2 } from 'lucide-react';
-import { toPersianDigits } from '../../core/format';
+import { Loader2, SendHorizontal, Trash2 } from 'lucide-react';
 import { errorMessage } from '../../core/http/apiClient';
 import { paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
-import { backButtonClass } from '../create/NewChatMenuScreen';
+import { formatCount } from '../../core/texts';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { clearAiHistory, fetchAiHistory, fetchAiStatus, sendAiPrompt } from '../manageApi';
+import { LATER_SCROLL } from '../room/scrollBehaviour';
 import { assistantTexts as texts, composerTexts } from '../texts';
 import type { AiStatus } from '../types';
 import { AiChatWelcome, AiMessageBubble, AiTypingIndicator, AssistantIcon, type AiChatMessage } from './AiPieces';
@@ -17,8 +17,16 @@ export const AI_STATUS_STALE_TIME = 30_000;
 const MAX_INPUT_HEIGHT = 140;
 const RESTING_HEIGHT = 'auto';
 
+const iconButton =
+  'flex size-9 shrink-0 items-center justify-center rounded-full text-slate-600 transition hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none disabled:opacity-40 dark:text-slate-300 dark:hover:bg-slate-800';
+
+/** The text area at its resting height when empty, else as tall as its text up to the cap. */
+function fitHeight(element: HTMLTextAreaElement) {
+  element.style.height = RESTING_HEIGHT;
+  if (element.value !== '') element.style.height = `${Math.min(element.scrollHeight, MAX_INPUT_HEIGHT)}px`;
+}
+
 export function AiChatScreen() {
-  const navigate = useNavigate();
   const queryClient = useQueryClient();
   const [messages, setMessages] = useState<AiChatMessage[]>([]);
   const [input, setInput] = useState('');
@@ -47,14 +55,14 @@ export function AiChatScreen() {
   }, []);
 
   useEffect(() => {
-    end.current?.scrollIntoView?.({ block: 'end' });
+    end.current?.scrollIntoView?.({ behavior: LATER_SCROLL, block: 'end' });
   }, [messages.length, sending]);
 
-  const fitHeight = useCallback((element: HTMLTextAreaElement | null) => {
-    if (!element) return;
-    element.style.height = RESTING_HEIGHT;
-    element.style.height = `${Math.min(element.scrollHeight, MAX_INPUT_HEIGHT)}px`;
-  }, []);
+  // Whatever puts the text there (typing, a send that empties it, a refused prompt put back), the
+  // box takes its height from it before it is painted.
+  useLayoutEffect(() => {
+    if (textArea.current) fitHeight(textArea.current);
+  }, [input]);
 
   async function sendAiMessage(prompt?: string) {
     const text = (prompt ?? input).trim();
@@ -64,7 +72,6 @@ export function AiChatScreen() {
     const mine: AiChatMessage = { id: Date.now(), role: 'user', text, ts: Date.now() };
     setMessages((current) => [...current, mine]);
     setInput('');
-    if (textArea.current) textArea.current.style.height = RESTING_HEIGHT;
     setSending(true);
     try {
       const answer = await sendAiPrompt(text);
@@ -104,32 +111,27 @@ export function AiChatScreen() {
   const usage = status.data;
   return (
     <div className="flex h-full flex-col bg-white dark:bg-slate-950">
-      <header className="flex items-center gap-2 border-b border-slate-100 px-2 py-2 dark:border-slate-800">
-        <button type="button" aria-label={texts.back} onClick={() => navigate(paths.chats)} className={backButtonClass}>
-          <ArrowRight size={20} aria-hidden="true" />
-        </button>
-        <span className="flex size-10 shrink-0 items-center justify-center rounded-2xl bg-linear-to-br from-brand-600 to-fuchsia-600 text-white">
-          <AssistantIcon size={20} />
-        </span>
-        <div className="min-w-0 flex-1">
-          <h1 className="text-[15px] font-bold text-slate-900 dark:text-slate-100">{texts.title}</h1>
-          <p className="flex items-center gap-1.5 text-xs text-slate-600 dark:text-slate-400" data-testid="ai-usage">
-            <span className="size-1.5 rounded-full bg-emerald-500" aria-hidden="true" />
-            {usage
-              ? `${toPersianDigits(usage.remaining)}${texts.usageMiddle}${toPersianDigits(usage.cap_today)}${texts.usageEnd}`
-              : texts.productLine}
-          </p>
-        </div>
-        <button
-          type="button"
-          aria-label={texts.clear}
-          disabled={messages.length === 0}
-          onClick={() => void clearHistory()}
-          className={`${backButtonClass} disabled:opacity-40`}
-        >
-          <Trash2 size={18} aria-hidden="true" />
-        </button>
-      </header>
+      <ScreenHeader
+        title={texts.title}
+        parent={paths.chats}
+        backLabel={texts.back}
+        leading={
+          <span className="flex size-10 shrink-0 items-center justify-center rounded-2xl bg-linear-to-br from-brand-600 to-fuchsia-600 text-white">
+            <AssistantIcon size={20} />
+          </span>
+        }
+        subtitle={
+          <span className="flex items-center gap-1.5" data-testid="ai-usage">
+            <span className="size-1.5 shrink-0 rounded-full bg-emerald-500" aria-hidden="true" />
+            {usage ? `${formatCount(usage.remaining)}${texts.usageMiddle}${formatCount(usage.cap_today)}${texts.usageEnd}` : texts.productLine}
+          </span>
+        }
+        trailing={
+          <button type="button" aria-label={texts.clear} disabled={messages.length === 0} onClick={() => void clearHistory()} className={iconButton}>
+            <Trash2 size={18} aria-hidden="true" />
+          </button>
+        }
+      />
       <div className="min-h-0 flex-1 space-y-3 overflow-y-auto px-3 py-4" aria-live="polite">
         {messages.length === 0 ? (
           <AiChatWelcome onPick={(prompt) => void sendAiMessage(prompt)} />
@@ -145,10 +147,7 @@ export function AiChatScreen() {
             ref={textArea}
             rows={1}
             value={input}
-            onChange={(event) => {
-              setInput(event.target.value);
-              fitHeight(event.target);
-            }}
+            onChange={(event) => setInput(event.target.value)}
             onKeyDown={onKeyDown}
             placeholder={texts.placeholder}
             aria-label={texts.inputLabel}

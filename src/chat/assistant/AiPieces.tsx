@@ -1,4 +1,5 @@
 import { Sparkles } from 'lucide-react';
+import { messageSide } from '../bubble/bubbleModel';
 import { assistantTexts as texts } from '../texts';
 import { AI_SUGGESTIONS } from './suggestions';
 
@@ -46,17 +47,27 @@ export function AiChatWelcome({ onPick }: { onPick: (prompt: string) => void }) 
   );
 }
 
+function AssistantMark() {
+  return (
+    <span className="flex size-6 shrink-0 items-center justify-center rounded-full bg-brand-600 text-white">
+      <AssistantIcon size={13} />
+    </span>
+  );
+}
+
+/** The user's prompts sit on the side of one's own messages in a chat room, the assistant's replies on the other. */
 export function AiMessageBubble({ message }: { message: AiChatMessage }) {
   const mine = message.role === 'user';
+  const side = messageSide(mine);
   return (
-    <div className={`flex items-end gap-1.5 ${mine ? 'justify-start' : 'justify-end'}`} data-testid={mine ? 'ai-line-user' : 'ai-line-ai'}>
-      {!mine && (
-        <span className="order-last flex size-6 shrink-0 items-center justify-center rounded-full bg-brand-600 text-white">
-          <AssistantIcon size={13} />
-        </span>
-      )}
+    <div
+      className={`flex items-end gap-1.5 ${side === 'end' ? 'justify-end' : 'justify-start'}`}
+      data-side={side}
+      data-testid={mine ? 'ai-line-user' : 'ai-line-ai'}
+    >
+      {!mine && <AssistantMark />}
       <p
-        className={`max-w-[80%] rounded-2xl px-3 py-2 text-sm break-words whitespace-pre-wrap ${mine ? 'rounded-es-md bg-brand-600 text-white' : 'rounded-ee-md bg-slate-100 text-slate-900 dark:bg-slate-800 dark:text-slate-100'}`}
+        className={`max-w-[80%] rounded-2xl px-3 py-2 text-sm break-words whitespace-pre-wrap ${mine ? 'rounded-ee-md bg-brand-600 text-white' : 'rounded-es-md bg-slate-100 text-slate-900 dark:bg-slate-800 dark:text-slate-100'}`}
       >
         {message.text}
       </p>
@@ -68,11 +79,9 @@ const DOT_DELAYS_MS = [0, 150, 300];
 
 export function AiTypingIndicator() {
   return (
-    <div className="flex items-end justify-end gap-1.5" role="status" aria-label={texts.typing}>
-      <span className="order-last flex size-6 shrink-0 items-center justify-center rounded-full bg-brand-600 text-white">
-        <AssistantIcon size={13} />
-      </span>
-      <span className="flex gap-1 rounded-2xl bg-slate-100 px-3 py-3 dark:bg-slate-800">
+    <div className="flex items-end justify-start gap-1.5" data-side={messageSide(false)} role="status" aria-label={texts.typing}>
+      <AssistantMark />
+      <span className="flex gap-1 rounded-2xl rounded-es-md bg-slate-100 px-3 py-3 dark:bg-slate-800">
         {DOT_DELAYS_MS.map((delay) => (
           <span key={delay} className="size-1.5 animate-bounce rounded-full bg-slate-500" style={{ animationDelay: `${delay}ms` }} />
         ))}

@@ -10,6 +10,7 @@ import { renderWithProviders } from '../../test/render';
 import { useChatStore } from '../store';
 import { bubbleTexts as texts, voiceTexts } from '../texts';
 import type { ConversationType, Message } from '../types';
+import { messageSide } from './bubbleModel';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
 import { MESSAGE_HIGHLIGHT_CLASSES } from './messageJump';
 
@@ -574,11 +575,12 @@ describe('MessageBubble taps inside the content', () => {
   it.each([
     ['own', true],
     ["someone else's", false],
-  ])('on %s message the quote is its own button above the bubble, not inside it', (_case, isMine) => {
+  ])('on %s message, on its side, the quote is its own button above the bubble, not inside it', (_case, isMine) => {
     const { row } = renderBubble({
       isMine,
       message: message({ reply_to_id: 9, reply_to: { id: 9, type: 'text', content: 'قبلی', sender_id: 2, sender: sara } }),
     });
+    expect(row).toHaveAttribute('data-side', messageSide(isMine));
     const quote = within(row).getByRole('button', { name: /قبلی/ });
     const bubble = bubbleOf(row);
     expect(bubble).not.toContainElement(quote);

@@ -10,7 +10,7 @@ import { selectMessage, useChatStore } from '../store';
 import { normalizeReactions } from '../text';
 import { bubbleTexts as texts, composerTexts } from '../texts';
 import type { ConversationType, Message, MessageDeleteScope } from '../types';
-import { forwardedOrigin, isGroupLike, menuEntries, senderProfilePath, tickOf, type MenuEntry } from './bubbleModel';
+import { forwardedOrigin, isGroupLike, menuEntries, messageSide, senderProfilePath, tickOf, type MenuEntry } from './bubbleModel';
 import { ImageViewer } from './ImageViewer';
 import { MessageActionMenu } from './MessageActionMenu';
 import { MessageContent, OWN_TAPS_SELECTOR } from './MessageContent';
@@ -116,6 +116,7 @@ function MessageBubbleView({
     }
   };
 
+  const side = messageSide(isMine);
   const forwarded = message.is_forwarded ? message.forwarded_from : null;
   const tick = isMine ? tickOf(message.status) : null;
 
@@ -141,7 +142,8 @@ function MessageBubbleView({
     <>
       <div
         data-message-id={message.id}
-        className={`[content-visibility:auto] [contain-intrinsic-size:auto_64px] flex touch-pan-y items-end gap-2 rounded-2xl px-2 py-0.5 ${isMine ? 'flex-row-reverse' : ''}`}
+        data-side={side}
+        className={`[content-visibility:auto] [contain-intrinsic-size:auto_64px] flex touch-pan-y items-end gap-2 rounded-2xl px-2 py-0.5 ${side === 'end' ? 'flex-row-reverse' : ''}`}
         style={offset !== 0 ? { transform: `translateX(${offset}px)` } : { transition: 'transform 200ms ease-out, background-color 500ms' }}
         {...swipeHandlers}
       >

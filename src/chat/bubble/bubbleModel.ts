@@ -8,6 +8,16 @@ import { DEFAULT_MESSAGE_STATUS } from '../store';
 import { bubbleTexts as texts } from '../texts';
 import type { ConversationType, ForwardedFrom, Message, MessageMetadata, MessageStatus } from '../types';
 
+/**
+ * Which side of the row a message sits on: one's own at the end (the left, in right to left),
+ * everyone else's at the start. The assistant chat puts the user's prompts by the same rule.
+ */
+export type MessageSide = 'start' | 'end';
+
+export function messageSide(isMine: boolean): MessageSide {
+  return isMine ? 'end' : 'start';
+}
+
 /** Groups and channels name senders, and their ticks open the readers sheet. */
 export function isGroupLike(type: ConversationType): boolean {
   return type === 'group' || type === 'channel';

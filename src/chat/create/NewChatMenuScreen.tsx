@@ -28,9 +28,6 @@ const ENTRIES = [
   },
 ] as const;
 
-export const backButtonClass =
-  'flex size-9 shrink-0 items-center justify-center rounded-full text-slate-600 transition hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-300 dark:hover:bg-slate-800';
-
 /** The three kinds of new conversation. */
 export function NewChatMenuScreen() {
   const navigate = useNavigate();

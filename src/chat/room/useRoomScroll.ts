@@ -7,6 +7,7 @@ import { useLocation, useNavigate } from 'react-router';
 import type { Id } from '../../core/api/types';
 import { findMessageElement, jumpToMessage } from '../bubble';
 import type { Message } from '../types';
+import { ENTRY_SCROLL, LATER_SCROLL } from './scrollBehaviour';
 
 /** A linked message stays highlighted this long. */
 export const LINKED_MESSAGE_HIGHLIGHT_MS = 1800;
@@ -82,7 +83,7 @@ export function useRoomScroll(
 
     if (!before) {
       // An empty room has no end to show yet; its first page will.
-      if (messages.length > 0) scrollToEnd('auto');
+      if (messages.length > 0) scrollToEnd(ENTRY_SCROLL);
       return;
     }
 
@@ -97,7 +98,7 @@ export function useRoomScroll(
     if (last !== undefined && last !== before.last) {
       const newest = messages[messages.length - 1];
       const firstPage = before.length === 0;
-      if (firstPage || newest.sender_id === myId || nearEnd.current) scrollToEnd(firstPage ? 'auto' : 'smooth');
+      if (firstPage || newest.sender_id === myId || nearEnd.current) scrollToEnd(firstPage ? ENTRY_SCROLL : LATER_SCROLL);
     }
     // Location fields are read only to rebuild the address without its hash.
     // eslint-disable-next-line react-hooks/exhaustive-deps
