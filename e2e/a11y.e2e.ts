@@ -202,6 +202,8 @@ function networkQuiet(page: Page) {
 
 for (const [name, visit] of Object.entries({ ...VISITS, ...MORE_VISITS })) {
   test(`${name} holds no serious accessibility fault in the light or the dark theme`, async ({ page, context, request }) => {
+    // A screen's data and pictures, then two full checks: more than one plain step's time on a busy machine.
+    test.setTimeout(60_000);
     const ids = await demo(request);
     await restoreSession(context, ids.session);
     await page.emulateMedia({ colorScheme: THEMES[0] });

@@ -70,7 +70,15 @@ const REZA_DIRECT_WITH_ALI = 9;
 const SARA_DIRECT_WITH_PICTURES = 1;
 const MARYAM_ID = 3;
 
-async function sheetIds(request: APIRequestContext): Promise<SheetIds> {
+let readIds: Promise<SheetIds> | undefined;
+
+/** Read once per worker: signing the same demo person in for every sheet would race other journeys' sign-ins. */
+function sheetIds(request: APIRequestContext): Promise<SheetIds> {
+  readIds ??= readSheetIds(request);
+  return readIds;
+}
+
+async function readSheetIds(request: APIRequestContext): Promise<SheetIds> {
   const { token } = await apiSignIn(request, people.reza);
   const headers = { Authorization: `Bearer ${token}` };
   const feed = await (await request.get('/api/posts?type=following&page=1', { headers })).json();
