@@ -5,7 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { vazirmatnFonts } from './scripts/fontFaces.js';
 import { shellPrecache } from './scripts/shellPrecache.js';
 import { canvasTestProject } from './scripts/canvasTests.js';
-import { signInFrame } from './scripts/signInFrame.js';
+import { pageStart } from './scripts/pageStart.js';
+import { startChunks } from './scripts/startChunks.js';
 
 const APP_NAME = 'کیلاو';
 /** Also the page's own description (index.html). */
@@ -47,13 +48,15 @@ export default defineConfig(({ mode }) => {
   const apiBaseUrl = env.VITE_API_BASE_URL || '/api';
   const devBackend = `http://localhost:${process.env.API_PORT ?? 8080}`;
   const shell = shellPrecache();
+  const start = startChunks();
 
   return {
     plugins: [
       withoutAxiosFetchAdapter(),
       vazirmatnFonts(),
       shell.plugin,
-      signInFrame(),
+      start.plugin,
+      pageStart(),
       react(),
       tailwindcss(),
       VitePWA({
@@ -131,6 +134,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Every browser of that target preloads modules itself.
       modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: start.codeSplitting } },
     },
     server: {
       proxy: {

@@ -31,7 +31,7 @@ test('a signed-in app used once starts offline on the screen it showed', async (
   await page.waitForFunction(
     async () => {
       const stored = await (await caches.open('chunk-cache')).keys();
-      return stored.some((entry) => /\/assets\/ChatListScreen-[^/]+\.js$/.test(entry.url));
+      return stored.some((entry) => /\/assets\/start-chats-[^/]+\.js$/.test(entry.url));
     },
     undefined,
     { timeout: 15_000 },

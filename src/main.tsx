@@ -1,7 +1,8 @@
 // Start-up order matters: each import below runs its module once, in order.
-// The realtime libraries (whose protocol class is published on the page when
-// they load, before any connection) and the chat store come with the
-// signed-in tree, so the sign-in screen never waits for them.
+// The chat store comes with the signed-in tree, and the realtime libraries
+// (whose protocol class is published on the page when they load, before any
+// connection) with the session listeners once the first screen has drawn, so
+// neither the sign-in screen nor a signed-in one waits for them.
 import './core/http/apiClient';
 import './core/session/authStore';
 import { startTheme } from './core/theme/startTheme';
@@ -11,6 +12,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { BrowserRouter } from 'react-router';
 import { AppRoot } from './app/AppRoot';
 import { createAppQueryClient } from './app/queryClient';
+import { startSignedIn } from './app/signedInStart';
 import './index.css';
 
 // The toast host loads right after the first screen, not before it.
@@ -20,22 +22,26 @@ startTheme();
 
 const queryClient = createAppQueryClient();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <QueryClientProvider client={queryClient}>
-      <BrowserRouter>
-        <AppRoot />
-        <Suspense fallback={null}>
-          <Toaster
-            position="top-center"
-            toastOptions={{ duration: 5000, style: { fontFamily: 'inherit' } }}
-            // In the app's column on a wide window, like every other layer.
-            containerStyle={{ zIndex: 99999, maxWidth: 'var(--app-column)', marginInline: 'auto' }}
-          />
-        </Suspense>
-      </BrowserRouter>
-    </QueryClientProvider>
-  </StrictMode>,
+// A returning user's screen is known now: its code and first data are asked
+// for at once, and the tree is drawn when the code is in.
+void startSignedIn(window.location.pathname, queryClient).then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <QueryClientProvider client={queryClient}>
+        <BrowserRouter>
+          <AppRoot />
+          <Suspense fallback={null}>
+            <Toaster
+              position="top-center"
+              toastOptions={{ duration: 5000, style: { fontFamily: 'inherit' } }}
+              // In the app's column on a wide window, like every other layer.
+              containerStyle={{ zIndex: 99999, maxWidth: 'var(--app-column)', marginInline: 'auto' }}
+            />
+          </Suspense>
+        </BrowserRouter>
+      </QueryClientProvider>
+    </StrictMode>,
+  ),
 );
 
 // Wanted only seconds later, when a newly installed worker takes over.

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useAuthStore } from '../core/session/authStore';
 import { AppRoutes } from './AppRoutes';
+import { afterFirstScreen } from './signedInStart';
 
 const SessionListeners = lazy(() =>
   import('./SessionListeners').then(
@@ -17,9 +18,19 @@ export function AppRoot() {
 
   // Signed out, every listener sits idle, so they load with the first session
   // and then stay for the page's life: a sign-out switches them off, it does
-  // not take them down.
-  const [listening, setListening] = useState(isAuthenticated);
-  if (isAuthenticated && !listening) setListening(true);
+  // not take them down. They draw nothing, so at the start they wait until
+  // the first screen has drawn.
+  const [listening, setListening] = useState(false);
+  useEffect(() => {
+    if (!isAuthenticated || listening) return;
+    let current = true;
+    void afterFirstScreen().then(() => {
+      if (current) setListening(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [isAuthenticated, listening]);
 
   useEffect(() => {
     if (!isAuthenticated) return;

@@ -19,6 +19,12 @@ const MainLayout = lazyScreen(
 );
 const SignedInRoutes = lazyScreen(() => import('./SignedInRoutes'), 'SignedInRoutes');
 
+/** Loads the signed-in tree ahead of its first render, which then draws it at once. */
+export async function loadSignedInTree(): Promise<typeof import('./SignedInRoutes')> {
+  const [routes] = await Promise.all([import('./SignedInRoutes'), MainLayout.preload(), SignedInRoutes.preload()]);
+  return routes;
+}
+
 function RouteTable() {
   return (
     <Routes>

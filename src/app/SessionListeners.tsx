@@ -8,8 +8,8 @@ import '../app.css';
 
 /**
  * The application-wide listeners, always in this order. A module of its own so
- * that the realtime client, the chat store and the notification toasts load
- * with the signed-in tree rather than with the sign-in screen.
+ * that the realtime client and the notification toasts load after the first
+ * screen has drawn, rather than with the sign-in screen or before it.
  */
 export function SessionListeners({ isAuthenticated }: { isAuthenticated: boolean }) {
   useConversationPoller(isAuthenticated);

@@ -1,9 +1,13 @@
 // The signed-in screens, each loaded when first opened. This table loads with
 // the main layout, so the sign-in screen's script carries none of it.
 
+import type { QueryClient } from '@tanstack/react-query';
 import { Navigate, Route, Routes } from 'react-router';
+import type { User } from '../core/api/types';
 import { paths, routes } from '../core/paths';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { loadStartData } from './startLoaders';
+import { startScreenFor } from './startScreens';
 
 const ChatListScreen = lazyScreen(() => import('../chat/screens/ChatListScreen'), 'ChatListScreen');
 const ArchivedChatsScreen = lazyScreen(() => import('../chat/archived/ArchivedChatsScreen'), 'ArchivedChatsScreen');
@@ -37,6 +41,32 @@ const FollowingScreen = lazyScreen(() => import('../social/profile/follow/Follow
 const SettingsScreen = lazyScreen(() => import('../settings'), 'SettingsScreen');
 const PrivacySettingsScreen = lazyScreen(() => import('../settings/privacy/PrivacySettingsScreen'), 'PrivacySettingsScreen');
 const NotificationPreferencesScreen = lazyScreen(() => import('../settings'), 'NotificationPreferencesScreen');
+
+/** The start screens (src/app/startScreens.ts names their modules for the build). */
+export const START_SCREEN_COMPONENTS: Readonly<Record<string, LazyScreen>> = {
+  [paths.chats]: ChatListScreen,
+  [paths.dating]: DatingScreen,
+  [paths.feed]: FeedScreen,
+  [paths.explore]: ExploreScreen,
+  [paths.profile]: ProfileScreen,
+};
+
+export interface StartScreenLoad {
+  /** The screen's code is in: its first render needs no fallback. */
+  code: Promise<void>;
+  /** Its first requests have been answered (or have failed). */
+  data: Promise<void>;
+}
+
+/** For a page opening on a start screen: asks for its first data and its code at once. */
+export function loadStartScreen(pathname: string, queryClient: QueryClient, user: User): StartScreenLoad {
+  const screen = startScreenFor(pathname);
+  if (!screen) return { code: Promise.resolve(), data: Promise.resolve() };
+  return {
+    data: loadStartData(screen.path, queryClient, user),
+    code: START_SCREEN_COMPONENTS[screen.path].preload(),
+  };
+}
 
 /** The screens inside the main layout; unknown paths land on the landing section. */
 export function SignedInRoutes() {

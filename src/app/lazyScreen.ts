@@ -11,15 +11,31 @@ export function retryFailedScreenLoads(): void {
   failedLoads.clear();
 }
 
+export interface LazyScreen {
+  (): ReturnType<typeof createElement>;
+  displayName: string;
+  /**
+   * Loads the module now. Once it is in, the screen draws at once: a page
+   * that loaded it before its first render shows no fallback for it.
+   */
+  preload: () => Promise<void>;
+}
+
 /** A lazily loaded screen from a module's named export. */
 export function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-) {
+): LazyScreen {
+  let loaded: ComponentType | null = null;
+  const take = async () => {
+    const component = (await load())[name] as ComponentType;
+    loaded = component;
+    return component;
+  };
   const make = () =>
     lazy(async () => {
       try {
-        return { default: (await load())[name] as ComponentType };
+        return { default: await take() };
       } catch (error) {
         failedLoads.add(() => (Current = make()));
         throw error;
@@ -27,8 +43,11 @@ export function lazyScreen<M extends Record<string, unknown>, K extends keyof M 
     });
   let Current = make();
   function LazyScreen() {
-    return createElement(Current);
+    return createElement(loaded ?? Current);
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.preload = async () => {
+    await take();
+  };
   return LazyScreen;
 }

@@ -1,10 +1,12 @@
 // Requests of the dating section and the reader of its answers.
 
+import { infiniteQueryOptions } from '@tanstack/react-query';
 import { apiPath, endpoints } from '../core/api/endpoints';
 import { asBool, asId, asList, asNumber, asOneOf, asRecord, asSafeUrl, asText, MESSAGE_PERMISSIONS } from '../core/api/normalize';
 import type { Id } from '../core/api/types';
 import { apiClient } from '../core/http/apiClient';
 import { paths } from '../core/paths';
+import { queryKeys } from '../core/queryKeys';
 import type { ReportReasonCode } from '../core/reports/reasons';
 import { DATING_PAGE_SIZE } from './constants';
 import { DATING_FEED_PARAMS as P, type DatingFilters, type DatingPerson } from './types';
@@ -86,4 +88,16 @@ export async function likeDatingUser(id: Id): Promise<{ matched: boolean }> {
 export async function reportDatingUser(id: Id, reason: ReportReasonCode, detail: string): Promise<void> {
   const trimmed = detail.trim();
   await apiClient.post(apiPath(endpoints.userReport, { id }), trimmed === '' ? { reason } : { reason, detail: trimmed });
+}
+
+/** The deck of one set of filters, paged by the people already shown. */
+export function datingFeedQuery(filters: DatingFilters) {
+  return infiniteQueryOptions({
+    queryKey: queryKeys.datingFeed(filters),
+    queryFn: ({ pageParam, signal }) => fetchDatingFeedPage(filters, pageParam, signal),
+    initialPageParam: [] as Id[],
+    getNextPageParam: (lastPage: DatingFeedPage, pages: DatingFeedPage[]) => nextDatingPageParam(lastPage, pages),
+    staleTime: 0,
+    refetchOnWindowFocus: false,
+  });
 }

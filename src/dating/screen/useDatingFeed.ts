@@ -1,23 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import type { Id } from '../../core/api/types';
 import { queryKeys } from '../../core/queryKeys';
-import { fetchDatingFeedPage, joinDatingPages, nextDatingPageParam } from '../api';
+import { datingFeedQuery, joinDatingPages } from '../api';
 import type { DatingFilters } from '../types';
 import { isFinished, mainArea, shouldFetchNextPage, type FeedState } from './feedState';
 
 /** The feed of one set of filters, paged as the front card nears the end of the loaded people. */
 export function useDatingFeed(filters: DatingFilters, index: number) {
   const queryClient = useQueryClient();
-  const queryKey = queryKeys.datingFeed(filters);
-  const query = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam, signal }) => fetchDatingFeedPage(filters, pageParam, signal),
-    initialPageParam: [] as Id[],
-    getNextPageParam: (lastPage, pages) => nextDatingPageParam(lastPage, pages),
-    staleTime: 0,
-    refetchOnWindowFocus: false,
-  });
+  const options = datingFeedQuery(filters);
+  const queryKey = options.queryKey;
+  const query = useInfiniteQuery(options);
   const people = useMemo(() => joinDatingPages(query.data?.pages), [query.data]);
 
   // Where a next page last failed, for these filters; a reload or new filters forget it.

@@ -26,8 +26,12 @@ function exploreOptions(queryKey: readonly unknown[]) {
 }
 
 /** The explore tab's and the viewer's one cache entry. */
+export function exploreFeedQuery() {
+  return { ...exploreOptions(queryKeys.explore()), staleTime: EXPLORE_STALE_TIME };
+}
+
 export function useExploreFeed() {
-  return useInfiniteQuery({ ...exploreOptions(queryKeys.explore()), staleTime: EXPLORE_STALE_TIME });
+  return useInfiniteQuery(exploreFeedQuery());
 }
 
 /** The post grid keeps its own entry with the default freshness. */

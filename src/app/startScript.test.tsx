@@ -1,20 +1,33 @@
 import { storageKeys } from '../core/config';
 import { paths } from '../core/paths';
-import { renderSignInFrame, SIGN_IN_FRAME_ID, signInFrameScript } from './signInFrame';
+import { renderSignInFrame, SIGN_IN_FRAME_ID } from './signInFrame';
+import { startScript, type StartFiles } from './startScript';
 
 const signedIn = JSON.stringify({ state: { token: 't', user: { id: 1 }, isAuthenticated: true }, version: 0 });
 const signedOut = JSON.stringify({ state: { token: null, user: null, isAuthenticated: false }, version: 0 });
 
-const ENTRY = '/assets/index-abc.js';
+const FILES: StartFiles = {
+  entry: '/assets/index-abc.js',
+  entryImports: ['/assets/runtime.js', '/assets/index-core.js'],
+  signedIn: ['/assets/signed-in.js', '/assets/signed-in.css'],
+  screens: {
+    '/': ['/assets/start-dating.js'],
+    '/dating': ['/assets/start-dating.js'],
+    '/chats': ['/assets/start-chats.js'],
+  },
+};
+
 const frames: FrameRequestCallback[] = [];
 const entryScripts = () =>
   [...document.head.querySelectorAll<HTMLScriptElement>('script[type="module"]')].filter((script) =>
-    script.src.endsWith(ENTRY),
+    script.src.endsWith(FILES.entry),
   );
+const asked = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((link) => `${link.rel} ${new URL(link.href).pathname}`);
 
 function page(): HTMLElement {
   document.body.innerHTML = `<div id="root"></div><template id="${SIGN_IN_FRAME_ID}">${renderSignInFrame()}</template>`;
-  new Function(signInFrameScript(ENTRY))();
+  new Function(startScript(FILES))();
   return document.getElementById('root')!;
 }
 
@@ -27,7 +40,7 @@ afterEach(() => {
   localStorage.clear();
   window.history.replaceState(null, '', '/');
   document.body.innerHTML = '';
-  for (const script of entryScripts()) script.remove();
+  for (const element of [...entryScripts(), ...document.head.querySelectorAll('link')]) element.remove();
 });
 
 describe('the static sign-in frame', () => {
@@ -48,17 +61,40 @@ describe('the static sign-in frame', () => {
     expect(entryScripts()).toHaveLength(drawn ? 0 : 1);
   });
 
-  it('asks for the client\'s script once the frame is on screen', async () => {
+  it("asks for the client's script and what it imports once the frame is on screen", async () => {
     page();
     expect(entryScripts()).toHaveLength(0);
+    expect(asked()).toEqual([]);
     frames.forEach((callback) => callback(0));
     await vi.waitFor(() => expect(entryScripts()).toHaveLength(1));
     expect(entryScripts()[0].crossOrigin).toBe('');
+    expect(asked()).toEqual(['modulepreload /assets/runtime.js', 'modulepreload /assets/index-core.js']);
   });
 
   it('draws the sign-in screen as a picture only: nothing in it takes focus or input', () => {
     const root = page();
     expect(root.textContent).toContain('شماره موبایل');
     expect(root.querySelector('[inert]')?.contains(root.querySelector('input'))).toBe(true);
+  });
+});
+
+describe('a signed-in start', () => {
+  const entryAndImports = ['modulepreload /assets/runtime.js', 'modulepreload /assets/index-core.js'];
+  const tree = ['modulepreload /assets/signed-in.js', 'stylesheet /assets/signed-in.css'];
+
+  it.each([
+    ['a start screen', '/chats', [...entryAndImports, ...tree, 'modulepreload /assets/start-chats.js']],
+    ['a start screen with a trailing slash', '/chats/', [...entryAndImports, ...tree, 'modulepreload /assets/start-chats.js']],
+    ['"/", which lands on the landing section', '/', [...entryAndImports, ...tree, 'modulepreload /assets/start-dating.js']],
+    ['another signed-in screen', '/chats/12', [...entryAndImports, ...tree]],
+    ['the sign-in screen', paths.login, entryAndImports],
+    ['the complete-profile screen', paths.completeProfile, entryAndImports],
+  ])('on %s asks at once for the script and the files it will want', (_, path, files) => {
+    localStorage.setItem(storageKeys.session, signedIn);
+    window.history.replaceState(null, '', path);
+    page();
+    expect(entryScripts()).toHaveLength(1);
+    expect(asked()).toEqual(files);
+    expect(frames).toHaveLength(0);
   });
 });

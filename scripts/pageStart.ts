@@ -1,0 +1,113 @@
+// Writes the page's start into the built page (see src/app/startScript.ts):
+// the sign-in screen's static frame, rendered once at build time from the same
+// component the app draws, and the first script with the files each kind of
+// start asks for, read from the bundle.
+
+import { resolve } from 'node:path';
+import { createServer, type Plugin, type Rollup } from 'vite';
+import { SIGNED_IN_TREE_MODULES, START_SCREENS, startScreenFor } from '../src/app/startScreens.js';
+import type { StartFiles } from '../src/app/startScript.js';
+
+const FRAME_MODULE = '/src/app/pageFrames.ts';
+const ROOT = '<div id="root"></div>';
+/** The client's script as the build writes it into the head. */
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+/** What the build preloads for it; the first script asks for these with the script. */
+const ENTRY_PRELOADS = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+
+interface FrameModule {
+  SIGN_IN_FRAME_ID: string;
+  renderSignInFrame: () => string;
+  startScript: (files: StartFiles) => string;
+}
+
+async function loadFrames(root: string, mode: string): Promise<FrameModule & { signInMarkup: string }> {
+  const server = await createServer({
+    root,
+    mode,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const frames = (await server.ssrLoadModule(FRAME_MODULE)) as FrameModule;
+    return { ...frames, signInMarkup: frames.renderSignInFrame() };
+  } finally {
+    await server.close();
+  }
+}
+
+/** The built files (scripts and their styles) that loading these modules' chunks fetches. */
+function filesOf(bundle: Rollup.OutputBundle, root: string, modules: readonly string[], base: string): Set<string> {
+  const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || files.has(base + chunk.fileName)) return;
+    files.add(base + chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(base + css);
+    for (const imported of chunk.imports) visit(byName.get(imported));
+  };
+  for (const module of modules) {
+    const id = resolve(root, module);
+    const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
+    if (!chunk) throw new Error(`page start: no chunk holds ${module}`);
+    visit(chunk);
+  }
+  return files;
+}
+
+function without(files: Set<string>, ...others: Set<string>[]): string[] {
+  return [...files].filter((file) => others.every((other) => !other.has(file)));
+}
+
+export function pageStart(): Plugin {
+  let root = process.cwd();
+  let mode = 'production';
+  let base = '/';
+  return {
+    name: 'kilav:page-start',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      // After the build has put its own script, preloads and styles into the page.
+      order: 'post',
+      async handler(html, context) {
+        const entry = ENTRY_SCRIPT.exec(html);
+        if (!html.includes(ROOT) || !entry || !context.bundle) {
+          throw new Error(`page start: the page needs ${ROOT} and a module script`);
+        }
+        const entryImports = [...html.matchAll(ENTRY_PRELOADS)].map((match) => match[1]);
+        const entryFiles = filesOf(context.bundle, root, ['src/main.tsx'], base);
+        const signedIn = filesOf(context.bundle, root, SIGNED_IN_TREE_MODULES, base);
+        const screens: Record<string, string[]> = {};
+        for (const path of ['/', ...START_SCREENS.map((screen) => screen.path)]) {
+          const screen = startScreenFor(path)!;
+          screens[path] = without(filesOf(context.bundle, root, [screen.module], base), entryFiles, signedIn);
+        }
+        const files: StartFiles = {
+          entry: entry[1],
+          entryImports,
+          signedIn: without(signedIn, entryFiles),
+          screens,
+        };
+        const frames = await loadFrames(root, mode);
+        // The script tag and its preloads give way to the first script.
+        return html
+          .replace(entry[0], '')
+          .replace(ENTRY_PRELOADS, '')
+          .replace(
+            ROOT,
+            `${ROOT}<template id="${frames.SIGN_IN_FRAME_ID}">${frames.signInMarkup}</template>` +
+              `<script>${frames.startScript(files)}</script>`,
+          );
+      },
+    },
+  };
+}

@@ -1,0 +1,77 @@
+import { http, HttpResponse } from 'msw';
+import { useChatStore } from '../chat/store';
+import { paths } from '../core/paths';
+import { queryKeys } from '../core/queryKeys';
+import { useAuthStore } from '../core/session/authStore';
+import { completeUser } from '../test/fixtures';
+import { api, server, setupMockServer } from '../test/msw';
+import { createTestQueryClient } from '../test/render';
+import { afterFirstScreen, startSignedIn } from './signedInStart';
+
+setupMockServer();
+
+const requests: string[] = [];
+/** Answers held until the test lets them go. */
+let release: () => void = () => undefined;
+
+beforeEach(() => {
+  requests.length = 0;
+  useChatStore.getState().reset();
+  useAuthStore.setState({ user: completeUser, token: 't', isAuthenticated: true });
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const answer = (name: string, body: object) => async ({ request }: { request: Request }) => {
+    requests.push(`${name}${new URL(request.url).search}`);
+    await held;
+    return HttpResponse.json(body);
+  };
+  server.use(
+    http.get(api('/conversations'), answer('conversations', { conversations: [], archived_count: 0 })),
+    http.get(api('/dating/feed'), answer('dating', { users: [] })),
+    http.get(api('/posts'), answer('posts', { data: [], current_page: 1, last_page: 1 })),
+    http.get(api('/stories'), answer('stories', { stories: [] })),
+    http.get(api('/explore'), answer('explore', { data: [], current_page: 1, last_page: 1 })),
+    http.get(api(`/users/${completeUser.username}`), answer('profile', { user: completeUser })),
+    http.get(api(`/users/${completeUser.id}/posts`), answer('own posts', { data: [], current_page: 1, last_page: 1 })),
+  );
+});
+
+describe('a returning user\'s start', () => {
+  it.each([
+    [paths.chats, ['conversations']],
+    ['/', ['dating?limit=20']],
+    [paths.feed, ['posts?type=following&page=1', 'stories']],
+    [paths.explore, ['explore?page=1']],
+    // The own posts beside the profile, not after it.
+    [paths.profile, ['profile', 'own posts']],
+  ])('on %s asks for the first data before anything is drawn', async (path, expected) => {
+    await startSignedIn(path, createTestQueryClient());
+    await vi.waitFor(() => expect([...requests].sort()).toEqual([...expected].sort()));
+    release();
+  });
+
+  it.each([
+    ['a visitor', null, paths.chats],
+    ['an incomplete profile', { ...completeUser, province: null }, paths.chats],
+    ['the sign-in screen', completeUser, paths.login],
+    ['the complete-profile screen', completeUser, paths.completeProfile],
+  ])('%s asks for nothing and draws at once', async (_, user, path) => {
+    useAuthStore.setState({ user, token: user ? 't' : null, isAuthenticated: user !== null });
+    await startSignedIn(path, createTestQueryClient());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(requests).toEqual([]);
+    await expect(afterFirstScreen()).resolves.toBeUndefined();
+  });
+
+  it('fills the cache the screen reads, and lets the listeners in once that is drawn', async () => {
+    const queryClient = createTestQueryClient();
+    await startSignedIn(paths.chats, queryClient);
+    let listening = false;
+    void afterFirstScreen().then(() => (listening = true));
+    await vi.waitFor(() => expect(requests).toEqual(['conversations']));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(listening).toBe(false);
+    release();
+    await vi.waitFor(() => expect(listening).toBe(true));
+    expect(queryClient.getQueryState(queryKeys.conversations())?.status).toBe('success');
+  });
+});
