@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshPhone } from './helpers';
+import { expectNoSeriousA11yViolations, freshPhone, THEMES } from './helpers';
 import { apiSignIn, people, signedInContext } from './session';
 
 const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
@@ -31,7 +31,7 @@ test('a group is created with a picture, locked and given an admin, who sees edi
   await page.goto('/chats');
   await page.getByRole('button', { name: 'شروع گفتگوی جدید' }).last().click();
   await expect(page).toHaveURL(/\/chats\/new$/);
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   await page.getByRole('button', { name: /ساخت گروه جدید/ }).click();
   await page.getByLabel('نام گروه').fill('گروه آزمایشی');
   await page.getByTestId('photo-input').setInputFiles({ name: 'group.png', mimeType: 'image/png', buffer: readFileSync('public/icons/icon-192.png') });
@@ -39,7 +39,7 @@ test('a group is created with a picture, locked and given an admin, who sees edi
     await page.getByPlaceholder('جستجوی افراد با نام یا آیدی').fill(person.username);
     await page.getByRole('button', { name: new RegExp(person.username) }).click();
   }
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   await page.getByRole('button', { name: 'ساخت گروه (2 عضو)' }).click();
   await expect(page).toHaveURL(/\/chats\/[0-9]+$/);
   const id = roomId(page);
@@ -55,7 +55,7 @@ test('a group is created with a picture, locked and given an admin, who sees edi
   const adminRow = page.getByTestId('member-row').filter({ hasText: b.name });
   await adminRow.getByRole('button', { name: 'ادمین کردن' }).click();
   await expect(adminRow.getByRole('button', { name: 'برکناری ادمین' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
 
   const admin = await signedInContext(browser, request, b.phone);
   await admin.page.goto(`/chats/${id}/info`);
@@ -92,7 +92,7 @@ test('علی asks to join a private group by link, حسین adds him, the link o
   const asker = await signedInContext(browser, request, people.ali);
   await asker.page.goto(`/join/${link}`);
   await expect(asker.page.getByRole('heading', { name: 'همسایه‌های ساختمان' })).toBeVisible();
-  await expectNoSeriousA11yViolations(asker.page);
+  await expectNoSeriousA11yViolations(asker.page, { themes: THEMES });
   await asker.page.getByRole('button', { name: 'درخواست عضویت' }).click();
   await expect(asker.page.getByRole('button', { name: /در انتظار تایید/ })).toBeDisabled();
 
@@ -101,7 +101,7 @@ test('علی asks to join a private group by link, حسین adds him, the link o
   await owner.page.getByRole('button', { name: 'افزودن عضو' }).click();
   await owner.page.getByRole('textbox', { name: 'جستجوی افراد' }).fill('ali_rezaei');
   await owner.page.getByRole('button', { name: /علی رضایی/ }).click();
-  await expectNoSeriousA11yViolations(owner.page, { include: '[data-testid="add-members-sheet"]' });
+  await expectNoSeriousA11yViolations(owner.page, { include: '[data-testid="add-members-sheet"]', themes: THEMES });
   await owner.page.getByRole('button', { name: 'افزودن 1 نفر' }).click();
   await expect(owner.page.getByTestId('add-members-sheet')).toHaveCount(0);
 
@@ -111,7 +111,7 @@ test('علی asks to join a private group by link, حسین adds him, the link o
 
   await asker.page.goto('/ch/cinema_iran');
   await expect(asker.page.getByRole('heading', { name: 'سینمای ایران' })).toBeVisible();
-  await expectNoSeriousA11yViolations(asker.page);
+  await expectNoSeriousA11yViolations(asker.page, { themes: THEMES });
   await asker.page.getByRole('button', { name: 'پیوستن به کانال' }).click();
   await expect(asker.page).toHaveURL(new RegExp(`/chats/${channel.conversation.id}$`));
 
@@ -124,7 +124,7 @@ test('A opens a direct chat with B by user name, reports and blocks B; B can no 
   const [a, b] = [await freshAccount(request, 'reporter'), await freshAccount(request, 'reported')];
   const { page, context } = await signedInContext(browser, request, a.phone);
   await page.goto('/chats/new/direct');
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   await page.getByPlaceholder('username').fill(`@${b.username.toUpperCase()}`);
   await expect(page.getByRole('button', { name: new RegExp(b.name) })).toBeVisible();
   await page.getByPlaceholder('username').press('Enter');
@@ -136,7 +136,7 @@ test('A opens a direct chat with B by user name, reports and blocks B; B can no 
   const sheet = page.getByTestId('report-sheet');
   await sheet.getByRole('radio', { name: 'سایر' }).check();
   await sheet.getByRole('textbox').fill('پیام‌های آزاردهنده');
-  await expectNoSeriousA11yViolations(page, { include: '[data-testid="report-sheet"]' });
+  await expectNoSeriousA11yViolations(page, { include: '[data-testid="report-sheet"]', themes: THEMES });
   await sheet.getByRole('button', { name: 'ارسال گزارش' }).click();
   await expect(page.getByText('گزارش شما ثبت شد')).toBeVisible();
 
@@ -178,7 +178,7 @@ test('سارا pages her gallery, restores an archived chat and asks زیمون�
     // The oldest picture of the chat is the last tile.
     await expect(page.locator('[data-testid="media-tile"] img[src$="seed-c1-1.svg"]')).toBeVisible();
     await page.getByTestId('media-scroller').evaluate((element) => element.scrollTo(0, 0));
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, { themes: THEMES });
     await tiles.first().click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.getByRole('button', { name: 'بستن' }).click();
@@ -191,7 +191,7 @@ test('سارا pages her gallery, restores an archived chat and asks زیمون�
     await expect(page).toHaveURL(/\/chats\/archived$/);
     const row = page.getByTestId('conversation-row').filter({ hasText: 'نگار' });
     await expect(row).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, { themes: THEMES });
     await row.dispatchEvent('pointerdown');
     await page.waitForTimeout(600);
     await row.dispatchEvent('pointerup');
@@ -214,9 +214,14 @@ test('سارا pages her gallery, restores an archived chat and asks زیمون�
       await clear.click();
     }
     await expect(page.getByText('سلام، من زیموناام 👋')).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, { themes: THEMES });
     await page.getByRole('button', { name: /بیو برای پروفایل/ }).click();
     await expect(page.getByTestId('ai-line-ai')).toHaveCount(1);
+    // The prompt sits where one's own messages sit in a room, at the left; the answer at the right.
+    const prompt = (await page.getByTestId('ai-line-user').locator('p').boundingBox())!;
+    const reply = (await page.getByTestId('ai-line-ai').locator('p').boundingBox())!;
+    expect(prompt.x + prompt.width).toBeLessThan(reply.x + reply.width);
+    expect(prompt.x).toBeLessThan(reply.x);
     const left = `${digits(before.remaining - 1)} از ${digits(before.cap_today)}`;
     await expect(page.getByTestId('ai-usage')).toContainText(left);
     page.once('dialog', (dialog) => dialog.accept());

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './helpers';
+import { expectNoSeriousA11yViolations, THEMES } from './helpers';
 import { people, sendText, signedInContext } from './session';
 
 const UNIVERSITY_GROUP = 2;
@@ -14,7 +14,7 @@ test('the seeded user sees the list, and a message from another account moves it
   await expect(rows.filter({ hasText: 'دوستان دانشگاه' })).toBeVisible();
   await expect(rows.filter({ hasText: 'اخبار کیلاو' })).toBeVisible();
   await expect(rows.filter({ hasText: 'سارا احمدی' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   // Leave the list for another tab so the bottom bar shows its unread badge.
   await page.getByRole('link', { name: 'کاوش' }).click();
   const chatsLink = page.getByRole('link', { name: 'چت' });
@@ -50,7 +50,7 @@ test('conversations are archived and deleted from the selection bar', async ({ b
   await page.waitForTimeout(600);
   await direct.dispatchEvent('pointerup');
   await expect(direct).toHaveAttribute('aria-pressed', 'true');
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   await page.getByRole('button', { name: 'آرشیو' }).click();
   await expect(page.getByText('۱ گفتگو آرشیو شد')).toBeVisible();
   await expect(direct).toHaveCount(0);
@@ -87,5 +87,21 @@ test('a forward completes and opens the target room', async ({ browser, request 
   await expect(page).toHaveURL(/\/chats\/9$/);
   await expect(page.getByText('فوروارد شد')).toBeVisible();
   await expect(page.locator('[data-message-id]').filter({ hasText: sourceText.slice(0, 12) }).last()).toBeVisible();
+  await context.close();
+});
+
+test("a peer's picture with stories opens the avatar sheet, clean in both themes, and Escape gives the focus back", async ({ browser, request }) => {
+  const { page, context } = await signedInContext(browser, request, people.sara);
+  await page.goto('/chats');
+  // علی has stories in the demo data: his picture in the row opens the sheet, not the profile.
+  const picture = page.getByRole('button', { name: 'علی رضایی، تصویر' });
+  await expect(picture).toHaveAttribute('data-story-state', /unseen|seen/);
+  await picture.click();
+  const sheet = page.getByRole('dialog', { name: 'علی رضایی' });
+  await expect(sheet).toBeVisible();
+  await expectNoSeriousA11yViolations(page, { include: '[data-testid="avatar-sheet-backdrop"]', themes: THEMES });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(picture).toBeFocused();
   await context.close();
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './helpers';
+import { expectNoSeriousA11yViolations, THEMES } from './helpers';
 import { people, signedInContext } from './session';
 
 // سارا and علی share the direct chat 1 in the demo data.
@@ -16,7 +16,7 @@ async function openRoom(page: Page) {
   await expect(composer(page)).toBeVisible();
 }
 
-test('two people talk live: text, picture, read ticks, typing, edit, delete, reactions', async ({ browser, request }) => {
+test('two people talk live: text, picture, read ticks, typing, edit, delete, reactions, replies', async ({ browser, request }) => {
   const a = await signedInContext(browser, request, people.sara);
   const b = await signedInContext(browser, request, people.ali);
   await openRoom(a.page);
@@ -35,7 +35,7 @@ test('two people talk live: text, picture, read ticks, typing, edit, delete, rea
     });
     await a.page.getByRole('button', { name: 'ارسال' }).click();
     await expect(b.page.getByRole('img', { name: 'تصویر پیام' }).last()).toBeVisible();
-    await expectNoSeriousA11yViolations(b.page);
+    await expectNoSeriousA11yViolations(b.page, { themes: THEMES });
   });
 
   await test.step("B's open room turns A's ticks to read", async () => {
@@ -51,7 +51,7 @@ test('two people talk live: text, picture, read ticks, typing, edit, delete, rea
   await test.step('A edits; B sees the new text', async () => {
     await bubble(a.page, hello).locator('div.cursor-pointer').first().click();
     await expect(a.page.getByRole('dialog', { name: 'گزینه‌های پیام' })).toBeVisible();
-    await expectNoSeriousA11yViolations(a.page);
+    await expectNoSeriousA11yViolations(a.page, { themes: THEMES });
     await a.page.getByRole('button', { name: 'ویرایش' }).click();
     await composer(a.page).fill(edited);
     await a.page.getByRole('button', { name: 'ارسال' }).click();
@@ -70,6 +70,31 @@ test('two people talk live: text, picture, read ticks, typing, edit, delete, rea
     await a.page.getByRole('button', { name: 'حذف برای همه' }).click();
     await expect(bubble(b.page, edited)).toHaveCount(0);
     await expect(bubble(a.page, edited)).toHaveCount(0);
+  });
+
+  await test.step("B answers A's message: the quote is its own button above the answer's bubble and leads back to it", async () => {
+    const question = `کی می‌آیی؟ ${Date.now() % 100000}`;
+    const answer = `فردا ${Date.now() % 100000}`;
+    await composer(a.page).fill(question);
+    await a.page.getByRole('button', { name: 'ارسال' }).click();
+    await bubble(b.page, question).locator('div.cursor-pointer').first().click();
+    await b.page.getByRole('button', { name: 'پاسخ' }).click();
+    await composer(b.page).fill(answer);
+    await b.page.getByRole('button', { name: 'ارسال' }).click();
+
+    const reply = a.page.locator('[data-message-id]').filter({ hasText: answer });
+    const quote = reply.getByTestId('reply-quote');
+    await expect(quote).toContainText(question);
+    const quoteBox = (await quote.boundingBox())!;
+    const bubbleBox = (await reply.locator('div.cursor-pointer').boundingBox())!;
+    expect(quoteBox.y + quoteBox.height).toBeLessThanOrEqual(bubbleBox.y + 1);
+    // A's own question (the first row that shows its words; the answer quotes them) sits on the
+    // other side from B's answer.
+    const questionBox = (await bubble(a.page, question).first().locator('div.cursor-pointer').boundingBox())!;
+    expect(questionBox.x).toBeLessThan(bubbleBox.x);
+    await expectNoSeriousA11yViolations(a.page, { themes: THEMES });
+    await quote.click();
+    await expect(a.page.getByRole('dialog')).toHaveCount(0);
   });
 
   await a.context.close();
