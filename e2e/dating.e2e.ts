@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshPhone } from './helpers';
+import { expectNoSeriousA11yViolations, freshPhone, THEMES } from './helpers';
 import { apiSignIn, people, signedInContext } from './session';
 
 const KIAN = '09121000006'; // the deck's request-only person, in Yazd
@@ -51,7 +51,7 @@ test('a like back is a match: both hear of it, no like toast, and the chat opens
   const { page } = a;
   await page.goto('/dating');
   await expect(frontCard(page)).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   // There and back again, then on to علی.
   const first = await frontCard(page).getAttribute('aria-label');
   await drag(page, -1);
@@ -86,7 +86,7 @@ test('an intro reaches a request-only person, a closed one is not asked, a repor
   await page.getByRole('button', { name: /فیلترها/ }).click();
   const filters = page.getByRole('dialog', { name: 'فیلترها' });
   await filters.getByLabel('استان').selectOption({ label: 'یزد' });
-  await expectNoSeriousA11yViolations(page, { include: 'dialog' });
+  await expectNoSeriousA11yViolations(page, { include: 'dialog', themes: THEMES });
   await filters.getByRole('button', { name: 'اعمال فیلترها' }).click();
   await expect(page.getByTestId('dating-filter-summary')).toHaveText('یزد');
 
@@ -100,6 +100,7 @@ test('an intro reaches a request-only person, a closed one is not asked, a repor
   await page.getByRole('button', { name: 'گفتگو', exact: true }).click();
   const intro = page.getByRole('dialog', { name: /کیان یزدانی/ });
   await expect(intro.getByRole('textbox')).toBeFocused();
+  await expectNoSeriousA11yViolations(page, { include: 'dialog', themes: THEMES });
   await intro.getByRole('textbox').fill('سلام کیان، از دیدن پروفایلت خوشحال شدم');
   await intro.getByRole('button', { name: 'ارسال درخواست' }).click();
   await expect(page.getByText('درخواست گفتگو فرستاده شد')).toBeVisible();
@@ -111,7 +112,7 @@ test('an intro reaches a request-only person, a closed one is not asked, a repor
   const report = page.getByRole('dialog', { name: 'گزارش کاربر' });
   await report.getByRole('radio', { name: 'موارد دیگر (شرح دهید)' }).click();
   await report.getByRole('textbox').fill('پروفایل ساختگی به نظر می‌رسد');
-  await expectNoSeriousA11yViolations(page, { include: 'dialog' });
+  await expectNoSeriousA11yViolations(page, { include: 'dialog', themes: THEMES });
   await report.getByRole('button', { name: 'ارسال گزارش' }).click();
   await expect(page.getByText('گزارش شما ثبت شد')).toBeVisible();
   await expect(frontCard(page).getByText(/بردیا یزدانی/)).toBeVisible();

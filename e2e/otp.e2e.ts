@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OTP_CODE, freshPhone } from './helpers';
+import { expectNoSeriousA11yViolations, freshPhone, OTP_CODE, THEMES } from './helpers';
 
 async function openCodeEntry(page: Page) {
   await page.goto('/login');
@@ -21,4 +21,13 @@ test('a code the phone fills into the first box signs in', async ({ page }) => {
   // What an SMS autofill does: the whole code becomes the text of the box.
   await page.getByLabel('رقم 1').fill(OTP_CODE);
   await expect(page).toHaveURL(/\/complete-profile$/);
+});
+
+test('the code screen holds no serious accessibility fault in either theme, and its back returns to the number', async ({ page }) => {
+  await openCodeEntry(page);
+  await expect(page.getByLabel('رقم 1')).toBeFocused();
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshPhone, signIn } from './helpers';
+import { expectNoSeriousA11yViolations, freshPhone, signIn, THEMES } from './helpers';
 import { apiSignIn, signedInContext } from './session';
 
 /** A new number with a finished profile; answers its phone and token. */
@@ -29,7 +29,7 @@ test('the theme holds from the first frame and follows the device; a switched-of
   await context.addInitScript(WATCH_FIRST_BODY);
 
   await page.goto('/settings');
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   await page.getByRole('button', { name: 'تاریک' }).click();
   await expect(page.locator('html')).toHaveClass(/\bdark\b/);
   await page.reload();
@@ -48,7 +48,7 @@ test('the theme holds from the first frame and follows the device; a switched-of
   await expect(page).toHaveURL(/\/settings\/notifications$/);
   const follows = page.getByRole('switch', { name: 'دنبال‌کننده‌های جدید' });
   await expect(follows).toHaveAttribute('aria-checked', 'true');
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   await follows.click();
   await expect(follows).toHaveAttribute('aria-checked', 'false');
   await expect(follows).toBeEnabled();
@@ -65,6 +65,30 @@ test('the theme holds from the first frame and follows the device; a switched-of
   await follow();
   await follow();
   await expect(page.getByText(/شما را دنبال کرد/)).toBeVisible();
+
+  // Privacy by keyboard: the switch keeps the focus while it saves; arrows choose an audience.
+  await page.goto('/settings/privacy');
+  const privateAccount = page.getByRole('switch', { name: 'حساب خصوصی' });
+  await expect(privateAccount).toHaveAttribute('aria-checked', 'false');
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
+  const saved = () => page.waitForResponse((answer) => answer.url().endsWith('/api/auth/profile') && answer.request().method() === 'PATCH');
+  let save = saved();
+  await privateAccount.focus();
+  await page.keyboard.press('Space');
+  await expect(privateAccount).toHaveAttribute('aria-checked', 'true');
+  await expect(privateAccount).toBeFocused();
+  expect((await save).ok()).toBe(true);
+  await expect(privateAccount).not.toHaveAttribute('aria-busy');
+  save = saved();
+  await page.keyboard.press('Space');
+  expect((await save).ok()).toBe(true);
+  const groups = page.getByRole('radiogroup', { name: 'چه کسانی می‌توانند مرا به گروه یا کانال اضافه کنند' });
+  await groups.getByRole('radio', { name: 'همه' }).focus();
+  save = saved();
+  await page.keyboard.press('ArrowLeft');
+  await expect(groups.getByRole('radio', { name: 'مخاطبین' })).toHaveAttribute('aria-checked', 'true');
+  await expect(groups.getByRole('radio', { name: 'مخاطبین' })).toBeFocused();
+  expect((await save).ok()).toBe(true);
   await context.close();
 });
 
@@ -92,9 +116,17 @@ test('a new number declines sign-out, signs out and in, deletes the account and 
   await signIn(page, phone);
   await expect(page).not.toHaveURL(/\/otp$/);
   await page.goto('/settings');
-  await page.getByRole('button', { name: 'حذف حساب کاربری' }).click();
+  const opener = page.getByRole('button', { name: 'حذف حساب کاربری' });
+  await opener.click();
   const sheet = page.getByRole('dialog', { name: 'حذف حساب کاربری' });
-  await expectNoSeriousA11yViolations(page, { include: 'dialog' });
+  await expectNoSeriousA11yViolations(page, { include: 'dialog', themes: THEMES });
+  // By keyboard: the focus is in the sheet, Escape closes it and gives the focus back.
+  await expect(sheet.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(opener).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'بله، حسابم را حذف کن' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('حساب کاربری شما حذف شد')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshPhone } from './helpers';
+import { expectNoSeriousA11yViolations, freshPhone, THEMES } from './helpers';
 import { apiSignIn, people, signedInContext } from './session';
 
 async function completeProfile(request: import('@playwright/test').APIRequestContext, token: string, name: string) {
@@ -21,7 +21,7 @@ test('a newcomer publishes a coloured text story, watches it and deletes it', as
 
   await page.goto('/stories/create');
   await expect(page.getByRole('heading', { name: 'استوری جدید' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   await page.getByRole('button', { name: /زمینهٔ رنگی/ }).click();
   await page.getByRole('textbox', { name: 'افزودن متن' }).fill('سلام دنیا');
   await page.getByRole('button', { name: 'انتشار' }).click();
@@ -31,7 +31,7 @@ test('a newcomer publishes a coloured text story, watches it and deletes it', as
   await page.goto('/stories/view/me');
   await expect(page.getByText('سلام دنیا')).toBeVisible();
   await expect(page.getByText(/بازدید/)).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'حذف استوری' }).click();
   // The viewer was opened by a page load here, so closing it goes back a whole page.

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshPhones } from './helpers';
+import { expectNoSeriousA11yViolations, freshPhones, THEMES } from './helpers';
 import { follow, freshPerson, signedInContext } from './session';
 
 // Chromium's fake camera and microphone (a moving test picture and a beep), with the permission prompt accepted.
@@ -82,7 +82,7 @@ test('a text story with an overlay moved, resized and turned by hand and an emoj
   const resize = overlay.getByRole('button', { name: 'تغییر اندازه' });
   const rotate = overlay.getByRole('button', { name: 'چرخاندن' });
   await expect(rotate).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   const before = await placement(overlay);
 
   // Up and to one side: a drag moves it and leaves it selected, not open for typing.
@@ -155,7 +155,7 @@ test('a tapped photo and a held video from the camera are published, then shown 
 
   await page.goto('/feed');
   await openCamera();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   await shutter.click();
   await expect(page.getByTestId('story-camera-captured').locator('img')).toBeVisible();
   await publish();
@@ -189,7 +189,7 @@ test('a tapped photo and a held video from the camera are published, then shown 
   const picture = page.getByTestId('story-stage').locator('img');
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   await page.getByRole('button', { name: 'استوری بعدی' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-story-played', '');
   await context.close();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshPhones } from './helpers';
+import { expectNoSeriousA11yViolations, freshPhones, THEMES } from './helpers';
 import { apiSignIn, follow, freshPerson, postTextStory, signedInContext } from './session';
 
 const tag = () => String(Date.now() % 100000);
@@ -67,7 +67,7 @@ test('a follower plays stories by touch, likes and answers one; the owner hears 
   await page.getByRole('button', { name: `استوری ${nameB}` }).tap();
   await expect(page).toHaveURL(new RegExp(`/stories/view/${b.session.user.id}$`));
   await expect(stageText(page)).toHaveText('یکم');
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
 
   const next = page.getByRole('button', { name: 'استوری بعدی' });
   const previous = page.getByRole('button', { name: 'استوری قبلی' });
@@ -124,10 +124,14 @@ test('a follower plays stories by touch, likes and answers one; the owner hears 
   const counts = owner.page.getByRole('button', { name: /بازدید/ });
   // One view, one like, one answer.
   await expect(counts).toHaveText(/^۱ بازدید\s*•\s*۱\s*•\s*۱$/);
-  await expectNoSeriousA11yViolations(owner.page);
+  await expectNoSeriousA11yViolations(owner.page, { themes: THEMES });
   await counts.click();
   const sheet = owner.page.getByRole('dialog', { name: 'بازدیدکننده‌ها' });
   await expect(sheet.getByText(nameA)).toBeVisible();
+  await expectNoSeriousA11yViolations(owner.page, { include: 'dialog', themes: THEMES });
+  await owner.page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(counts).toBeFocused();
 
   await context.close();
   await owner.context.close();

@@ -309,7 +309,7 @@ export function StoryEditorScreen() {
         </button>
       </div>
 
-      <div className="relative flex min-h-0 flex-1 items-start justify-center px-3">
+      <div className="relative flex min-h-0 flex-1 items-start justify-center px-3 [container-type:size]">
         <StoryStage
           ref={stageRef}
           background={mode === 'text' ? (STORY_BACKGROUNDS[bgIndex] ?? STORY_BACKGROUNDS[0]).css : '#000000'}

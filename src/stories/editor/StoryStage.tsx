@@ -58,7 +58,9 @@ export const StoryStage = forwardRef<HTMLDivElement, StoryStageProps>(function S
       ref={ref}
       data-story-stage=""
       aria-label={texts.stage}
-      className="relative mx-auto aspect-[9/16] w-full max-w-[360px] overflow-hidden rounded-2xl"
+      // As wide as the room allows, up to 360 px, and never taller than the room under the top bar
+      // (the area around it is a size container), so the bars below it stay uncovered.
+      className="relative mx-auto aspect-[9/16] w-[min(100%,360px,100cqh*9/16)] overflow-hidden rounded-2xl"
       style={{ background: props.background, touchAction: 'none' }}
       onPointerMove={props.onMove}
       onPointerUp={props.onEnd}
