@@ -117,6 +117,16 @@ test('an intro reaches a request-only person, a closed one is not asked, a repor
   await expect(page.getByText('گزارش شما ثبت شد')).toBeVisible();
   await expect(frontCard(page).getByText(/بردیا یزدانی/)).toBeVisible();
 
+  // A sheet by keyboard: the focus goes in, Escape closes it and gives the focus back.
+  const filtersBar = page.getByRole('button', { name: /فیلترها/ });
+  await filtersBar.focus();
+  await page.keyboard.press('Enter');
+  await expect(filters).toBeVisible();
+  await expect(filters.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(filters).toBeHidden();
+  await expect(filtersBar).toBeFocused();
+
   const kian = await signedInContext(browser, request, KIAN);
   await kian.page.goto('/chats');
   await kian.page.getByTestId('conversation-row').filter({ hasText: name }).click();
