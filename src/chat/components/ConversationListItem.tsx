@@ -1,10 +1,10 @@
 import { memo, useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Check, CheckCheck, VolumeX } from 'lucide-react';
 import { useNavigate } from 'react-router';
-import { formatClockTime, isOnline, toPersianDigits } from '../../core/format';
+import { formatClockTime, isOnline } from '../../core/format';
 import { pathTo } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
-import { sharedTexts } from '../../core/texts';
+import { formatCount, sharedTexts } from '../../core/texts';
 import { CornerBadge } from '../../core/ui';
 import { Avatar } from '../../core/ui/Avatar';
 import { selectTypingUsers, useChatStore } from '../store';
@@ -221,7 +221,7 @@ function ConversationListItemView({
                 muted ? 'bg-slate-500 dark:bg-slate-600' : 'bg-brand-600'
               }`}
             >
-              {unread > 99 ? sharedTexts.countCap : toPersianDigits(unread)}
+              {unread > 99 ? sharedTexts.countCap : formatCount(unread)}
             </span>
           )}
         </span>
