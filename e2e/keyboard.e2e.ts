@@ -177,7 +177,6 @@ const KNOWN_GAPS = new Set<string>([
   'report dialog (feed post)',
   'report dialog (post page)',
   'report dialog (profile)',
-  'report sheet (chat room)',
 ]);
 
 async function walkSheet(page: Page, sheet: SheetCase) {

@@ -62,7 +62,7 @@ describe('the room menu', () => {
     expect(button).toHaveFocus();
   });
 
-  it('the report sheet chooses its reason by arrow keys and closes on Escape', async () => {
+  it('the report sheet chooses its reason by arrow keys and closes on Escape, with the focus back on the menu button', async () => {
     const user = userEvent.setup();
     open({ conversation: direct, peerId: 2 });
     await user.click(entry(texts.report));
@@ -74,6 +74,7 @@ describe('the room menu', () => {
     expect(radios[1]).toBeChecked();
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: texts.menu })).toHaveFocus();
   });
 
   it('closes on a press outside', () => {

@@ -31,7 +31,7 @@ export function ChatRoomMenu({ conversation, peerId }: ChatRoomMenuProps) {
   const [blocking, setBlocking] = useState(false);
   // The button belongs to the box: pressing it toggles rather than closing then reopening.
   const box = useRef<HTMLDivElement>(null);
-  const { menuRef, buttonRef, onMenuKeyDown } = useMenuKeyboard(menuOpen, () => setMenuOpen(false));
+  const { menuRef, buttonRef, onMenuKeyDown, choose } = useMenuKeyboard(menuOpen, () => setMenuOpen(false));
 
   useEffect(() => {
     if (!menuOpen) return;
@@ -63,23 +63,20 @@ export function ChatRoomMenu({ conversation, peerId }: ChatRoomMenuProps) {
     }
   }
 
-  const then = (action: () => void) => () => {
-    setMenuOpen(false);
-    action();
-  };
-  const openInfo = then(() => navigate(pathTo.conversationInfo(conversation.id)));
+  // Each entry puts the focus back on the menu's button first, so the report sheet returns it there.
+  const openInfo = choose(() => navigate(pathTo.conversationInfo(conversation.id)));
 
   const entries: Entry[] =
     conversation.type === 'direct'
       ? [
           // Profile, report and block need someone on the other side.
           ...(peerId !== null
-            ? [{ key: 'profile', label: texts.profile, icon: UserRound, run: then(() => navigate(pathTo.profileOf({ id: peerId }))) }]
+            ? [{ key: 'profile', label: texts.profile, icon: UserRound, run: choose(() => navigate(pathTo.profileOf({ id: peerId }))) }]
             : []),
-          { key: 'media', label: texts.media, icon: Images, run: then(() => navigate(pathTo.conversationMedia(conversation.id))) },
+          { key: 'media', label: texts.media, icon: Images, run: choose(() => navigate(pathTo.conversationMedia(conversation.id))) },
           ...(peerId !== null
             ? [
-                { key: 'report', label: texts.report, icon: Flag, run: then(() => setSheetOpen(true)) },
+                { key: 'report', label: texts.report, icon: Flag, run: choose(() => setSheetOpen(true)) },
                 { key: 'block', label: texts.block, icon: Ban, destructive: true, run: () => void blockPeer() },
               ]
             : []),
