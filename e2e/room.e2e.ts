@@ -85,9 +85,13 @@ test('two people talk live: text, picture, read ticks, typing, edit, delete, rea
     const reply = a.page.locator('[data-message-id]').filter({ hasText: answer });
     const quote = reply.getByTestId('reply-quote');
     await expect(quote).toContainText(question);
-    const quoteBox = (await quote.boundingBox())!;
+    // Both read in one frame: the list may still be scrolling to the new answer.
+    const { quoteBottom, bubbleTop } = await reply.evaluate((row) => ({
+      quoteBottom: row.querySelector('[data-testid="reply-quote"]')!.getBoundingClientRect().bottom,
+      bubbleTop: row.querySelector('div.cursor-pointer')!.getBoundingClientRect().top,
+    }));
+    expect(quoteBottom).toBeLessThanOrEqual(bubbleTop + 1);
     const bubbleBox = (await reply.locator('div.cursor-pointer').boundingBox())!;
-    expect(quoteBox.y + quoteBox.height).toBeLessThanOrEqual(bubbleBox.y + 1);
     // A's own question (the first row that shows its words; the answer quotes them) sits on the
     // other side from B's answer.
     const questionBox = (await bubble(a.page, question).first().locator('div.cursor-pointer').boundingBox())!;

@@ -13,7 +13,7 @@ export interface ChatListHeaderProps {
 }
 
 const iconButton =
-  'rounded-full p-2 transition hover:bg-slate-100 disabled:cursor-not-allowed disabled:opacity-40 dark:hover:bg-slate-800';
+  'rounded-full p-2 transition hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none disabled:cursor-not-allowed disabled:opacity-40 dark:hover:bg-slate-800 dark:focus-visible:ring-brand-100';
 
 export function ChatListHeader({ selectedCount, busy, onCancelSelection, onArchive, onDelete }: ChatListHeaderProps) {
   return (
@@ -21,14 +21,14 @@ export function ChatListHeader({ selectedCount, busy, onCancelSelection, onArchi
       {selectedCount > 0 ? (
         <>
           <button type="button" aria-label={texts.cancelSelection} onClick={onCancelSelection} className={iconButton}>
-            <X size={20} />
+            <X size={20} aria-hidden="true" />
           </button>
           <h1 className="flex-1 text-base font-bold">
             {formatCount(selectedCount)}
             {texts.selectedSuffix}
           </h1>
           <button type="button" aria-label={texts.archive} disabled={busy} onClick={onArchive} className={iconButton}>
-            <Archive size={18} />
+            <Archive size={18} aria-hidden="true" />
           </button>
           <button
             type="button"
@@ -37,7 +37,7 @@ export function ChatListHeader({ selectedCount, busy, onCancelSelection, onArchi
             onClick={onDelete}
             className={`${iconButton} text-red-500`}
           >
-            <Trash2 size={18} />
+            <Trash2 size={18} aria-hidden="true" />
           </button>
         </>
       ) : (
