@@ -6,7 +6,7 @@
 import './core/http/apiClient';
 import './core/session/authStore';
 import { startTheme } from './core/theme/startTheme';
-import { lazy, StrictMode, Suspense } from 'react';
+import { lazy, startTransition, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { BrowserRouter } from 'react-router';
@@ -23,9 +23,11 @@ startTheme();
 const queryClient = createAppQueryClient();
 
 // A returning user's screen is known now: its code and first data are asked
-// for at once, and the tree is drawn when the code is in.
-void startSignedIn(window.location.pathname, queryClient).then(() =>
-  createRoot(document.getElementById('root')!).render(
+// for at once, and the tree is drawn when the code is in. The first render
+// is a transition, so it is done in slices that leave the page responsive.
+void startSignedIn(window.location.pathname, queryClient).then(() => {
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(
     <StrictMode>
       <QueryClientProvider client={queryClient}>
         <BrowserRouter>
@@ -41,8 +43,8 @@ void startSignedIn(window.location.pathname, queryClient).then(() =>
         </BrowserRouter>
       </QueryClientProvider>
     </StrictMode>,
-  ),
-);
+  ));
+});
 
 // Wanted only seconds later, when a newly installed worker takes over.
 import('./core/offline/cacheLoadedFiles').then(

@@ -11,9 +11,9 @@ import { matchesPath, paths } from '../core/paths';
 import { isProfileComplete, useAuthStore } from '../core/session/authStore';
 import { loadSignedInTree } from './AppRoutes';
 
-/** How long the session listeners wait for the first screen's data before loading anyway. */
+/** Longest the session listeners wait for the first screen's data and pictures before loading anyway. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
-/** Most a hidden page (which draws no frames) holds them back after it. */
+/** Most a hidden page (which draws no frames) holds them back for a frame. */
 const NEXT_PAINT_WAIT_MS = 250;
 
 /** Drawn outside the signed-in tree even with a session. */
@@ -21,13 +21,32 @@ const OUTSIDE_SIGNED_IN = [paths.login, paths.otp, paths.completeProfile];
 
 let firstScreenDrawn: Promise<void> = Promise.resolve();
 
-const settled = (promise: Promise<unknown>): Promise<void> => promise.then(
-  () => undefined,
-  () => undefined,
-);
+const settled = (promise: Promise<unknown>): Promise<void> =>
+  promise.then(
+    () => undefined,
+    () => undefined,
+  );
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const afterNextPaint = () =>
   Promise.race([new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))), delay(NEXT_PAINT_WAIT_MS)]);
+
+/** The pictures the screen shows in view, once each has loaded or failed. */
+function picturesInView(): Promise<void> {
+  const waiting = [...document.querySelectorAll<HTMLImageElement>('#root img')].filter((image) => {
+    if (image.complete) return false;
+    const box = image.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight;
+  });
+  return Promise.all(
+    waiting.map(
+      (image) =>
+        new Promise((resolve) => {
+          image.addEventListener('load', resolve, { once: true });
+          image.addEventListener('error', resolve, { once: true });
+        }),
+    ),
+  ).then(() => undefined);
+}
 
 /**
  * Asks for what the page's first screen needs when a signed-in session opens
@@ -41,13 +60,13 @@ export function startSignedIn(pathname: string, queryClient: QueryClient): Promi
     return Promise.resolve();
   }
   const screen = loadSignedInTree().then((routes) => routes.loadStartScreen(pathname, queryClient, user!));
-  firstScreenDrawn = settled(Promise.race([screen.then((load) => load.data), delay(FIRST_SCREEN_WAIT_MS)])).then(
-    afterNextPaint,
-  );
+  // Drawn: its data is in, the screen has drawn it, and the pictures it shows have arrived.
+  const drawn = screen.then((load) => load.data).then(afterNextPaint).then(afterNextPaint).then(picturesInView);
+  firstScreenDrawn = settled(Promise.race([drawn, delay(FIRST_SCREEN_WAIT_MS)])).then(afterNextPaint);
   return settled(screen.then((load) => load.code));
 }
 
-/** Settles once the page's first screen has drawn its first data (at once when the page started otherwise). */
+/** Settles once the page's first screen has drawn its first data and pictures (soon when the page started otherwise). */
 export function afterFirstScreen(): Promise<void> {
   return firstScreenDrawn;
 }
