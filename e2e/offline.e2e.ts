@@ -22,16 +22,22 @@ test('after one visit the page loads offline from the service worker', async ({ 
   await context.setOffline(false);
 });
 
-test('a signed-in app used once starts offline on the screen it showed', async ({ browser, request }) => {
+test('a signed-in app used once starts offline on the screen it showed, and on the bottom bar\'s screens', async ({ browser, request }) => {
   const { page, context } = await signedInContext(browser, request, people.reza);
   await page.goto('/chats');
-  await expect(page.getByTestId('conversation-row').first()).toBeVisible();
+  await page.getByTestId('conversation-row').first().click();
+  await expect(page).toHaveURL(/\/chats\/\d+$/);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
-  // The screens loaded before the worker took over are stored once it has.
+  // The bottom bar's screens come with the worker's install; a screen loaded
+  // before the worker took over (the room) is stored once it has.
   await page.waitForFunction(
     async () => {
-      const stored = await (await caches.open('chunk-cache')).keys();
-      return stored.some((entry) => /\/assets\/start-chats-[^/]+\.js$/.test(entry.url));
+      const urls = async (name: string) => (await (await caches.open(name)).keys()).map((entry) => entry.url);
+      const precache = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
+      const installed = (await Promise.all(precache.map(urls))).flat();
+      const stored = await urls('chunk-cache');
+      return installed.some((url) => /\/assets\/start-chats-[^/]+\.js/.test(url)) && stored.some((url) => /\/assets\/room-[^/]+\.js$/.test(url));
     },
     undefined,
     { timeout: 15_000 },
@@ -39,6 +45,9 @@ test('a signed-in app used once starts offline on the screen it showed', async (
 
   await context.setOffline(true);
   await page.reload();
+  // The room's own code is drawn (its data was never fetched through the worker).
+  await expect(page.getByRole('button', { name: 'بازگشت به چت‌ها' })).toBeVisible();
+  await page.goto('/chats');
   await expect(page.getByRole('link', { name: 'چت' })).toBeVisible();
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await context.setOffline(false);

@@ -1,17 +1,24 @@
 // What the service worker stores when it installs: the page, the scripts and
-// styles of the sign-in screens and of the signed-in tree's frame, the
-// typeface and the icons. Every other chunk (each screen, the emoji picker...)
-// is stored the first time it is loaded, so an installed app starts offline
-// without downloading every screen up front.
+// styles of the sign-in screens, of the signed-in tree and of the start
+// screens (the bottom bar's, src/app/startScreens.ts), the typeface and the
+// icons: every start after an update is served from it. Every other chunk
+// (each other screen, the emoji picker...) is stored the first time it is
+// loaded, so an installed app starts offline without downloading every screen
+// up front.
 
 import type { ManifestTransform } from 'workbox-build';
 import type { Plugin } from 'vite';
+import { SIGNED_IN_TREE_MODULES, START_SCREENS } from '../src/app/startScreens.js';
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A module of the project by its path from the root. */
+const projectModule = (path: string) => new RegExp(`[\\\\/]${path.split('/').map(escapeRegExp).join('[\\\\/]')}$`);
 
 /** Modules whose chunks (with what they import and their styles) make the shell. */
 const SHELL_MODULES = [
   /[\\/]src[\\/]main\.tsx$/,
   /[\\/]src[\\/]core[\\/]auth[\\/](OtpScreen|CompleteProfileScreen|TermsSheet)\.tsx$/,
-  /[\\/]src[\\/]app[\\/](MainLayout|SignedInRoutes|SessionListeners)\.tsx$/,
+  ...[...SIGNED_IN_TREE_MODULES, 'src/app/SessionListeners.tsx', ...START_SCREENS.map((screen) => screen.module)].map(projectModule),
   // The toast host, loaded right after the first screen.
   /[\\/]node_modules[\\/]react-hot-toast[\\/]/,
 ];
@@ -39,10 +46,9 @@ export function shellPrecache(): { plugin: Plugin; manifestTransform: ManifestTr
         for (const css of chunk.viteMetadata?.importedCss ?? []) shell.add(css);
         for (const imported of chunk.imports) visit(imported);
       };
+      // By every module in a chunk: a chunk the build cut by hand stands for several.
       for (const chunk of chunks.values()) {
-        if (chunk.facadeModuleId && SHELL_MODULES.some((pattern) => pattern.test(chunk.facadeModuleId!))) {
-          visit(chunk.fileName);
-        }
+        if (chunk.moduleIds.some((id) => SHELL_MODULES.some((pattern) => pattern.test(id)))) visit(chunk.fileName);
       }
     },
   };
