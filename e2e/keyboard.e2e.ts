@@ -6,6 +6,8 @@ import { apiSignIn, people, signedInContext } from './session';
 
 test('the terms sheet opens from the keyboard, holds the focus and gives it back on Escape', async ({ page }) => {
   await page.goto('/login');
+  // The page first draws an inert copy of the screen; keys reach the live one that replaces it.
+  await expect(page.locator('[inert]')).toHaveCount(0);
   const opener = page.getByRole('button', { name: 'قوانین و حریم خصوصی' });
   await opener.focus();
   await page.keyboard.press('Enter');
