@@ -9,9 +9,9 @@ import { errorMessage } from '../../core/http/apiClient';
 import { parseRouteId, paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
-import { ItemBoundary, safeUrl } from '../../core/ui';
+import { ItemBoundary } from '../../core/ui';
+import { Avatar } from '../../core/ui/Avatar';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { avatarInitial } from '../../core/ui/StoryRingAvatar';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { composerTexts } from '../composer/texts';
 import { addComment, commentsQuery, deleteComment, deletePost, postQuery } from '../api';
@@ -141,7 +141,6 @@ function PostDetail({ postId }: { postId: Id }) {
     setText((typed) => replyPrefill(comment, me?.id, typed));
   };
 
-  const avatar = safeUrl(author.avatar);
   const replyName = replyTo?.user.name ?? '';
 
   return (
@@ -187,8 +186,8 @@ function PostDetail({ postId }: { postId: Id }) {
       <div className="min-h-0 flex-1 overflow-y-auto">
         <article className="border-b border-neutral-200 pb-3 dark:border-neutral-800">
           <div className="flex items-center gap-2.5 px-3 py-2.5">
-            <button type="button" onClick={openAuthor} aria-label={author.name ?? undefined} className="h-9 w-9 shrink-0 overflow-hidden rounded-full bg-brand-50 font-bold text-brand-700 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600">
-              {avatar ? <img src={avatar} alt="" className="h-full w-full object-cover" /> : avatarInitial(author.name)}
+            <button type="button" onClick={openAuthor} aria-label={author.name ?? undefined} className="shrink-0 rounded-full focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600">
+              <Avatar src={author.avatar} name={author.name} size={36} />
             </button>
             <div className="min-w-0">
               <button type="button" onClick={openAuthor} className="flex items-center gap-1 rounded-sm text-sm font-semibold text-slate-900 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-100">

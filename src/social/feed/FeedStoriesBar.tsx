@@ -2,11 +2,10 @@ import { memo, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { Plus } from 'lucide-react';
-import type { Id, User } from '../../core/api/types';
+import type { Id } from '../../core/api/types';
 import { paths, pathTo } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
-import { safeUrl } from '../../core/ui';
-import { avatarInitial } from '../../core/ui/StoryRingAvatar';
+import { Avatar } from '../../core/ui/Avatar';
 import { storiesFeedQuery } from '../api';
 import { feedTexts as texts } from '../texts';
 import type { StoryGroup } from '../types';
@@ -25,18 +24,6 @@ export function splitStoryGroups(groups: readonly StoryGroup[], me: Id | undefin
     own: groups.find((group) => isOwnGroup(group, me)) ?? null,
     others: groups.filter((group) => !isOwnGroup(group, me)),
   };
-}
-
-function Face({ user, size }: { user: Pick<User, 'name' | 'avatar'>; size: number }) {
-  const picture = safeUrl(user.avatar);
-  return (
-    <span
-      className="flex items-center justify-center overflow-hidden rounded-full bg-brand-50 font-bold text-brand-700 dark:bg-neutral-800 dark:text-brand-300"
-      style={{ width: size, height: size, fontSize: size * 0.38 }}
-    >
-      {picture ? <img src={picture} alt="" className="h-full w-full object-cover" /> : avatarInitial(user.name)}
-    </span>
-  );
 }
 
 function Ring({ seen, children }: { seen: boolean; children: ReactNode }) {
@@ -70,11 +57,11 @@ export const FeedStoriesBar = memo(function FeedStoriesBar() {
           >
             {own ? (
               <Ring seen={own.all_seen}>
-                <Face user={ownFace} size={inner} />
+                <Avatar src={ownFace.avatar} name={ownFace.name} size={inner} />
               </Ring>
             ) : (
               <span className="block rounded-full p-[5px]">
-                <Face user={ownFace} size={inner} />
+                <Avatar src={ownFace.avatar} name={ownFace.name} size={inner} />
               </span>
             )}
             <span className={CAPTION} style={{ width: TILE }}>
@@ -104,7 +91,7 @@ export const FeedStoriesBar = memo(function FeedStoriesBar() {
               onClick={() => navigate(pathTo.storyViewer(group.user.id))}
             >
               <Ring seen={group.all_seen}>
-                <Face user={group.user} size={inner} />
+                <Avatar src={group.user.avatar} name={group.user.name} size={inner} />
               </Ring>
               <span className={CAPTION} style={{ width: TILE }}>
                 {group.user.name}

@@ -37,14 +37,20 @@ function type(text: string) {
   return box;
 }
 
-const options = () => screen.queryAllByRole('option').map((option) => option.getAttribute('aria-label'));
+/** The rows, in order, each named by the person's name and user name. */
+function expectOptions(names: string[]) {
+  const rows = screen.queryAllByRole('option');
+  expect(rows).toHaveLength(names.length);
+  rows.forEach((row, index) => expect(row).toHaveAccessibleName(names[index]));
+}
+const options = () => screen.queryAllByRole('option');
 
 describe('MentionTextarea', () => {
   it('"@" lists the pool; the keyboard picks a person and Enter inserts without submitting', async () => {
     const onSubmit = vi.fn();
     renderWithProviders(<Box onSubmit={onSubmit} />);
     const box = type('سلام @');
-    await waitFor(() => expect(options()).toEqual(['علی @ali', 'بی‌نام', 'مریم @maryam']));
+    await waitFor(() => expectOptions(['علی @ali', 'بی‌نام', 'مریم @maryam']));
     fireEvent.keyDown(box, { key: 'ArrowDown' });
     fireEvent.keyDown(box, { key: 'ArrowDown' });
     expect(screen.getAllByRole('option')[2]).toHaveAttribute('aria-selected', 'true');
@@ -60,7 +66,7 @@ describe('MentionTextarea', () => {
   it('two characters add search hits after the pool matches', async () => {
     renderWithProviders(<Box />);
     type('@al');
-    await waitFor(() => expect(options()).toEqual(['علی @ali', 'Alireza @alireza']));
+    await waitFor(() => expectOptions(['علی @ali', 'Alireza @alireza']));
   });
 
   it('a press on a row inserts that person; one without a user name changes nothing', async () => {

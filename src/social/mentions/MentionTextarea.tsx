@@ -3,8 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { User } from '../../core/api/types';
 import { peopleSearchQuery } from '../../core/people/api';
 import { useAuthStore } from '../../core/session/authStore';
-import { safeUrl } from '../../core/ui';
-import { avatarInitial } from '../../core/ui/StoryRingAvatar';
+import { PersonRow } from '../../core/ui/PersonRow';
 import { mentionPoolQuery } from './mentionApi';
 import { clampRow, findMentionToken, insertMentionText, mergeSuggestions, MENTION_SEARCH_MIN_LENGTH } from './mentionToken';
 
@@ -130,38 +129,26 @@ export function MentionTextarea({ value, onChange, placeholder, rows = 1, onSubm
           aria-label={label}
           className="absolute right-0 bottom-full left-0 z-30 mb-1 max-h-64 overflow-y-auto rounded-xl border border-neutral-200 bg-white py-1 shadow-lg dark:border-neutral-700 dark:bg-neutral-900"
         >
-          {suggestions.map((person, index) => {
-            const picture = safeUrl(person.avatar);
-            return (
-              <button
-                key={person.id}
-                id={`${listId}-${index}`}
-                type="button"
-                role="option"
-                aria-selected={index === highlighted}
-                aria-label={person.username ? `${person.name ?? ''} @${person.username}` : (person.name ?? '')}
-                tabIndex={-1}
-                // On press, not release: the box keeps its focus and caret.
-                onPointerDown={(event) => {
-                  event.preventDefault();
-                  insertMention(person);
-                }}
-                className={`flex w-full items-center gap-2 px-3 py-1.5 text-start ${index === highlighted ? 'bg-brand-50 dark:bg-neutral-800' : ''}`}
-              >
-                <span className="flex h-8 w-8 shrink-0 items-center justify-center overflow-hidden rounded-full bg-brand-100 text-xs font-bold text-brand-700">
-                  {picture ? <img src={picture} alt="" className="h-full w-full object-cover" /> : avatarInitial(person.name)}
-                </span>
-                <span className="min-w-0">
-                  <span className="block truncate text-sm text-slate-900 dark:text-slate-100">{person.name}</span>
-                  {person.username && (
-                    <span className="block truncate text-xs text-slate-600 dark:text-slate-400" dir="ltr">
-                      @{person.username}
-                    </span>
-                  )}
-                </span>
-              </button>
-            );
-          })}
+          {suggestions.map((person, index) => (
+            <PersonRow
+              key={person.id}
+              as="button"
+              id={`${listId}-${index}`}
+              role="option"
+              aria-selected={index === highlighted}
+              tabIndex={-1}
+              // On press, not release: the box keeps its focus and caret.
+              onPointerDown={(event) => {
+                event.preventDefault();
+                insertMention(person);
+              }}
+              name={person.name}
+              username={person.username}
+              avatar={person.avatar}
+              avatarSize={32}
+              className={`px-1 ${index === highlighted ? 'bg-brand-50 dark:bg-neutral-800' : ''}`}
+            />
+          ))}
         </div>
       )}
       <textarea

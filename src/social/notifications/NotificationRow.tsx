@@ -3,9 +3,8 @@ import { Check, Reply, SendHorizontal } from 'lucide-react';
 import { formatRelativeTime } from '../../core/format/time';
 import { glyphs } from '../../core/notifications/glyphs';
 import { NotificationType as T, type Notification } from '../../core/notifications/types';
+import { Avatar } from '../../core/ui/Avatar';
 import { BADGE_CORNERS, CornerBadge } from '../../core/ui/CornerBadge';
-import { safeUrl } from '../../core/ui/safeUrl';
-import { avatarInitial } from '../../core/ui/StoryRingAvatar';
 import type { RequestDecision } from './api';
 import { notificationListIcon, notificationListText } from './listContent';
 import { NotificationThumbnail } from './NotificationThumbnail';
@@ -34,7 +33,6 @@ const focusRing = 'focus-visible:outline-none focus-visible:ring-2 focus-visible
 export const NotificationRow = memo(function NotificationRow(props: NotificationRowProps) {
   const { notification: n, busy, replyOpen } = props;
   const actor = n.actor ?? null;
-  const avatar = safeUrl(actor?.avatar);
   const datingLike = isDatingLike(n);
   const requestRow = isRequestRow(n);
   const answer = requestRow ? requestAnswerOf(n, props.answered) : null;
@@ -49,10 +47,9 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
           onClick={() => props.onOpenActor(n)}
           className={`relative h-11 w-11 shrink-0 rounded-full ${focusRing}`}
         >
-          <span className="flex h-11 w-11 items-center justify-center overflow-hidden rounded-full bg-slate-200 text-base font-bold text-slate-700 dark:bg-slate-700 dark:text-slate-100">
-            {avatar ? <img src={avatar} alt="" className="h-full w-full object-cover" /> : actor?.name ? avatarInitial(actor.name) : '?'}
-          </span>
-          {actor?.is_premium && <CornerBadge size={44} corner={BADGE_CORNERS.second} />}
+          <Avatar src={actor?.avatar} name={actor?.name} size={44}>
+            {actor?.is_premium && <CornerBadge size={44} corner={BADGE_CORNERS.second} />}
+          </Avatar>
           <span className="absolute -bottom-1 -right-1 flex h-5 w-5 items-center justify-center rounded-full bg-white shadow dark:bg-slate-900">
             {notificationListIcon(n.type)}
           </span>

@@ -17,6 +17,5 @@ export const searchTexts = {
   hashtag: 'هشتگ',
   postsSuffix: ' پست',
   membersSuffix: ' عضو',
-  verified: 'تأییدشده',
   hashtagEmpty: 'هنوز پستی با این هشتگ نیست',
 } as const;

@@ -14,11 +14,10 @@ import { getCurrentLocation, LOCATION_ERRORS } from '../../../core/native/locati
 import { paths } from '../../../core/paths';
 import { queryKeys } from '../../../core/queryKeys';
 import { useAuthStore } from '../../../core/session/authStore';
+import { Avatar } from '../../../core/ui/Avatar';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { Spinner } from '../../../core/ui/Spinner';
-import { safeUrl } from '../../../core/ui/safeUrl';
 import { useScreenScope } from '../../../core/ui/useScreenScope';
-import { avatarInitial } from '../../../core/ui/StoryRingAvatar';
 import { changedFieldsBody, EDIT_FIELDS, editProfileSchema, type EditProfileValues } from './editProfileSchema';
 import { FormField, FormSection } from './FormParts';
 import { editProfileTexts as t } from './texts';
@@ -134,7 +133,7 @@ export function EditProfileScreen() {
 
   const pending = user?.avatar_status === 'pending';
   const rejected = user?.avatar_status === 'rejected';
-  const avatar = safeUrl(pending ? (user?.pending_avatar ?? user?.avatar) : user?.avatar);
+  const avatar = pending ? (user?.pending_avatar ?? user?.avatar) : user?.avatar;
   const username = useWatch({ control, name: 'username' }) ?? '';
   const usernameError = formState.errors.username?.message;
   const usernameRef = register('username');
@@ -160,9 +159,7 @@ export function EditProfileScreen() {
         <div className="flex flex-col items-center gap-2">
           <label className="relative block h-24 w-24 cursor-pointer rounded-full focus-within:ring-2 focus-within:ring-brand-600">
             <span className="sr-only">{t.changeAvatar}</span>
-            <span className={`flex h-24 w-24 items-center justify-center overflow-hidden rounded-full bg-brand-50 text-3xl font-bold text-brand-700 dark:bg-slate-800 ${pending || uploading ? 'opacity-60' : ''}`}>
-              {avatar ? <img src={avatar} alt="" className="h-full w-full object-cover" /> : avatarInitial(user?.name)}
-            </span>
+            <Avatar src={avatar} name={user?.name} size={96} className={pending || uploading ? 'opacity-60' : ''} />
             {uploading ? (
               <span className="absolute inset-0 flex items-center justify-center">
                 <Spinner />

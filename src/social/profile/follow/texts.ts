@@ -12,5 +12,4 @@ export const followListTexts = {
   unfollowFailed: 'خطا در لغو دنبال کردن',
   removed: 'از لیست دنبال‌کننده‌ها حذف شد',
   removeFailed: 'خطا در حذف دنبال‌کننده',
-  verified: 'تأییدشده',
 } as const;
