@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Hash, Megaphone, User, Users, X } from 'lucide-react';
-import { formatCount } from '../../core/texts';
+import { formatCount, sharedTexts } from '../../core/texts';
 import { PersonRow } from '../../core/ui/PersonRow';
 import type { SearchHit } from './searchApi';
 import { searchTexts } from './texts';
@@ -39,13 +39,18 @@ export const SearchResultRow = memo(function SearchResultRow({ hit, showRemove, 
     : hit.kind !== 'user'
       ? `${formatCount(hit.members_count)}${searchTexts.membersSuffix}`
       : undefined;
+  const username = tag ? null : hit.username;
+  // Named by the words it shows, in the order it shows them (the kind's pill is on the name's
+  // line), then its verified mark: voice control users say what they see.
+  const label = [title, pill.label, username && `@${username}`, subtitle, hit.is_verified && sharedTexts.verified].filter(Boolean).join(' ');
   return (
     <li className="px-1 py-0.5">
       <PersonRow
         as="button"
+        aria-label={label}
         onClick={() => onOpen(hit)}
         name={title}
-        username={tag ? null : hit.username}
+        username={username}
         avatar={hit.avatar}
         avatarSize={AVATAR_SIZE}
         picture={tag ? <TagGlyph /> : undefined}

@@ -69,6 +69,17 @@ describe('SearchScreen', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(4);
   });
 
+  it.each([
+    ['a person', person, 'علی کاربر @ali_rezaei'],
+    ['a channel', channel, 'اخبار کیلاو کانال @kilav_news ۵ عضو'],
+    ['a tag', tag, '#سفر هشتگ ۱۲ پست'],
+  ])('%s is named by the words its row shows, in their order', async (_kind, hit, name) => {
+    answerSearch([hit]);
+    open();
+    fireEvent.change(box(), { target: { value: 'x' } });
+    expect(await screen.findByRole('button', { name })).not.toHaveAttribute('aria-describedby');
+  });
+
   it('a box of spaces shows the history and sends nothing', async () => {
     const seen = answerSearch([]);
     localStorage.setItem(recentSearchKey(completeUser.id), JSON.stringify([channel]));
