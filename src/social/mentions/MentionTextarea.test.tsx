@@ -91,6 +91,29 @@ describe('MentionTextarea', () => {
     expect(onSubmit).toHaveBeenCalledTimes(submits ? 1 : 0);
   });
 
+  it.each([
+    { name: 'before the "@"', caret: 0, open: false },
+    { name: 'onto the "@"', caret: 5, open: false },
+    { name: 'inside the name', caret: 6, open: true },
+  ])('the caret moved $name without typing: the list follows it (open: $open)', async ({ caret, open }) => {
+    renderWithProviders(<Box />);
+    const box = type('سلام @m') as HTMLTextAreaElement;
+    await waitFor(() => expectOptions(['مریم @maryam']));
+    box.setSelectionRange(caret, caret);
+    fireEvent.select(box);
+    expect(screen.queryByRole('listbox') !== null).toBe(open);
+  });
+
+  it('choosing a person after the caret left the token never writes the text twice', async () => {
+    renderWithProviders(<Box />);
+    const box = type('سلام @m') as HTMLTextAreaElement;
+    await waitFor(() => expectOptions(['مریم @maryam']));
+    // The caret goes back to the start by a key the list has not heard of yet; the press comes first.
+    box.setSelectionRange(0, 0);
+    fireEvent.pointerDown(screen.getByRole('option', { name: /مریم/ }));
+    expect(box).toHaveValue('سلام @maryam ');
+  });
+
   it('a press outside closes the list; Escape too', async () => {
     renderWithProviders(<Box />);
     const box = type('@');

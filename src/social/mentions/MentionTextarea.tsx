@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type SyntheticEvent } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import type { User } from '../../core/api/types';
 import { peopleSearchQuery } from '../../core/people/api';
@@ -74,6 +74,16 @@ export function MentionTextarea({ value, onChange, placeholder, rows = 1, onSubm
     const token = findMentionToken(box.value.slice(0, caret));
     setOpen(token);
     setRow(0);
+  };
+
+  // The caret may leave the "@name" being typed without a change (an arrow key, a press elsewhere
+  // in the text): the list follows it, and closes once the caret is outside the token.
+  const followCaret = (event: SyntheticEvent<HTMLTextAreaElement>) => {
+    if (!open) return;
+    const box = event.currentTarget;
+    const token = findMentionToken(box.value.slice(0, box.selectionStart ?? box.value.length));
+    if (!token || token.start !== open.start) setOpen(null);
+    else if (token.query !== open.query) setOpen(token);
   };
 
   const insertMention = (person: User) => {
@@ -161,6 +171,7 @@ export function MentionTextarea({ value, onChange, placeholder, rows = 1, onSubm
         aria-activedescendant={showList ? `${listId}-${highlighted}` : undefined}
         onChange={handleMentionInput}
         onKeyDown={handleMentionKeyDown}
+        onSelect={followCaret}
         className={className ?? DEFAULT_CLASSES}
       />
     </div>

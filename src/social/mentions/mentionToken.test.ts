@@ -55,9 +55,13 @@ describe('the pool and the insertion', () => {
   });
 
   it.each([
-    { text: 'سلام @al', start: 5, caret: 8, result: 'سلام @ali_rezaei ', at: 17 },
-    { text: '@al و بقیه', start: 0, caret: 3, result: '@ali_rezaei  و بقیه', at: 12 },
-  ])('replaces the token up to the caret: "$text"', ({ text, start, caret, result, at }) => {
+    { name: 'at the token\'s end', text: 'سلام @al', start: 5, caret: 8, result: 'سلام @ali_rezaei ', at: 17 },
+    { name: 'at the token\'s end, text after it', text: '@al و بقیه', start: 0, caret: 3, result: '@ali_rezaei  و بقیه', at: 12 },
+    { name: 'inside the token: what follows the caret stays', text: 'سلام @alx', start: 5, caret: 8, result: 'سلام @ali_rezaei x', at: 17 },
+    { name: 'moved before the "@": the token alone is replaced', text: 'سلام @a', start: 5, caret: 0, result: 'سلام @ali_rezaei ', at: 17 },
+    { name: 'on the "@" itself', text: 'سلام @a', start: 5, caret: 5, result: 'سلام @ali_rezaei ', at: 17 },
+    { name: 'moved past the token', text: 'سلام @a دنیا', start: 5, caret: 12, result: 'سلام @ali_rezaei  دنیا', at: 17 },
+  ])('with the caret $name: "$text" → "$result"', ({ text, start, caret, result, at }) => {
     expect(insertMentionText(text, start, caret, 'ali_rezaei')).toEqual({ text: result, caret: at });
   });
 

@@ -47,10 +47,23 @@ export function buildMentionPool(me: Id, lists: readonly (readonly User[])[]): U
   return pool;
 }
 
-/** The text with "@username " in place of the token, and where the caret goes. */
+/** The name characters after the "@" at `start`: where the token being typed ends. */
+const TOKEN_NAME = /^[A-Za-z0-9_.]{0,32}/;
+
+export function mentionTokenEnd(text: string, start: number): number {
+  return start + 1 + (TOKEN_NAME.exec(text.slice(start + 1))?.[0].length ?? 0);
+}
+
+/**
+ * The text with "@username " in place of the token, and where the caret goes. What was typed from
+ * the "@" up to the caret is replaced. A caret outside the token (moved before the "@", or past the
+ * token, by a key or a press the list did not follow) replaces the token itself: never does the
+ * text around it come twice.
+ */
 export function insertMentionText(text: string, start: number, caret: number, username: string): { text: string; caret: number } {
   const inserted = `@${username} `;
-  return { text: text.slice(0, start) + inserted + text.slice(caret), caret: start + inserted.length };
+  const end = caret > start && caret <= mentionTokenEnd(text, start) ? caret : mentionTokenEnd(text, start);
+  return { text: text.slice(0, start) + inserted + text.slice(end), caret: start + inserted.length };
 }
 
 /** The highlighted row, kept inside a list that may have shrunk. */
