@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
-import { expectNoSeriousA11yViolations } from './helpers';
+import { expectNoSeriousA11yViolations, THEMES } from './helpers';
 import { apiSignIn, people, signedInContext, type Session } from './session';
 
 function auth(token: string) {
@@ -239,4 +239,56 @@ test('a comment reported with the describe-it reason confirms and closes itself'
   await expect(dialog.getByText('گزارش شما ثبت شد')).toBeVisible();
   await expect(dialog).toBeHidden({ timeout: 5_000 });
   await context.close();
+});
+
+test('the post menu stands over the card below it: a mouse reaches its lowest entries on a short text card, in the feed and in explore', async ({
+  browser,
+  request,
+}) => {
+  const author = await freshPerson(request, 'نویسنده‌ی کوتاه');
+  const follower = await freshPerson(request, 'خواننده‌ی دنبال‌کننده');
+  const stranger = await freshPerson(request, 'کاوشگر');
+  await request.post(`/api/users/${author.user.id}/follow`, { headers: auth(follower.token) });
+  const ids: number[] = [];
+  for (const content of [`اولی ${author.username}`, `دومی ${author.username}`]) {
+    const made = await request.post('/api/posts', { headers: auth(author.token), data: { content, privacy: 'public', allow_comments: true } });
+    ids.push(((await made.json()) as { post: { id: number } }).post.id);
+  }
+  const [older, newer] = ids;
+  // The newer text card, with the older one right under it.
+  const shortCard = (page: Page) => page.locator(`[data-testid="post-card"][data-post-id="${newer}"]`);
+  const nextCard = (page: Page) => page.locator(`[data-testid="post-card"][data-post-id="${older}"]`);
+
+  // Someone else's card: the report entry is the last; a plain click reaches it (no card takes it).
+  const reader = await openAs(browser, follower);
+  await reader.page.goto('/feed');
+  await expect(nextCard(reader.page)).toBeVisible();
+  await shortCard(reader.page).getByRole('button', { name: 'منوی پست' }).click();
+  await expectNoSeriousA11yViolations(reader.page, { include: '[role="menu"]', themes: THEMES });
+  await reader.page.getByRole('menuitem', { name: 'گزارش' }).click();
+  await expect(reader.page.getByTestId('report-dialog').getByRole('heading')).toHaveText('گزارش پست');
+  await reader.page.keyboard.press('Escape');
+  await reader.context.close();
+
+  // The same in explore's viewer, whose cards skip their drawing while off screen.
+  const explorer = await openAs(browser, stranger);
+  await explorer.page.goto(`/explore/${newer}`);
+  await expect(nextCard(explorer.page)).toBeVisible();
+  await shortCard(explorer.page).getByRole('button', { name: 'منوی پست' }).click();
+  await explorer.page.getByRole('menuitem', { name: 'گزارش' }).click();
+  await expect(explorer.page.getByTestId('report-dialog')).toBeVisible();
+  await explorer.context.close();
+
+  // The author's own card: delete is the last entry.
+  const own = await openAs(browser, author);
+  await own.page.goto('/feed');
+  await expect(nextCard(own.page)).toBeVisible();
+  await shortCard(own.page).getByRole('button', { name: 'منوی پست' }).click();
+  own.page.once('dialog', (dialog) => void dialog.accept());
+  await own.page.getByRole('menuitem', { name: 'حذف پست' }).click();
+  await expect(own.page.getByText('حذف شد', { exact: true })).toBeVisible();
+  await expect(shortCard(own.page)).toHaveCount(0);
+  await expect(nextCard(own.page)).toBeVisible();
+  expect((await request.get(`/api/posts/${newer}`, { headers: auth(author.token) })).status()).toBe(404);
+  await own.context.close();
 });

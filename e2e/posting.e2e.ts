@@ -128,12 +128,11 @@ test('the author edits and deletes a post; someone else sees that it is not thei
   const b = await signedInContext(browser, request, people.ali);
   const id = await createPost(request, a.session.token, `پیش‌نویس #${tag}`);
 
-  // Opened from the card's menu, by keyboard: saving goes one step back, to the feed.
+  // Opened from the card's menu: saving goes one step back, to the feed.
   await a.page.goto('/feed');
   const card = a.page.getByTestId('post-card').filter({ hasText: tag });
   await card.getByRole('button', { name: 'منوی پست' }).click();
-  await card.getByRole('menuitem', { name: 'ویرایش' }).focus();
-  await a.page.keyboard.press('Enter');
+  await a.page.getByRole('menuitem', { name: 'ویرایش' }).click();
   await expect(a.page).toHaveURL(new RegExp(`/post/${id}/edit$`));
   const text = a.page.getByRole('textbox');
   await expect(text).toHaveValue(`پیش‌نویس #${tag}`);

@@ -18,7 +18,7 @@ import { addComment, commentsQuery, deleteComment, deletePost, postQuery } from 
 import { MentionTextarea } from '../mentions/MentionTextarea';
 import { forgetDeletedPost } from '../post/postCache';
 import { PostMediaCarousel } from '../post/PostMediaCarousel';
-import { OUTSIDE_PRESS_EVENT } from '../post/PostMenu';
+import { OUTSIDE_PRESS_EVENT, PopoverMenu } from '../post/PopoverMenu';
 import { isToggleBusy, runPostToggle, toggleKey, usePostToggleStore } from '../post/postToggles';
 import { ReportDialog } from '../report/ReportDialog';
 import type { ReportTarget } from '../report/reportApi';
@@ -58,15 +58,12 @@ function PostDetail({ postId }: { postId: Id }) {
   const [reportTarget, setReportTarget] = useState<ReportTarget | null>(null);
   const [activeMenu, setActiveMenu] = useState<Id | null>(null);
   const [replyTo, setReplyTo] = useState<Comment | null>(null);
-  const headerMenuRef = useRef<HTMLDivElement>(null);
   const commentMenuRef = useRef<HTMLDivElement | null>(null);
 
-  // One listener for the screen's life closes whichever menu a press lands outside of.
+  // One listener for the screen's life closes the open comment menu when a press lands outside it.
   useEffect(() => {
     const onPress = (event: Event) => {
-      const target = event.target as Node;
-      if (!headerMenuRef.current?.contains(target)) setMenuOpen(false);
-      if (!commentMenuRef.current?.contains(target)) setActiveMenu(null);
+      if (!commentMenuRef.current?.contains(event.target as Node)) setActiveMenu(null);
     };
     document.addEventListener(OUTSIDE_PRESS_EVENT, onPress);
     return () => document.removeEventListener(OUTSIDE_PRESS_EVENT, onPress);
@@ -149,37 +146,37 @@ function PostDetail({ postId }: { postId: Id }) {
         title={texts.title}
         parent={paths.feed}
         trailing={
-          <div className="relative" ref={headerMenuRef}>
-            <button type="button" aria-label={texts.menuLabel} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen(!menuOpen)} className={HEADER_BUTTON}>
-              <MoreHorizontal size={18} aria-hidden />
-            </button>
-            {menuOpen && (
-              <div role="menu" className="absolute top-full left-0 z-20 w-40 overflow-hidden rounded-xl border border-neutral-200 bg-white py-1 text-slate-800 shadow-lg dark:border-neutral-700 dark:bg-neutral-900 dark:text-slate-100">
-                {iAmPostOwner ? (
-                  <>
-                    <button type="button" role="menuitem" className={MENU_ENTRY} onClick={() => navigate(pathTo.editPost(postId))}>
-                      {texts.editEntry}
-                    </button>
-                    <button type="button" role="menuitem" className={`${MENU_ENTRY} text-red-700 dark:text-red-400`} onClick={() => void removePost()}>
-                      {texts.deleteEntry}
-                    </button>
-                  </>
-                ) : (
-                  <button
-                    type="button"
-                    role="menuitem"
-                    className={MENU_ENTRY}
-                    onClick={() => {
-                      setMenuOpen(false);
-                      setReportTarget({ kind: 'post', id: postId });
-                    }}
-                  >
-                    {texts.reportEntry}
-                  </button>
-                )}
-              </div>
+          <PopoverMenu
+            open={menuOpen}
+            onOpenChange={setMenuOpen}
+            label={texts.menuLabel}
+            icon={<MoreHorizontal size={18} aria-hidden />}
+            buttonClassName={HEADER_BUTTON}
+            menuClassName="w-40 py-1"
+          >
+            {iAmPostOwner ? (
+              <>
+                <button type="button" role="menuitem" className={MENU_ENTRY} onClick={() => navigate(pathTo.editPost(postId))}>
+                  {texts.editEntry}
+                </button>
+                <button type="button" role="menuitem" className={`${MENU_ENTRY} text-red-700 dark:text-red-400`} onClick={() => void removePost()}>
+                  {texts.deleteEntry}
+                </button>
+              </>
+            ) : (
+              <button
+                type="button"
+                role="menuitem"
+                className={MENU_ENTRY}
+                onClick={() => {
+                  setMenuOpen(false);
+                  setReportTarget({ kind: 'post', id: postId });
+                }}
+              >
+                {texts.reportEntry}
+              </button>
             )}
-          </div>
+          </PopoverMenu>
         }
       />
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Bookmark, Flag, Grid2x2, MoreHorizontal, Plus, Settings } from 'lucide-react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate, useParams } from 'react-router';
@@ -11,6 +11,7 @@ import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { NotificationBell } from '../notifications/NotificationBell';
+import { PopoverMenu } from '../post/PopoverMenu';
 import { ReportDialog } from '../report';
 import type { Post } from '../types';
 import { profileQuery, savedPostsQuery, unsavePost, userPostsQuery, type Profile } from './api';
@@ -191,37 +192,28 @@ function TabButton({ selected, label, onClick, children }: { selected: boolean; 
 /** The "⋯" menu of another person's profile; a press anywhere outside closes it. */
 function OverflowMenu({ onReport }: { onReport: () => void }) {
   const [open, setOpen] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const onPointerDown = (event: PointerEvent) => {
-      if (box.current && !box.current.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', onPointerDown);
-    return () => document.removeEventListener('pointerdown', onPointerDown);
-  }, [open]);
   return (
-    <div ref={box} className="relative">
-      <button type="button" aria-label={t.more} aria-expanded={open} aria-haspopup="menu" onClick={() => setOpen((value) => !value)} className={iconButton}>
-        <MoreHorizontal size={22} aria-hidden="true" />
+    <PopoverMenu
+      open={open}
+      onOpenChange={setOpen}
+      label={t.more}
+      icon={<MoreHorizontal size={22} aria-hidden="true" />}
+      buttonClassName={iconButton}
+      menuClassName="min-w-40 p-1"
+    >
+      <button
+        type="button"
+        role="menuitem"
+        onClick={() => {
+          setOpen(false);
+          onReport();
+        }}
+        className={`flex w-full items-center gap-2 rounded-lg px-3 py-2 text-sm text-red-700 hover:bg-red-50 dark:text-red-400 dark:hover:bg-red-950/40 ${focusRing}`}
+      >
+        <Flag size={16} aria-hidden="true" />
+        {t.reportUser}
       </button>
-      {open && (
-        <div role="menu" className="absolute top-full left-0 z-30 mt-1 min-w-40 rounded-xl border border-slate-200 bg-white p-1 shadow-lg dark:border-slate-700 dark:bg-slate-900">
-          <button
-            type="button"
-            role="menuitem"
-            onClick={() => {
-              setOpen(false);
-              onReport();
-            }}
-            className={`flex w-full items-center gap-2 rounded-lg px-3 py-2 text-sm text-red-700 hover:bg-red-50 dark:text-red-400 ${focusRing}`}
-          >
-            <Flag size={16} aria-hidden="true" />
-            {t.reportUser}
-          </button>
-        </div>
-      )}
-    </div>
+    </PopoverMenu>
   );
 }
 
