@@ -80,7 +80,6 @@ describe('PersonRow', () => {
   it.each<[string, Partial<PersonRowProps>, string, string | null]>([
     ['the row, piece by piece, with the subtitle as its description', { subtitle: 'دنبال‌کننده' }, 'سارا @sara_99 تأییدشده نویسنده', 'دنبال‌کننده'],
     ['the name its caller gives', { 'aria-label': 'سارا @sara_99' } as Partial<PersonRowProps>, 'سارا @sara_99', null],
-    ['the name its caller gives, which says the subtitle too', { 'aria-label': 'سارا @sara_99 دنبال‌کننده', subtitle: 'دنبال‌کننده' } as Partial<PersonRowProps>, 'سارا @sara_99 دنبال‌کننده', null],
   ])('a button row is named by %s', (_case, props, name, description) => {
     renderWithProviders(<PersonRow as="button" {...sara} badges={<span role="img" aria-label="نویسنده" />} {...(props as object)} />);
     const row = screen.getByRole('button');

@@ -79,8 +79,7 @@ function naming(props: PersonRowBase, own: OwnNaming, ids: RowIds) {
       own['aria-label'] || own['aria-labelledby']
         ? own['aria-labelledby']
         : [ids.name, props.username && ids.handle, props.verified && ids.verified, props.badges && ids.badges].filter(Boolean).join(' '),
-    // A name the caller gives already says what the row shows, its subtitle too.
-    'aria-describedby': own['aria-describedby'] ?? (hasSubtitle(props.subtitle) && !own['aria-label'] && !own['aria-labelledby'] ? ids.subtitle : undefined),
+    'aria-describedby': own['aria-describedby'] ?? (hasSubtitle(props.subtitle) ? ids.subtitle : undefined),
   };
 }
 

@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { Hash, Megaphone, User, Users, X } from 'lucide-react';
-import { formatCount, sharedTexts } from '../../core/texts';
+import { formatCount } from '../../core/texts';
 import { PersonRow } from '../../core/ui/PersonRow';
 import type { SearchHit } from './searchApi';
 import { searchTexts } from './texts';
@@ -31,49 +31,50 @@ export interface SearchResultRowProps {
 }
 
 export const SearchResultRow = memo(function SearchResultRow({ hit, showRemove, onOpen, onRemove }: SearchResultRowProps) {
+  const metaId = useId();
   const pill = PILLS[hit.kind];
   const tag = hit.kind === 'hashtag';
   const title = tag ? `#${(hit.name ?? '').replace(/^#/, '')}` : (hit.name ?? hit.username ?? '');
-  const subtitle = tag
+  const count = tag
     ? `${formatCount(hit.posts_count)}${searchTexts.postsSuffix}`
     : hit.kind !== 'user'
       ? `${formatCount(hit.members_count)}${searchTexts.membersSuffix}`
-      : undefined;
-  const username = tag ? null : hit.username;
-  // Named by the words it shows, in the order it shows them (the kind's pill is on the name's
-  // line), then its verified mark: voice control users say what they see.
-  const label = [title, pill.label, username && `@${username}`, subtitle, hit.is_verified && sharedTexts.verified].filter(Boolean).join(' ');
+      : null;
   return (
     <li className="px-1 py-0.5">
       <PersonRow
         as="button"
-        aria-label={label}
         onClick={() => onOpen(hit)}
         name={title}
-        username={username}
+        username={tag ? null : hit.username}
         avatar={hit.avatar}
         avatarSize={AVATAR_SIZE}
         picture={tag ? <TagGlyph /> : undefined}
         verified={hit.is_verified}
         premium={hit.kind === 'user' && hit.is_premium}
-        badges={
-          <span className={`flex shrink-0 items-center gap-1 rounded-full px-2 py-0.5 text-[11px] font-bold ${pill.className}`}>
-            <pill.Icon size={11} aria-hidden />
-            {pill.label}
-          </span>
-        }
-        subtitle={subtitle}
+        // The kind and the count stand beside the press target, which is named by the words it
+        // shows alone (voice control users say what they see); they describe it.
+        aria-describedby={metaId}
         actions={
-          showRemove && (
-            <button
-              type="button"
-              onClick={() => onRemove(hit)}
-              aria-label={searchTexts.removeFromHistory}
-              className="rounded-full p-2 text-slate-600 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-300 dark:hover:bg-slate-800"
-            >
-              <X size={16} aria-hidden />
-            </button>
-          )
+          <>
+            <span id={metaId} className="flex shrink-0 flex-col items-end gap-1">
+              <span className={`flex items-center gap-1 rounded-full px-2 py-0.5 text-[11px] font-bold ${pill.className}`}>
+                <pill.Icon size={11} aria-hidden />
+                {pill.label}
+              </span>{' '}
+              {count && <span className="text-xs text-slate-600 dark:text-slate-300">{count}</span>}
+            </span>
+            {showRemove && (
+              <button
+                type="button"
+                onClick={() => onRemove(hit)}
+                aria-label={searchTexts.removeFromHistory}
+                className="rounded-full p-2 text-slate-600 hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-slate-300 dark:hover:bg-slate-800"
+              >
+                <X size={16} aria-hidden />
+              </button>
+            )}
+          </>
         }
       />
     </li>

@@ -70,14 +70,16 @@ describe('SearchScreen', () => {
   });
 
   it.each([
-    ['a person', person, 'علی کاربر @ali_rezaei'],
-    ['a channel', channel, 'اخبار کیلاو کانال @kilav_news ۵ عضو'],
-    ['a tag', tag, '#سفر هشتگ ۱۲ پست'],
-  ])('%s is named by the words its row shows, in their order', async (_kind, hit, name) => {
+    ['a person', person, 'علی @ali_rezaei', 'کاربر'],
+    ['a channel', channel, 'اخبار کیلاو @kilav_news', 'کانال ۵ عضو'],
+    ['a tag', tag, '#سفر', 'هشتگ ۱۲ پست'],
+  ])('%s is named by the words of its press target and described by its kind and count', async (_kind, hit, name, description) => {
     answerSearch([hit]);
     open();
     fireEvent.change(box(), { target: { value: 'x' } });
-    expect(await screen.findByRole('button', { name })).not.toHaveAttribute('aria-describedby');
+    const row = await screen.findByRole('button', { name });
+    expect(row).toHaveAccessibleDescription(description);
+    expect(row).not.toHaveTextContent(description);
   });
 
   it('a box of spaces shows the history and sends nothing', async () => {
