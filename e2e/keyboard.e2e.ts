@@ -174,11 +174,6 @@ const SHEETS: SheetCase[] = [
  * that the path now holds and the entry is to be struck. The list is to end empty.
  */
 const KNOWN_GAPS = new Set<string>([
-  // The menus take no focus on opening, and their items leave the focus nowhere for the sheet to return.
-  'post menu',
-  'report dialog (feed post)',
-  'report dialog (post page)',
-  'report dialog (profile)',
 ]);
 
 async function walkSheet(page: Page, sheet: SheetCase) {
