@@ -173,8 +173,7 @@ const SHEETS: SheetCase[] = [
  * guards every other sheet meanwhile: their steps still run, and the report says what failed, or
  * that the path now holds and the entry is to be struck. The list is to end empty.
  */
-const KNOWN_GAPS = new Set<string>([
-]);
+const KNOWN_GAPS = new Set<string>([]);
 
 async function walkSheet(page: Page, sheet: SheetCase) {
   const opener = sheet.opener(page);
