@@ -17,7 +17,8 @@ import type { BenchSection } from './bench/report';
 const sections: BenchSection[] = [storeBench, roomBench, storiesBench, lighthouseBench, infoBench, exploreBench, uploadBench, datingBench, feedBench, profileBench];
 
 async function main(): Promise<void> {
-  const only = process.argv.slice(2);
+  // Flags such as `--trace` are read by the benches themselves.
+  const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   for (const section of sections) {
     if (only.length > 0 && !only.includes(section.name)) continue;
     console.log(`\n== ${section.title}`);

@@ -2,7 +2,7 @@
 // end, a signed-in page with a long-task log, and 4× CPU throttling.
 
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
@@ -10,6 +10,7 @@ import { createApp, type AppOptions } from '../../server/app';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { User } from '../../src/core/api/types';
 import { findChromium } from '../findChromium.mjs';
+import { BENCH_RUNS } from './report';
 
 export const CPU_THROTTLE = 4;
 
@@ -108,6 +109,102 @@ export function describeLongTasks(tasks: readonly number[]): string {
   return tasks.length
     ? `longest main-thread task ${Math.max(...tasks).toFixed(0)} ms; tasks over 50 ms: ${tasks.length} (goal: none)`
     : 'no main-thread task over 50 ms (goal: none)';
+}
+
+/** `npm run bench -- <name> --trace`: one more run of each repeated measure is recorded as a Chrome trace. */
+export const TRACING = process.argv.includes('--trace');
+const TRACE_DIR = resolve('dist-bench-traces');
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute', 'blink.user_timing', 'loading'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number; type?: string } };
+}
+
+/** Trace events that only wrap the work of a task: the pieces inside them are listed instead. */
+const TASK_WRAPPERS = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'RunMicrotasks']);
+
+/** Where a script event's code is: the function and its place in the served file. */
+function sourceOf(event: TraceEvent): string | null {
+  const data = event.args?.data;
+  // A picture's events carry its address too, but no function.
+  if (data?.functionName === undefined) return null;
+  const where = data.url ? ` ${data.url.replace(/^.*\/\/[^/]+/, '')}:${data.lineNumber ?? 0}:${data.columnNumber ?? 0}` : '';
+  return `${data.functionName || '(anonymous)'}${where}`;
+}
+
+/**
+ * The three longest main-thread tasks of a trace, each with the outermost
+ * pieces of work inside it (animation frames, events, timers, style, layout,
+ * paint, image decoding, collection), longest first; a piece that ran script
+ * names its longest call with the function and its place in the file.
+ */
+export function longTaskFrames(events: readonly TraceEvent[], top = 3, frames = 4): string[] {
+  const mainThreads = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const onMain = events.filter((e) => e.ph === 'X' && e.dur !== undefined && mainThreads.has(`${e.pid}:${e.tid}`));
+  const within = (outer: TraceEvent) => (e: TraceEvent) =>
+    e !== outer && e.pid === outer.pid && e.tid === outer.tid && e.ts >= outer.ts && e.ts + e.dur! <= outer.ts + outer.dur!;
+  const tasks = onMain
+    .filter((e) => e.name === 'RunTask' && e.dur! > 50_000)
+    .sort((a, b) => b.dur! - a.dur!)
+    .slice(0, top);
+  return tasks.map((task) => {
+    const inside = onMain.filter((e) => within(task)(e) && !TASK_WRAPPERS.has(e.name)).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+    // The outermost pieces: those not inside another piece of the same task.
+    const outer: TraceEvent[] = [];
+    for (const event of inside) {
+      const last = outer.at(-1);
+      if (!last || event.ts >= last.ts + last.dur!) outer.push(event);
+    }
+    const parts = outer
+      .sort((a, b) => b.dur! - a.dur!)
+      .slice(0, frames)
+      .map((piece) => {
+        const call = [piece, ...inside.filter(within(piece))].filter((e) => sourceOf(e) !== null && e.dur! >= 1000).sort((a, b) => b.dur! - a.dur!)[0];
+        const source = call ? ` (${sourceOf(call)}${call === piece ? '' : ` ${(call.dur! / 1000).toFixed(0)} ms`})` : '';
+        return `${piece.name}${source} ${(piece.dur! / 1000).toFixed(0)} ms`;
+      });
+    return `${(task.dur! / 1000).toFixed(0)} ms: ${parts.join('; ') || '(nothing traced inside)'}`;
+  });
+}
+
+async function tracedRun(name: string, browser: Browser, page: Page, pass: (round: number) => Promise<number[]>, round: number): Promise<void> {
+  mkdirSync(TRACE_DIR, { recursive: true });
+  const path = resolve(TRACE_DIR, `${name}.json`);
+  await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+  await pass(round);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const longest = longTaskFrames(trace.traceEvents);
+  console.log(`${name}: trace of one more run (tracing slows it) in ${path}; its longest tasks:`);
+  if (longest.length === 0) console.log('    no task over 50 ms in the traced run');
+  for (const line of longest) console.log(`    ${line}`);
+}
+
+export interface RepeatOptions {
+  /** Names the trace file. */
+  name: string;
+  browser: Browser;
+  page: Page;
+  runs?: number;
+}
+
+/**
+ * Repeats a measured pass (each returns its tasks over 50 ms; print them with
+ * `describeLongTaskRuns`); with `--trace`, one more pass is traced, not counted.
+ */
+export async function repeatLongTaskRuns(
+  { name, browser, page, runs = BENCH_RUNS }: RepeatOptions,
+  pass: (round: number) => Promise<number[]>,
+): Promise<number[][]> {
+  const results: number[][] = [];
+  for (let round = 0; round < runs; round += 1) results.push(await pass(round));
+  if (TRACING) await tracedRun(name, browser, page, pass, runs);
+  return results;
 }
 
 /** A 1×1 PNG, served for every synthetic picture. */

@@ -1,16 +1,15 @@
 // The explore tab in headless Chromium with 4× CPU throttling, over 600 posts
-// with thumbnails (25 pages of 24): navigation → first tile drawn, then the
-// longest main-thread task while scrolling to the end as pages arrive.
-// Goals: first tile within 1 s, no task over 50 ms.
+// with thumbnails (25 pages of 24): a deep link's navigation start → first
+// tile drawn, then the tasks over 50 ms while a fresh page scrolls to the end
+// as pages arrive, each measured five times.
+// Goals: first tile within 800 ms, no task over 50 ms.
 
-import { writeFileSync } from 'node:fs';
 import type { Post } from '../../src/social/types';
-import { benchPage, CPU_THROTTLE, describeLongTasks, startBenchBrowser, takeLongTasks, TINY_PNG } from './browserBench';
-import { median, type BenchSection } from './report';
+import { benchPage, CPU_THROTTLE, repeatLongTaskRuns, startBenchBrowser, takeLongTasks, TINY_PNG } from './browserBench';
+import { BENCH_RUNS, describeFirstContent, describeLongTaskRuns, type BenchSection } from './report';
 
 const POSTS = 600;
 const PAGE_SIZE = 24;
-const LOADS = 3;
 
 function syntheticPost(id: number, user: Post['user']): Post {
   const video = id % 9 === 4;
@@ -60,38 +59,37 @@ async function run(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
 
     const firsts: number[] = [];
-    for (let round = 0; round < LOADS; round += 1) {
+    for (let round = 0; round < BENCH_RUNS; round += 1) {
       await page.goto(`${bench.base}/search`);
       await page.waitForSelector('[data-testid="explore-tile"]');
       firsts.push(await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())))));
     }
 
-    await takeLongTasks(page);
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    const reachedEnd = await page.evaluate(async (endText) => {
-      const scroller = document.querySelector<HTMLElement>('[data-testid="pull-content"]');
-      if (!scroller) throw new Error('explore: no scroller');
-      const started = performance.now();
-      while (performance.now() - started < 120_000) {
-        scroller.scrollTop += 500;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        if (document.body.textContent?.includes(endText) && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) return true;
-      }
-      return false;
-    }, 'همه‌ی پست‌ها را دیدید');
-    const tasks = await takeLongTasks(page);
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
-    }
+    let reachedEnd = true;
+    const runs = await repeatLongTaskRuns({ name: 'explore', browser: bench.browser, page }, async () => {
+      await page.goto(`${bench.base}/search`);
+      await page.waitForSelector('[data-testid="explore-tile"]');
+      // The start-up's own tasks are the deep link's figure, not the scroll's.
+      await page.waitForTimeout(1000);
+      await takeLongTasks(page);
+      reachedEnd &&= await page.evaluate(async (endText) => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="pull-content"]');
+        if (!scroller) throw new Error('explore: no scroller');
+        const started = performance.now();
+        while (performance.now() - started < 120_000) {
+          scroller.scrollTop += 500;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          if (document.body.textContent?.includes(endText) && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) return true;
+        }
+        return false;
+      }, 'همه‌ی پست‌ها را دیدید');
+      return takeLongTasks(page);
+    });
 
-    console.log(`explore tab, ${POSTS} posts with thumbnails (CPU ×${CPU_THROTTLE}), navigation → first tile drawn:`);
-    console.log(`  median ${median(firsts).toFixed(0)} ms (min ${Math.min(...firsts).toFixed(0)}, max ${Math.max(...firsts).toFixed(0)}; goal < 1000 ms)`);
-    console.log(`scrolling to the end${reachedEnd ? '' : ' (the end was not reached in two minutes)'}, pages arriving on the way:`);
-    console.log(`  ${describeLongTasks(tasks)}`);
+    console.log(`explore tab, ${POSTS} posts with thumbnails (CPU ×${CPU_THROTTLE}), a deep link's navigation start → first tile drawn:`);
+    console.log(`  ${describeFirstContent(firsts)}`);
+    console.log(`scrolling to the end${reachedEnd ? '' : ' (the end was not reached in two minutes in some run)'}, pages arriving on the way:`);
+    console.log(`  ${describeLongTaskRuns(runs)}`);
   } finally {
     await bench.close();
   }

@@ -1,17 +1,17 @@
 // The following feed in headless Chromium with 4× CPU throttling, over 300
 // posts of mixed media (single pictures, carousels, videos, text): the tap on
-// the bottom bar's feed item → the first card drawn; the longest main-thread
-// task while scrolling through all 300 as their pages arrive; and 20 fast like
-// taps on one card, counting the like requests in flight at once.
+// the bottom bar's feed item → the first card drawn; the tasks over 50 ms
+// while a fresh page scrolls through all 300 as their pages arrive (five
+// runs); and 20 fast like taps on one card, counting the like requests in
+// flight at once.
 // Goals: first card under 400 ms, no task over 50 ms, never two likes in flight.
 
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { Paginated, User } from '../../src/core/api/types';
 import type { MediaItem, Post } from '../../src/social/types';
-import { benchSignIn, serveBench, CPU_THROTTLE } from './browserBench';
-import { median, type BenchSection } from './report';
+import { benchSignIn, serveBench, CPU_THROTTLE, repeatLongTaskRuns } from './browserBench';
+import { describeLongTaskRuns, median, type BenchSection } from './report';
 
 const POSTS = 300;
 const PAGE_SIZE = 10;
@@ -182,19 +182,24 @@ async function run(): Promise<void> {
     await page.waitForSelector('nav a[href="/feed"]');
     const coldTap = await tapFeed(page);
 
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    const scrolled = (await page.evaluate(`${SCROLL_ALL}(${JSON.stringify({ total: POSTS, step: SCROLL_STEP_PX, interval: SCROLL_INTERVAL_MS })})`)) as {
-      drawn: number;
-      tasks: number[];
-    };
+    let drawn = POSTS;
+    const runs = await repeatLongTaskRuns({ name: 'feed', browser, page }, async (round) => {
+      // Every run after the first starts from a fresh page, the feed's data not cached.
+      if (round > 0) {
+        await page.goto(`${base}/chats`);
+        await page.waitForSelector('nav a[href="/feed"]');
+        await tapFeed(page);
+      }
+      // The start-up's own tasks are not the scroll's.
+      await page.waitForTimeout(1000);
+      const scrolled = (await page.evaluate(`${SCROLL_ALL}(${JSON.stringify({ total: POSTS, step: SCROLL_STEP_PX, interval: SCROLL_INTERVAL_MS })})`)) as {
+        drawn: number;
+        tasks: number[];
+      };
+      drawn = Math.min(drawn, scrolled.drawn);
+      return scrolled.tasks;
+    });
 
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
-    }
     const cardId = await page.getByTestId('post-card').first().getAttribute('data-post-id');
     const likeButton = page.locator(`[data-testid="post-card"][data-post-id="${cardId}"]`).getByTestId('like-button');
     await likeButton.scrollIntoViewIfNeeded();
@@ -203,17 +208,11 @@ async function run(): Promise<void> {
     for (let tap = 0; tap < LIKE_TAPS; tap += 1) await likeButton.click({ delay: 0 });
     await page.waitForTimeout(LIKE_DELAY_MS * 6);
 
-    const longest = scrolled.tasks.length ? Math.max(...scrolled.tasks) : 0;
     console.log(`tap on the bottom bar's feed item → first card drawn (CPU ×${CPU_THROTTLE}, feed cached):`);
     console.log(`  median ${median(taps).toFixed(0)} ms (min ${Math.min(...taps).toFixed(0)}, max ${Math.max(...taps).toFixed(0)}; goal < 400 ms)`);
     console.log(`  first tap after a page load (data not cached): ${coldTap.toFixed(0)} ms`);
-    console.log(`scrolling through ${POSTS} posts of mixed media as their pages arrive (${scrolled.drawn} cards drawn on the way):`);
-    // The long-task API reports only tasks over 50 ms.
-    console.log(
-      scrolled.tasks.length
-        ? `  longest main-thread task ${longest.toFixed(0)} ms; tasks over 50 ms: ${scrolled.tasks.length} (goal: none)`
-        : '  no main-thread task over 50 ms (goal: none)',
-    );
+    console.log(`scrolling through ${POSTS} posts of mixed media as their pages arrive (at least ${drawn} cards drawn in each run):`);
+    console.log(`  ${describeLongTaskRuns(runs)}`);
     console.log(`${LIKE_TAPS} fast like taps on one card (answers held ${LIKE_DELAY_MS} ms):`);
     console.log(`  ${likeRequests} like requests, at most ${mostInFlight} in flight at once for the post (goal: never two)`);
   } finally {

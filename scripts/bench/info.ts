@@ -1,18 +1,18 @@
 // The info and media screens of a big group in headless Chromium with 4× CPU
 // throttling: a bench-only group of 1,000 members and 600 pictures is put into
 // the local back end's store (no other run of the server has it). Figures:
-// navigation → the member list drawn on the info screen, and the longest
-// main-thread task while the media screen is scrolled to its end.
-// Goals: member list within 400 ms; no task over 50 ms while scrolling.
+// a deep link's navigation start → the member list drawn on the info screen,
+// the tap in the room's header → the same, and the tasks over 50 ms while the
+// media screen is scrolled to its end; each five times.
+// Goals: member list within 800 ms of a deep link and 400 ms of the tap; no
+// task over 50 ms while scrolling.
 
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { benchSignIn, serveBench, CPU_THROTTLE } from './browserBench';
-import { median, type BenchSection } from './report';
+import { benchSignIn, serveBench, CPU_THROTTLE, repeatLongTaskRuns } from './browserBench';
+import { BENCH_RUNS, describeFirstContent, describeLongTaskRuns, median, type BenchSection } from './report';
 
 const MEMBERS = 1000;
 const MEDIA = 600;
-const REPEATS = 5;
 const OWNER_PHONE = '09120000001';
 
 /**
@@ -95,51 +95,41 @@ async function run(): Promise<void> {
     await openInfo(page, base, group.id);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     const opens: number[] = [];
-    for (let round = 0; round < REPEATS; round += 1) opens.push(await openInfo(page, base, group.id));
+    for (let round = 0; round < BENCH_RUNS; round += 1) opens.push(await openInfo(page, base, group.id));
     const taps: number[] = [];
-    for (let round = 0; round < REPEATS; round += 1) taps.push(await openInfoFromRoom(page, base, group.id));
+    for (let round = 0; round < BENCH_RUNS; round += 1) taps.push(await openInfoFromRoom(page, base, group.id));
 
-    await page.goto(`${base}/chats/${group.id}/media`);
-    await page.waitForSelector('[data-testid="media-tile"]');
-    await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      (window as unknown as { __longTasks: number[] }).__longTasks = [];
+    const runs = await repeatLongTaskRuns({ name: 'info', browser, page }, async () => {
+      await page.goto(`${base}/chats/${group.id}/media`);
+      await page.waitForSelector('[data-testid="media-tile"]');
+      await page.waitForTimeout(500);
+      await page.evaluate(() => {
+        (window as unknown as { __longTasks: number[] }).__longTasks = [];
+      });
+      const started = Date.now();
+      for (;;) {
+        // A plain query: the locator engine would itself load the main thread being measured.
+        const count = (await page.evaluate(`Number(document.querySelector('[data-testid="media-grid"]')?.dataset.count ?? 0)`)) as number;
+        if (count >= MEDIA) break;
+        if (Date.now() - started > 120_000) throw new Error(`info: only ${count} items after two minutes`);
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(100);
+      }
+      // The last page's pictures settle, then the scroll ends at the bottom.
+      for (let i = 0; i < 10; i += 1) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(50);
+      }
+      return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     });
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    const started = Date.now();
-    for (;;) {
-      // A plain query: the locator engine would itself load the main thread being measured.
-      const count = (await page.evaluate(`Number(document.querySelector('[data-testid="media-grid"]')?.dataset.count ?? 0)`)) as number;
-      if (count >= MEDIA) break;
-      if (Date.now() - started > 120_000) throw new Error(`info: only ${count} items after two minutes`);
-      await page.mouse.move(195, 500);
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
-    }
-    // The last page's pictures settle, then the scroll ends at the bottom.
-    for (let i = 0; i < 10; i += 1) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(50);
-    }
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
-    }
 
-    console.log(`info screen of a group of ${MEMBERS} members (CPU ×${CPU_THROTTLE}), navigation start → member list drawn:`);
-    console.log(`  median ${median(opens).toFixed(0)} ms (min ${Math.min(...opens).toFixed(0)}, max ${Math.max(...opens).toFixed(0)}; goal ≤ 400 ms)`);
+    console.log(`info screen of a group of ${MEMBERS} members (CPU ×${CPU_THROTTLE}), a deep link's navigation start → member list drawn:`);
+    console.log(`  ${describeFirstContent(opens)}`);
     console.log(`the same screen opened from the room's header, tap → member list drawn:`);
     console.log(`  median ${median(taps).toFixed(0)} ms (min ${Math.min(...taps).toFixed(0)}, max ${Math.max(...taps).toFixed(0)}; goal ≤ 400 ms)`);
     console.log(`media screen scrolled to its end through ${MEDIA} items (CPU ×${CPU_THROTTLE}):`);
-    console.log(
-      longTasks.length
-        ? `  longest main-thread task ${Math.max(...longTasks).toFixed(0)} ms; tasks over 50 ms: ${longTasks.length} (goal: none)`
-        : '  no main-thread task over 50 ms (goal: none)',
-    );
+    console.log(`  ${describeLongTaskRuns(runs)}`);
   } finally {
     await served.close();
   }

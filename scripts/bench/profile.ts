@@ -1,20 +1,21 @@
 // The profile, the notifications list and a follow list in headless Chromium
 // with 4× CPU throttling: navigation → first grid tile drawn for a profile of
 // 30 posts (a third of them videos without a poster), navigation → first row
-// drawn for 30 notifications, then the longest main-thread task while a
-// 1,000-person follow list pages in as it scrolls.
-// Goals: first tile and first row under 400 ms, no task over 50 ms while paging.
+// drawn for 30 notifications, each opened in the app and as a deep link, then
+// the tasks over 50 ms while a 1,000-person follow list pages in as it
+// scrolls; each five times.
+// Goals: first tile and first row under 400 ms in the app, a deep link's first
+// tile within 800 ms of navigation start, no task over 50 ms while paging.
 
 import type { Post } from '../../src/social/types';
 import type { Notification } from '../../src/core/notifications/types';
-import { benchPage, CPU_THROTTLE, describeLongTasks, startBenchBrowser, takeLongTasks, TINY_PNG } from './browserBench';
-import { median, type BenchSection } from './report';
+import { benchPage, CPU_THROTTLE, repeatLongTaskRuns, startBenchBrowser, takeLongTasks, TINY_PNG } from './browserBench';
+import { BENCH_RUNS, describeFirstContent, describeLongTaskRuns, median, type BenchSection } from './report';
 
 const TILES = 30;
 const ROWS = 30;
 const PEOPLE = 1000;
 const PAGE_SIZE = 20;
-const LOADS = 5;
 
 const author = { id: 999, name: 'نویسنده', username: 'bench_author', avatar: '/bench-thumb/a.png', province: null, city: null, date_of_birth: null, gender: null };
 
@@ -101,7 +102,7 @@ async function run(): Promise<void> {
       await page.goto(`${bench.base}${path(99)}`);
       await page.waitForSelector(selector);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-      for (let round = 0; round < LOADS; round += 1) {
+      for (let round = 0; round < BENCH_RUNS; round += 1) {
         await page.goto(`${bench.base}${path(round)}`);
         times.push(await page.evaluate((wanted) => (window as unknown as { firstDrawn: (s: string) => Promise<number> }).firstDrawn(wanted), selector));
       }
@@ -111,7 +112,7 @@ async function run(): Promise<void> {
     // Opening the screen inside the running app (a tap on a link): the route change → the first tile or row.
     const timeOpen = async (path: (round: number) => string, selector: string) => {
       const times: number[] = [];
-      for (let round = 0; round < LOADS; round += 1) {
+      for (let round = 0; round < BENCH_RUNS; round += 1) {
         await page.goto(`${bench.base}/settings`);
         await page.waitForSelector('main h1');
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
@@ -138,32 +139,37 @@ async function run(): Promise<void> {
     const tiles = await timeOpen((round) => `/profile/bench_${round + 20}`, tileSelector);
     const firstRows = await timeOpen(() => '/notifications', rowSelector);
 
-    await page.goto(`${bench.base}/profile/999/followers`);
-    await page.waitForSelector('[data-testid="follow-list"] li');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await takeLongTasks(page);
-    const loaded = await page.evaluate(async (lastName) => {
-      const scroller = document.querySelector<HTMLElement>('[data-testid="follow-scroller"]');
-      if (!scroller) throw new Error('profile: no follow-list scroller');
-      const started = performance.now();
-      while (performance.now() - started < 120_000) {
-        scroller.scrollTop += 600;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        if (document.body.textContent?.includes(lastName)) return true;
-      }
-      return false;
-    }, `دنبال‌کننده ${PEOPLE}`);
-    const tasks = await takeLongTasks(page);
+    let loaded = true;
+    const runs = await repeatLongTaskRuns({ name: 'profile', browser: bench.browser, page }, async () => {
+      await page.goto(`${bench.base}/profile/999/followers`);
+      await page.waitForSelector('[data-testid="follow-list"] li');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      await takeLongTasks(page);
+      loaded &&= await page.evaluate(async (lastName) => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="follow-scroller"]');
+        if (!scroller) throw new Error('profile: no follow-list scroller');
+        const started = performance.now();
+        while (performance.now() - started < 120_000) {
+          scroller.scrollTop += 600;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          if (document.body.textContent?.includes(lastName)) return true;
+        }
+        return false;
+      }, `دنبال‌کننده ${PEOPLE}`);
+      const tasks = await takeLongTasks(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return tasks;
+    });
 
     const line = (times: number[]) => `median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; goal < 400 ms)`;
     console.log(`profile of ${TILES} posts, a third poster-less videos (CPU ×${CPU_THROTTLE}), opened in the app → first tile drawn:`);
     console.log(`  ${line(tiles)}`);
-    console.log(`  (a full page load → first tile: median ${median(tileLoads).toFixed(0)} ms)`);
+    console.log(`  a deep link's navigation start → first tile drawn: ${describeFirstContent(tileLoads)}`);
     console.log(`notifications list of ${ROWS} rows (CPU ×${CPU_THROTTLE}), opened in the app → first row drawn:`);
     console.log(`  ${line(firstRows)}`);
     console.log(`  (a full page load → first row: median ${median(rowLoads).toFixed(0)} ms)`);
-    console.log(`follow list of ${PEOPLE} people in pages of ${PAGE_SIZE}, scrolled to the end${loaded ? '' : ' (the end was not reached in two minutes)'}:`);
-    console.log(`  ${describeLongTasks(tasks)}`);
+    console.log(`follow list of ${PEOPLE} people in pages of ${PAGE_SIZE}, scrolled to the end${loaded ? '' : ' (the end was not reached in two minutes in some run)'}:`);
+    console.log(`  ${describeLongTaskRuns(runs)}`);
   } finally {
     await bench.close();
   }

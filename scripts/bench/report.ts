@@ -1,4 +1,5 @@
-// Shared pieces of the benchmark sections: timing with repeats and a table.
+// Shared pieces of the benchmark sections: timing with repeats, long-task
+// summaries over repeated runs and a table.
 
 export interface BenchSection {
   /** Passed on the command line to run only this section: `npm run bench -- store`. */
@@ -48,3 +49,31 @@ export function printTable(header: readonly string[], rows: readonly (readonly s
 }
 
 export const ms = (value: number): string => value.toFixed(2);
+
+/** How many times a browser measure is repeated: one noisy run can hide or invent a long task. */
+export const BENCH_RUNS = 5;
+
+/** The longest time from navigation start to a deep link's first content, at 4× CPU. */
+export const DEEP_LINK_GOAL_MS = 800;
+
+/** A run's tasks over 50 ms (the long-task API reports no shorter ones), as one cell: "3 · 78 ms". */
+function describeRun(tasks: readonly number[]): string {
+  return tasks.length ? `${tasks.length} · ${Math.max(...tasks).toFixed(0)} ms` : '0';
+}
+
+/** Medians over the runs of the count of tasks over 50 ms and of each run's longest task. */
+export function summariseLongTasks(runs: readonly (readonly number[])[]): { count: number; longest: number; worst: number } {
+  const longest = runs.map((tasks) => (tasks.length ? Math.max(...tasks) : 0));
+  return { count: median(runs.map((tasks) => tasks.length)), longest: median(longest), worst: Math.max(0, ...longest) };
+}
+
+export function describeLongTaskRuns(runs: readonly (readonly number[])[]): string {
+  const { count, longest, worst } = summariseLongTasks(runs);
+  const summary = count === 0 && longest === 0 ? 'no task over 50 ms' : `${count} tasks over 50 ms, longest ${longest.toFixed(0)} ms`;
+  return `median of ${runs.length} runs: ${summary} (worst run's longest ${worst ? `${worst.toFixed(0)} ms` : 'none'}; per run: ${runs.map(describeRun).join(', ')}; goal: none)`;
+}
+
+/** Times from navigation start to a deep link's first content, against the deep-link goal. */
+export function describeFirstContent(times: readonly number[]): string {
+  return `median of ${times.length}: ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; goal ≤ ${DEEP_LINK_GOAL_MS} ms)`;
+}
