@@ -86,7 +86,7 @@ test('the feed scrolls past three pages; a double tap likes, five fast taps sett
   await page.goto('/feed');
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByTestId('own-story-tile')).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
 
   await scrollUntilPage(page, 4);
   await page.getByTestId('feed-sentinel').scrollIntoViewIfNeeded();
@@ -154,7 +154,7 @@ test('a post shared into a direct chat shows live in the other person\'s room an
   await card.getByRole('button', { name: 'اشتراک‌گذاری در گفتگو' }).click();
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet).toBeVisible();
-  await expectNoSeriousA11yViolations(page, { include: '[data-testid="share-sheet"]' });
+  await expectNoSeriousA11yViolations(page, { include: '[data-testid="share-sheet"]', themes: THEMES });
   await sheet.getByRole('button', { name: /پرستو دوست/ }).click();
   await sheet.getByRole('button', { name: 'ارسال برای 1 نفر' }).click();
   await expect(page.getByText('برای 1 نفر ارسال شد')).toBeVisible();
@@ -183,7 +183,7 @@ test('a comment names a person picked by keyboard; that person hears of it and a
   await page.goto(`/post/${postId}`);
   const box = page.getByRole('textbox');
   await expect(box).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
   await box.click();
   await box.pressSequentially('سلام @');
   await expect(page.getByRole('option', { name: new RegExp(named.username) })).toBeVisible();
@@ -233,7 +233,7 @@ test('a comment reported with the describe-it reason confirms and closes itself'
   await expect(dialog.getByRole('heading')).toHaveText('گزارش کامنت');
   await dialog.getByRole('radio', { name: 'موارد دیگر (شرح دهید)' }).click();
   await expect(dialog.getByRole('button', { name: 'ارسال گزارش' })).toBeDisabled();
-  await expectNoSeriousA11yViolations(page, { include: '[data-testid="report-dialog"]' });
+  await expectNoSeriousA11yViolations(page, { include: '[data-testid="report-dialog"]', themes: THEMES });
   await dialog.getByRole('textbox').fill('این کامنت توهین‌آمیز است');
   await dialog.getByRole('button', { name: 'ارسال گزارش' }).click();
   await expect(dialog.getByText('گزارش شما ثبت شد')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './helpers';
+import { expectNoSeriousA11yViolations, THEMES } from './helpers';
 import { apiSignIn, people, signedInContext } from './session';
 
 const RETRY = 'تلاش دوباره';
@@ -48,7 +48,7 @@ test('a failed feed page is asked for once more by itself, then waits for its re
   expect(asked.count).toBe(2);
   await page.waitForTimeout(2500);
   expect(asked.count).toBe(2);
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
 
   refusing = false;
   const arrived = page.waitForResponse((answer) => answer.url().includes('/api/posts?') && answer.url().includes('page=2') && answer.ok());
@@ -65,7 +65,7 @@ test('a failed first load of explore shows the error with its retry, not the emp
   await page.goto('/search');
   await expect(page.getByText(LIST_FAILED)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('پستی برای نمایش نیست')).toBeHidden();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
 
   refusing = false;
   await page.getByRole('button', { name: RETRY }).click();

@@ -2,7 +2,7 @@ import { truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './helpers';
+import { expectNoSeriousA11yViolations, THEMES } from './helpers';
 import { people, signedInContext } from './session';
 
 const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
@@ -74,7 +74,7 @@ test('a post of two pictures and a recorded video uploads in the background with
   const a = await signedInContext(browser, request, people.sara);
   await a.page.goto('/post/new');
   await expect(a.page.getByRole('heading', { name: 'پست جدید' })).toBeVisible();
-  await expectNoSeriousA11yViolations(a.page);
+  await expectNoSeriousA11yViolations(a.page, { themes: THEMES });
 
   // A file one byte over 50 MB is refused before anything is sent (a sparse file: no 50 MB on disk).
   const big = join(tmpdir(), `kilav-big-${Date.now()}.png`);
@@ -117,7 +117,7 @@ test('a post of two pictures and a recorded video uploads in the background with
     await b.page.goto(`/hashtag/${tag}`);
     await expect(b.page.getByRole('link', { name: 'باز کردن پست' })).toHaveCount(1, { timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
-  await expectNoSeriousA11yViolations(b.page);
+  await expectNoSeriousA11yViolations(b.page, { themes: THEMES });
   await a.context.close();
   await b.context.close();
 });
@@ -136,7 +136,7 @@ test('the author edits and deletes a post; someone else sees that it is not thei
   await expect(a.page).toHaveURL(new RegExp(`/post/${id}/edit$`));
   const text = a.page.getByRole('textbox');
   await expect(text).toHaveValue(`پیش‌نویس #${tag}`);
-  await expectNoSeriousA11yViolations(a.page);
+  await expectNoSeriousA11yViolations(a.page, { themes: THEMES });
   await text.fill(`ویرایش‌شده #${tag}`);
   await a.page.getByRole('button', { name: 'ذخیره' }).click();
   await expect(a.page.getByText('پست به‌روزرسانی شد')).toBeVisible();
@@ -172,7 +172,7 @@ test('explore pages to its third page and opens a post; search reaches a channel
   await b.page.goto('/search');
   const tiles = b.page.getByTestId('explore-tile');
   await expect(tiles.first()).toBeVisible();
-  await expectNoSeriousA11yViolations(b.page);
+  await expectNoSeriousA11yViolations(b.page, { themes: THEMES });
   const pages: number[] = [];
   b.page.on('request', (sent) => {
     const url = new URL(sent.url());
@@ -196,7 +196,7 @@ test('explore pages to its third page and opens a post; search reaches a channel
     expect(top).toBeGreaterThanOrEqual(0);
     expect(top).toBeLessThan(200);
   }).toPass({ timeout: 7_000 });
-  await expectNoSeriousA11yViolations(b.page);
+  await expectNoSeriousA11yViolations(b.page, { themes: THEMES });
 
   await b.page.goto('/search');
   await b.page.getByRole('link', { name: 'جستجو در کیلاو...' }).click();
@@ -216,7 +216,7 @@ test('explore pages to its third page and opens a post; search reaches a channel
   await expect(b.page.getByText('جستجوهای اخیر')).toBeVisible();
   await expect(b.page.getByRole('button', { name: /اخبار کیلاو/ })).toBeVisible();
   await expect(b.page.getByRole('button', { name: /سارا احمدی/ })).toHaveCount(0);
-  await expectNoSeriousA11yViolations(b.page);
+  await expectNoSeriousA11yViolations(b.page, { themes: THEMES });
 
   // Signed in as someone else in the same browser storage: their own, empty history.
   const history = await b.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kilav-recent-search.')));

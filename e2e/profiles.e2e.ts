@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
-import { expectNoSeriousA11yViolations } from './helpers';
+import { expectNoSeriousA11yViolations, THEMES } from './helpers';
 import { apiSignIn, type Session } from './session';
 
 type Person = Session & { username: string; name: string };
@@ -54,14 +54,14 @@ test('a private account: asked, accepted live, its posts shown, and the follower
 
   await setPrivacy(asB.page, () => asB.page.getByRole('switch', { name: /حساب خصوصی/ }).click());
   await expect(asB.page.getByRole('switch', { name: /حساب خصوصی/ })).toHaveAttribute('aria-checked', 'true');
-  await expectNoSeriousA11yViolations(asB.page);
+  await expectNoSeriousA11yViolations(asB.page, { themes: THEMES });
   await asB.page.goto('/profile');
   await expect(asB.page.getByRole('heading', { name: `@${b.username}` })).toBeVisible();
   await expect(asB.page.getByTestId('bell-badge')).toHaveCount(0);
 
   await asA.page.goto(`/profile/${b.username}`);
   await expect(asA.page.getByText('این حساب خصوصی است')).toBeVisible();
-  await expectNoSeriousA11yViolations(asA.page);
+  await expectNoSeriousA11yViolations(asA.page, { themes: THEMES });
   await asA.page.getByRole('button', { name: 'دنبال کردن' }).click();
   await expect(asA.page.getByRole('button', { name: 'درخواست ارسال شد' })).toBeVisible();
 
@@ -70,7 +70,7 @@ test('a private account: asked, accepted live, its posts shown, and the follower
   await asB.page.getByRole('button', { name: 'اعلان‌ها' }).click();
   await expect(asB.page).toHaveURL(/\/notifications$/);
   await expect(asB.page.getByText(`${a.name} درخواست دنبال کردن شما را فرستاد`)).toBeVisible();
-  await expectNoSeriousA11yViolations(asB.page);
+  await expectNoSeriousA11yViolations(asB.page, { themes: THEMES });
   await asB.page.getByRole('button', { name: 'قبول', exact: true }).click();
   await expect(asB.page.getByText('درخواست پیام پذیرفته شد')).toBeVisible();
 
@@ -81,7 +81,7 @@ test('a private account: asked, accepted live, its posts shown, and the follower
   await asB.page.goto(`/profile/${b.user.id}/followers`);
   const row = asB.page.getByRole('listitem').filter({ hasText: a.name });
   await expect(row).toBeVisible();
-  await expectNoSeriousA11yViolations(asB.page);
+  await expectNoSeriousA11yViolations(asB.page, { themes: THEMES });
   await row.getByRole('button', { name: 'حذف' }).click();
   await row.getByRole('button', { name: 'مطمئنید؟ دوباره بزنید' }).click();
   await expect(asB.page.getByText('از لیست دنبال‌کننده‌ها حذف شد')).toBeVisible();
@@ -101,7 +101,7 @@ test('editing the profile: a taken user name, new name and bio at once, a pendin
   await page.getByRole('button', { name: 'ویرایش پروفایل' }).first().click();
   await expect(page).toHaveURL(/\/profile\/edit$/);
   await expect(page.getByLabel('نام', { exact: true })).toHaveValue(a.name);
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { themes: THEMES });
 
   await page.getByLabel('نام کاربری').fill('sara_ahmadi');
   await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
@@ -141,7 +141,7 @@ test('messages by request and closed, and a reply to a comment from the notifica
   await asA.page.goto(`/profile/${b.username}`);
   await asA.page.getByRole('button', { name: 'درخواست پیام' }).click();
   await expect(asA.page.getByRole('dialog')).toBeVisible();
-  await expectNoSeriousA11yViolations(asA.page, { include: 'dialog' });
+  await expectNoSeriousA11yViolations(asA.page, { include: 'dialog', themes: THEMES });
   await asA.page.getByRole('textbox').fill('سلام، از گروه کوه می‌شناسمت');
   await asA.page.getByRole('button', { name: 'ارسال درخواست' }).click();
   await expect(asA.page).toHaveURL(/\/chats\/[0-9]+$/);

@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { MoreVertical, Reply } from 'lucide-react';
 import type { Id, User } from '../../core/api/types';
@@ -7,6 +7,7 @@ import { pathTo } from '../../core/paths';
 import { formatCount } from '../../core/texts';
 import { FALLBACK_STORY_STATE, StoryRingAvatar } from '../../core/ui';
 import { linkifyMentions } from '../mentions/linkifyMentions';
+import { PopoverMenu } from '../post/PopoverMenu';
 import { detailTexts as texts } from '../texts';
 import type { Comment } from '../types';
 import { commentRights } from './comments';
@@ -21,7 +22,6 @@ export interface CommentItemProps {
   iAmPostOwner: boolean;
   activeMenu: Id | null;
   setActiveMenu: (id: Id | null) => void;
-  commentMenuRef: RefObject<HTMLDivElement | null>;
   onDelete: (commentId: Id) => void;
   onReport: (commentId: Id) => void;
   onReply: (comment: Comment) => void;
@@ -32,7 +32,7 @@ const MENU_ENTRY =
   'block w-full px-3 py-2 text-start text-sm hover:bg-neutral-100 focus-visible:bg-neutral-100 focus-visible:outline-none dark:hover:bg-neutral-800 dark:focus-visible:bg-neutral-800';
 
 export function CommentItem(props: CommentItemProps) {
-  const { c, me, iAmPostOwner, activeMenu, setActiveMenu, commentMenuRef, onDelete, onReport, onReply, depth = 0 } = props;
+  const { c, me, iAmPostOwner, activeMenu, setActiveMenu, onDelete, onReport, onReply, depth = 0 } = props;
   const navigate = useNavigate();
   const [expanded, setExpanded] = useState(false);
   const { canDelete, canReport } = commentRights(c, me, iAmPostOwner);
@@ -59,33 +59,26 @@ export function CommentItem(props: CommentItemProps) {
           </div>
         </div>
         {(canDelete || canReport) && (
-          <div className="relative" ref={menuOpen ? commentMenuRef : undefined}>
-            <button
-              type="button"
-              aria-label={texts.commentMenu}
-              aria-haspopup="menu"
-              aria-expanded={menuOpen}
-              onClick={() => setActiveMenu(menuOpen ? null : c.id)}
-              className="rounded-full p-1.5 text-slate-600 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-300 dark:hover:bg-neutral-800"
-            >
-              <MoreVertical size={14} aria-hidden />
-            </button>
-            {menuOpen && (
-              <div role="menu" className="absolute top-full left-0 z-20 w-32 overflow-hidden rounded-xl border border-neutral-200 bg-white py-1 text-slate-800 shadow-lg dark:border-neutral-700 dark:bg-neutral-900 dark:text-slate-100">
-                {canDelete && (
-                  <button type="button" role="menuitem" className={`${MENU_ENTRY} text-red-700 dark:text-red-400`} onClick={() => onDelete(c.id)}>
-                    {texts.deleteComment}
-                  </button>
-                )}
-                {canDelete && canReport && <div className="my-1 border-t border-neutral-200 dark:border-neutral-700" role="separator" />}
-                {canReport && (
-                  <button type="button" role="menuitem" className={MENU_ENTRY} onClick={() => onReport(c.id)}>
-                    {texts.reportComment}
-                  </button>
-                )}
-              </div>
+          <PopoverMenu
+            open={menuOpen}
+            onOpenChange={(open) => setActiveMenu(open ? c.id : null)}
+            label={texts.commentMenu}
+            icon={<MoreVertical size={14} aria-hidden />}
+            buttonClassName="rounded-full p-1.5 text-slate-600 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-300 dark:hover:bg-neutral-800"
+            menuClassName="w-32 py-1"
+          >
+            {canDelete && (
+              <button type="button" role="menuitem" className={`${MENU_ENTRY} text-red-700 dark:text-red-400`} onClick={() => onDelete(c.id)}>
+                {texts.deleteComment}
+              </button>
             )}
-          </div>
+            {canDelete && canReport && <div className="my-1 border-t border-neutral-200 dark:border-neutral-700" role="separator" />}
+            {canReport && (
+              <button type="button" role="menuitem" className={MENU_ENTRY} onClick={() => onReport(c.id)}>
+                {texts.reportComment}
+              </button>
+            )}
+          </PopoverMenu>
         )}
       </div>
 

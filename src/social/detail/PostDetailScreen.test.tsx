@@ -110,6 +110,23 @@ describe('PostDetailScreen', () => {
     expect(screen.getAllByRole('menuitem').map((entry) => entry.textContent)).toEqual(entries);
   });
 
+  it('one comment menu is open at a time, and a press outside closes it', async () => {
+    detailServer(postFixture({ user: completeUser }));
+    renderDetail();
+    await screen.findAllByTestId('comment');
+    const first = within(item(1)).getAllByRole('button', { name: 'منوی کامنت' })[0];
+    const other = within(item(4)).getAllByRole('button', { name: 'منوی کامنت' })[0];
+    fireEvent.click(first);
+    expect(first).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.pointerDown(other);
+    fireEvent.click(other);
+    expect(screen.getAllByRole('menu')).toHaveLength(1);
+    expect(first).toHaveAttribute('aria-expanded', 'false');
+    expect(other).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+  });
+
   it('closed comments show the note and no list, composer or count', async () => {
     detailServer(postFixture({ allow_comments: false }));
     renderDetail();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useIsFetching, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useParams } from 'react-router';
 import toast from 'react-hot-toast';
@@ -18,7 +18,7 @@ import { addComment, commentsQuery, deleteComment, deletePost, postQuery } from 
 import { MentionTextarea } from '../mentions/MentionTextarea';
 import { forgetDeletedPost } from '../post/postCache';
 import { PostMediaCarousel } from '../post/PostMediaCarousel';
-import { OUTSIDE_PRESS_EVENT, PopoverMenu } from '../post/PopoverMenu';
+import { PopoverMenu } from '../post/PopoverMenu';
 import { isToggleBusy, runPostToggle, toggleKey, usePostToggleStore } from '../post/postToggles';
 import { ReportDialog } from '../report/ReportDialog';
 import type { ReportTarget } from '../report/reportApi';
@@ -58,16 +58,6 @@ function PostDetail({ postId }: { postId: Id }) {
   const [reportTarget, setReportTarget] = useState<ReportTarget | null>(null);
   const [activeMenu, setActiveMenu] = useState<Id | null>(null);
   const [replyTo, setReplyTo] = useState<Comment | null>(null);
-  const commentMenuRef = useRef<HTMLDivElement | null>(null);
-
-  // One listener for the screen's life closes the open comment menu when a press lands outside it.
-  useEffect(() => {
-    const onPress = (event: Event) => {
-      if (!commentMenuRef.current?.contains(event.target as Node)) setActiveMenu(null);
-    };
-    document.addEventListener(OUTSIDE_PRESS_EVENT, onPress);
-    return () => document.removeEventListener(OUTSIDE_PRESS_EVENT, onPress);
-  }, []);
 
   if (!post.data) return <CentredText text={post.isError ? texts.unavailable : texts.loading} />;
   const current = post.data;
@@ -238,7 +228,6 @@ function PostDetail({ postId }: { postId: Id }) {
                       iAmPostOwner={iAmPostOwner}
                       activeMenu={activeMenu}
                       setActiveMenu={setActiveMenu}
-                      commentMenuRef={commentMenuRef}
                       onDelete={(commentId) => void removeComment(commentId)}
                       onReport={(commentId) => {
                         setActiveMenu(null);
