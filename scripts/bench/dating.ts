@@ -1,15 +1,15 @@
 // The dating deck in headless Chromium with 4× CPU throttling: the median time
 // from navigation to the first card drawn, then 60 cards dragged and flung
-// through, slowly and fast, while the feed's next pages arrive. Reports the
-// longest main-thread task (goal: none over 50 ms) and the most cards that
-// held content at once (only the front card and two on each side should).
+// through, slowly and fast, while the feed's next pages arrive, five times
+// (each run a new account with the whole deck). Reports the median count of
+// tasks over 50 ms and longest task (goal: none over 50 ms) and the most cards
+// that held content at once (only the front card and two on each side should).
 
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { User } from '../../src/core/api/types';
-import { BENCH_OTP, serveBench, CPU_THROTTLE } from './browserBench';
-import { median, type BenchSection } from './report';
+import { BENCH_OTP, serveBench, CPU_THROTTLE, repeatLongTaskRuns } from './browserBench';
+import { describeLongTaskRuns, median, type BenchSection } from './report';
 
 const CARDS = 60;
 const LOAD_REPEATS = 5;
@@ -87,7 +87,9 @@ async function run(): Promise<void> {
     const session = await freshAccount(base);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', hasTouch: false });
     await context.addInitScript(WATCH);
+    // Only a page without a session gets this one: later runs sign another account in before they load.
     await context.addInitScript(({ token, user }) => {
+      if (localStorage.getItem('token')) return;
       localStorage.setItem('token', token);
       localStorage.setItem('kilav-session', JSON.stringify({ state: { token, user, isAuthenticated: true }, version: 0 }));
     }, session);
@@ -109,45 +111,50 @@ async function run(): Promise<void> {
       firstCards.push(await page.evaluate(() => (window as unknown as Watched).__firstCardAt!));
     }
 
-    // The page's own start-up work (realtime connection, lists) is not the deck's.
-    await page.waitForTimeout(3000);
-    await page.evaluate(() => {
-      (window as unknown as Watched).__longTasks = [];
-      (window as unknown as Watched).__mostCards = 0;
+    const slowCards: string[] = [];
+    let mostCards = 0;
+    let label: string | null = null;
+    const runs = await repeatLongTaskRuns({ name: 'dating', browser, page }, async (round) => {
+      if (round > 0) {
+        // A new account, so the run meets the whole deck again.
+        const next = await freshAccount(base);
+        await page.evaluate(({ token, user }) => {
+          localStorage.setItem('token', token);
+          localStorage.setItem('kilav-session', JSON.stringify({ state: { token, user, isAuthenticated: true }, version: 0 }));
+        }, next);
+        await page.goto(`${base}/dating`);
+        await page.waitForSelector('[data-testid="dating-card"]');
+      }
+      // The page's own start-up work (realtime connection, lists) is not the deck's.
+      await page.waitForTimeout(3000);
+      await page.evaluate(() => {
+        (window as unknown as Watched).__longTasks = [];
+        (window as unknown as Watched).__mostCards = 0;
+      });
+      const slow: number[] = [];
+      let seen = 0;
+      for (let card = 0; card < CARDS; card += 1) {
+        await dragOnce(page, card % 2 === 0 ? 12 : 2);
+        const count = await page.evaluate(() => (window as unknown as Watched).__longTasks.length);
+        if (count > seen) slow.push(card + 1);
+        seen = count;
+      }
+      const watched = await page.evaluate(() => {
+        const w = window as unknown as Watched;
+        return { longTasks: w.__longTasks, mostCards: w.__mostCards };
+      });
+      slowCards.push(slow.length ? slow.join(', ') : 'none');
+      mostCards = Math.max(mostCards, watched.mostCards);
+      label = await frontLabel(page);
+      return watched.longTasks;
     });
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    const slowCards: number[] = [];
-    let seen = 0;
-    for (let card = 0; card < CARDS; card += 1) {
-      await dragOnce(page, card % 2 === 0 ? 12 : 2);
-      const count = await page.evaluate(() => (window as unknown as Watched).__longTasks.length);
-      if (count > seen) slowCards.push(card + 1);
-      seen = count;
-    }
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
-    }
-    const { longTasks, mostCards } = await page.evaluate(() => {
-      const watched = window as unknown as Watched;
-      return { longTasks: watched.__longTasks, mostCards: watched.__mostCards };
-    });
-    const label = await frontLabel(page);
 
-    const longest = longTasks.length ? Math.max(...longTasks) : 0;
     console.log(`first card of the deck (CPU ×${CPU_THROTTLE}), navigation start → first card drawn, ${LOAD_REPEATS} loads:`);
     console.log(`  median ${median(firstCards).toFixed(0)} ms (min ${Math.min(...firstCards).toFixed(0)}, max ${Math.max(...firstCards).toFixed(0)})`);
     console.log(`${CARDS} cards dragged (12 moves) and flung (2 moves) in turn, pages held back ${FEED_DELAY_MS} ms; front card now: ${label}`);
-    console.log(
-      longTasks.length
-        ? `  longest main-thread task ${longest.toFixed(0)} ms; tasks over 50 ms: ${longTasks.length} (goal: none)`
-        : '  no main-thread task over 50 ms (goal: none)',
-    );
-    if (slowCards.length) console.log(`  drags with a long task: ${slowCards.join(', ')}`);
-    console.log(`  most cards with content at once: ${mostCards} (the front card and two on each side: 5)`);
+    console.log(`  ${describeLongTaskRuns(runs)}`);
+    console.log(`  drags with a long task, per run: ${slowCards.join(' | ')}`);
+    console.log(`  most cards with content at once, in any run: ${mostCards} (the front card and two on each side: 5)`);
   } finally {
     await served.close();
   }
