@@ -187,6 +187,7 @@ test('a comment names a person picked by keyboard; that person hears of it and a
   await box.click();
   await box.pressSequentially('سلام @');
   await expect(page.getByRole('option', { name: new RegExp(named.username) })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, { include: '[data-mention-popover]', themes: THEMES });
   await box.press('ArrowDown');
   await box.press('ArrowUp');
   await box.press('Enter');

@@ -80,3 +80,8 @@ export const detailTexts = {
   hideReplies: 'بستن پاسخ‌ها',
   verified: 'تایید‌شده',
 } as const;
+
+export const mentionTexts = {
+  /** Names the list of people offered after "@". */
+  suggestions: 'پیشنهاد افراد برای منشن',
+} as const;

@@ -7,6 +7,7 @@ import { useAuthStore } from '../../core/session/authStore';
 import { completeUser } from '../../test/fixtures';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
+import { mentionTexts } from '../texts';
 import { MentionTextarea } from './MentionTextarea';
 
 setupMockServer();
@@ -51,6 +52,7 @@ describe('MentionTextarea', () => {
     renderWithProviders(<Box onSubmit={onSubmit} />);
     const box = type('سلام @');
     await waitFor(() => expectOptions(['علی @ali', 'بی‌نام', 'مریم @maryam']));
+    expect(screen.getByRole('listbox', { name: mentionTexts.suggestions })).toBeInTheDocument();
     fireEvent.keyDown(box, { key: 'ArrowDown' });
     fireEvent.keyDown(box, { key: 'ArrowDown' });
     expect(screen.getAllByRole('option')[2]).toHaveAttribute('aria-selected', 'true');

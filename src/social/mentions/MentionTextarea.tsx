@@ -4,6 +4,7 @@ import type { User } from '../../core/api/types';
 import { peopleSearchQuery } from '../../core/people/api';
 import { useAuthStore } from '../../core/session/authStore';
 import { PersonRow } from '../../core/ui/PersonRow';
+import { mentionTexts } from '../texts';
 import { mentionPoolQuery } from './mentionApi';
 import { clampRow, findMentionToken, insertMentionText, mergeSuggestions, MENTION_SEARCH_MIN_LENGTH } from './mentionToken';
 
@@ -136,7 +137,7 @@ export function MentionTextarea({ value, onChange, placeholder, rows = 1, onSubm
           data-mention-popover
           id={listId}
           role="listbox"
-          aria-label={label}
+          aria-label={mentionTexts.suggestions}
           className="absolute right-0 bottom-full left-0 z-30 mb-1 max-h-64 overflow-y-auto rounded-xl border border-neutral-200 bg-white py-1 shadow-lg dark:border-neutral-700 dark:bg-neutral-900"
         >
           {suggestions.map((person, index) => (
