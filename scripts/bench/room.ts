@@ -1,15 +1,20 @@
-// The chat room in headless Chromium with 4× CPU throttling: the time from
-// navigation to the last bubble drawn for a conversation holding 2,000 messages
-// of mixed types, then the longest main-thread task while 200 realtime
-// messages arrive at 20 per second. Goals: open under 300 ms, no task over 50 ms.
+// The chat room in headless Chromium with 4× CPU throttling, for a
+// conversation holding 2,000 messages of mixed types: the tap on the chat
+// list → the last bubble drawn, a deep link's navigation start → the same
+// (five loads), the longest main-thread task while 200 realtime messages
+// arrive at 20 per second, and the tasks over 50 ms while a fresh page scrolls
+// up through the whole history, pressing the older-messages button at the top
+// as a reader would (five runs).
+// Goals: open under 300 ms, a deep link within 800 ms, no task over 50 ms.
 
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { apiPath, endpoints } from '../../src/core/api/endpoints';
 import type { Message, Conversation } from '../../src/chat/types';
 import type { User } from '../../src/core/api/types';
-import { benchSignIn, serveBench, CPU_THROTTLE } from './browserBench';
-import { median, type BenchSection } from './report';
+import { roomTexts } from '../../src/chat/texts';
+import { benchSignIn, serveBench, CPU_THROTTLE, repeatLongTaskRuns } from './browserBench';
+import { BENCH_RUNS, describeFirstContent, describeLongTaskRuns, median, type BenchSection } from './report';
 
 const ROOM_SIZE = 2000;
 const BURST = 200;
@@ -103,6 +108,28 @@ window.bubbleDrawn = (id) => new Promise((resolve) => {
   observer.observe(document.documentElement, { childList: true, subtree: true });
 });`;
 
+/**
+ * Scrolls the room up a step a frame; at the top, presses the older-messages
+ * button while there is one, until the oldest message is drawn and in view.
+ * Kept as text, as above.
+ */
+const SCROLL_UP = `(async ({ firstId, older }) => {
+  const scroller = document.querySelector('[data-testid="message-list"]');
+  if (!scroller) throw new Error('room: no message list');
+  window.__longTasks = [];
+  const deadline = performance.now() + 180000;
+  let reached = false;
+  while (performance.now() < deadline) {
+    scroller.scrollTop -= 600;
+    await new Promise((wake) => requestAnimationFrame(wake));
+    if (scroller.scrollTop > 0) continue;
+    if (document.querySelector('[data-message-id="' + firstId + '"]')) { reached = true; break; }
+    const button = [...scroller.querySelectorAll('button')].find((b) => b.textContent.includes(older) && !b.disabled);
+    if (button) button.click();
+  }
+  return { reached, tasks: window.__longTasks };
+})`;
+
 async function backToList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'بازگشت به چت‌ها' }).click();
   await page.waitForSelector('[data-testid="conversation-row"]');
@@ -172,7 +199,7 @@ async function run(): Promise<void> {
       await backToList(page);
     }
     const loads: number[] = [];
-    for (let round = 0; round < 3; round += 1) loads.push(await loadRoom(page, base, direct.id, lastId));
+    for (let round = 0; round < BENCH_RUNS; round += 1) loads.push(await loadRoom(page, base, direct.id, lastId));
 
     await page.evaluate(() => {
       (window as unknown as { __longTasks: number[] }).__longTasks = [];
@@ -191,12 +218,26 @@ async function run(): Promise<void> {
     await page.waitForSelector(`[data-message-id="${sentIds[sentIds.length - 1]}"]`, { timeout: 30_000 });
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
 
+    // After the burst, which measures a room drawn only from its newest messages.
+    let reachedTop = true;
+    const scrolls = await repeatLongTaskRuns({ name: 'room', browser, page }, async () => {
+      await loadRoom(page, base, direct.id, lastId);
+      // The start-up's own tasks are the deep link's figure, not the scroll's.
+      await page.waitForTimeout(1000);
+      const scrolled = (await page.evaluate(`${SCROLL_UP}(${JSON.stringify({ firstId: messages[0].id, older: roomTexts.olderMessages })})`)) as {
+        reached: boolean;
+        tasks: number[];
+      };
+      reachedTop &&= scrolled.reached;
+      return scrolled.tasks;
+    });
+
     const openMedian = median(opens);
     const longest = longTasks.length ? Math.max(...longTasks) : 0;
     console.log(`open a room whose store holds ${ROOM_SIZE} messages from the chat list (CPU ×${CPU_THROTTLE}), tap → last bubble drawn:`);
     console.log(`  median ${openMedian.toFixed(0)} ms (min ${Math.min(...opens).toFixed(0)}, max ${Math.max(...opens).toFixed(0)}; goal < 300 ms)`);
-    console.log(`full page load of the room (CPU ×${CPU_THROTTLE}), navigation start → last bubble drawn:`);
-    console.log(`  median ${median(loads).toFixed(0)} ms (min ${Math.min(...loads).toFixed(0)}, max ${Math.max(...loads).toFixed(0)})`);
+    console.log(`a deep link to the room (CPU ×${CPU_THROTTLE}), navigation start → last bubble drawn:`);
+    console.log(`  ${describeFirstContent(loads)}`);
     console.log(`${BURST} realtime messages at ${1000 / BURST_INTERVAL_MS}/s:`);
     // The long-task API reports only tasks over 50 ms.
     console.log(
@@ -204,6 +245,8 @@ async function run(): Promise<void> {
         ? `  longest main-thread task ${longest.toFixed(0)} ms; tasks over 50 ms: ${longTasks.length} (goal: none)`
         : '  no main-thread task over 50 ms (goal: none)',
     );
+    console.log(`scrolling up through all ${ROOM_SIZE} messages from a deep link${reachedTop ? '' : ' (the oldest was not reached in three minutes in some run)'}:`);
+    console.log(`  ${describeLongTaskRuns(scrolls)}`);
   } finally {
     await served.close();
   }
