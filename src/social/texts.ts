@@ -1,6 +1,8 @@
 // Texts of the social screens: the post card, the feed and the stories bar,
 // the post detail, comments and mentions.
 
+import { sharedTexts } from '../core/texts';
+
 export const socialTexts = {
   genericError: 'خطا',
   bookmarkSaved: 'پست ذخیره شد',
@@ -32,7 +34,7 @@ export const postCardTexts = {
   bookmark: 'ذخیره',
   unbookmark: 'حذف از ذخیره‌ها',
   slideWord: 'تصویر',
-  verified: 'تایید‌شده',
+  verified: sharedTexts.verified,
   media: 'رسانه‌های پست',
 } as const;
 
@@ -78,7 +80,7 @@ export const detailTexts = {
   /** The same word as the reply button's label. */
   showRepliesSuffix: ' پاسخ',
   hideReplies: 'بستن پاسخ‌ها',
-  verified: 'تایید‌شده',
+  verified: sharedTexts.verified,
 } as const;
 
 export const mentionTexts = {

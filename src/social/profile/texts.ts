@@ -1,5 +1,7 @@
 // Persian texts of the profile screen, its request sheet and its grid.
 
+import { sharedTexts } from '../../core/texts';
+
 export const profileTexts = {
   settings: 'تنظیمات',
   back: 'بازگشت',
@@ -11,7 +13,7 @@ export const profileTexts = {
   posts: 'پست',
   followers: 'دنبال‌کننده',
   following: 'دنبال‌شده',
-  verified: 'تأییدشده',
+  verified: sharedTexts.verified,
   privateMark: 'حساب خصوصی',
   editProfile: 'ویرایش پروفایل',
   setupTitle: 'پروفایلت را کامل کن',
