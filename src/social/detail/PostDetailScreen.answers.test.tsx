@@ -6,6 +6,7 @@ import type { User } from '../../core/api/types';
 import { useAuthStore } from '../../core/session/authStore';
 import { FAULTS, expectNothingUnsafe, faultyCopies, keptCopies, withFault } from '../../test/corrupt';
 import { completeUser, postFixture } from '../../test/fixtures';
+import { POST_FIELDS } from '../../test/answerFields';
 import { api, server, setupMockServer } from '../../test/msw';
 import { video } from '../../test/postFixtures';
 import { renderWithProviders } from '../../test/render';
@@ -49,35 +50,6 @@ beforeEach(() => {
   usePostToggleStore.setState({ entries: {} });
 });
 
-const POST_FIELDS = [
-  'id',
-  'user',
-  'user.id',
-  'user.name',
-  'user.username',
-  'user.avatar',
-  'user.is_verified',
-  'user.is_premium',
-  'user.story_state',
-  'content',
-  'media',
-  'media.0',
-  'media.0.id',
-  'media.0.type',
-  'media.0.url',
-  'media.0.thumbnail_url',
-  'created_at',
-  'is_liked',
-  'is_bookmarked',
-  'likes_count',
-  'comments_count',
-  'views_count',
-  'allow_comments',
-  'privacy',
-  'review_status',
-  'moderation_reason',
-  'hashtags',
-];
 
 describe('the post page with a faulty post record', () => {
   it.each([
