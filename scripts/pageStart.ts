@@ -1,12 +1,13 @@
 // Writes the page's start into the built page (see src/app/startScript.ts):
 // the sign-in screen's static frame, rendered once at build time from the same
 // component the app draws, and the first script with the files each kind of
-// start asks for, read from the bundle.
+// start asks for, read from the bundle, and the start screens' first requests,
+// recorded from their loaders as the HTTP client would send them.
 
 import { resolve } from 'node:path';
 import { createServer, type Plugin, type Rollup } from 'vite';
 import { SIGNED_IN_TREE_MODULES, START_SCREENS, startScreenFor } from '../src/app/startScreens.js';
-import type { StartFiles } from '../src/app/startScript.js';
+import type { StartPlan } from '../src/app/startScript.js';
 
 const FRAME_MODULE = '/src/app/pageFrames.ts';
 const ROOT = '<div id="root"></div>';
@@ -18,10 +19,14 @@ const ENTRY_PRELOADS = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*
 interface FrameModule {
   SIGN_IN_FRAME_ID: string;
   renderSignInFrame: () => string;
-  startScript: (files: StartFiles) => string;
+  startScript: (files: StartPlan) => string;
+  startRequests: () => Promise<Record<string, string[]>>;
 }
 
-async function loadFrames(root: string, mode: string): Promise<FrameModule & { signInMarkup: string }> {
+async function loadFrames(
+  root: string,
+  mode: string,
+): Promise<FrameModule & { signInMarkup: string; requests: Record<string, string[]> }> {
   const server = await createServer({
     root,
     mode,
@@ -33,7 +38,7 @@ async function loadFrames(root: string, mode: string): Promise<FrameModule & { s
   });
   try {
     const frames = (await server.ssrLoadModule(FRAME_MODULE)) as FrameModule;
-    return { ...frames, signInMarkup: frames.renderSignInFrame() };
+    return { ...frames, signInMarkup: frames.renderSignInFrame(), requests: await frames.startRequests() };
   } finally {
     await server.close();
   }
@@ -91,13 +96,15 @@ export function pageStart(): Plugin {
           const screen = startScreenFor(path)!;
           screens[path] = without(filesOf(context.bundle, root, [screen.module], base), entryFiles, signedIn);
         }
-        const files: StartFiles = {
+        const frames = await loadFrames(root, mode);
+        const requests: Record<string, string[]> = { ...frames.requests, '/': frames.requests[startScreenFor('/')!.path] };
+        const plan: StartPlan = {
           entry: entry[1],
           entryImports,
           signedIn: without(signedIn, entryFiles),
           screens,
+          requests,
         };
-        const frames = await loadFrames(root, mode);
         // The script tag and its preloads give way to the first script.
         return html
           .replace(entry[0], '')
@@ -105,7 +112,7 @@ export function pageStart(): Plugin {
           .replace(
             ROOT,
             `${ROOT}<template id="${frames.SIGN_IN_FRAME_ID}">${frames.signInMarkup}</template>` +
-              `<script>${frames.startScript(files)}</script>`,
+              `<script>${frames.startScript(plan)}</script>`,
           );
       },
     },

@@ -38,7 +38,6 @@ beforeEach(() => {
 describe('a returning user\'s start', () => {
   it.each([
     [paths.chats, ['conversations']],
-    ['/', ['dating?limit=20']],
     [paths.feed, ['posts?type=following&page=1', 'stories']],
     [paths.explore, ['explore?page=1']],
     // The own posts beside the profile, not after it.
@@ -46,6 +45,13 @@ describe('a returning user\'s start', () => {
   ])('on %s asks for the first data before anything is drawn', async (path, expected) => {
     await startSignedIn(path, createTestQueryClient());
     await vi.waitFor(() => expect([...requests].sort()).toEqual([...expected].sort()));
+    release();
+  });
+
+  it('leaves the dating deck, stale at once, to the screen, which asks for it when it opens', async () => {
+    await startSignedIn('/', createTestQueryClient());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(requests).toEqual([]);
     release();
   });
 

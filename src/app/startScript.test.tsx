@@ -1,12 +1,13 @@
 import { storageKeys } from '../core/config';
+import { dropEarlyAnswers, EARLY_ANSWERS_GLOBAL } from '../core/http/earlyAnswers';
 import { paths } from '../core/paths';
 import { renderSignInFrame, SIGN_IN_FRAME_ID } from './signInFrame';
-import { startScript, type StartFiles } from './startScript';
+import { startScript, type StartPlan } from './startScript';
 
 const signedIn = JSON.stringify({ state: { token: 't', user: { id: 1 }, isAuthenticated: true }, version: 0 });
 const signedOut = JSON.stringify({ state: { token: null, user: null, isAuthenticated: false }, version: 0 });
 
-const FILES: StartFiles = {
+const FILES: StartPlan = {
   entry: '/assets/index-abc.js',
   entryImports: ['/assets/runtime.js', '/assets/index-core.js'],
   signedIn: ['/assets/signed-in.js', '/assets/signed-in.css'],
@@ -15,6 +16,7 @@ const FILES: StartFiles = {
     '/dating': ['/assets/start-dating.js'],
     '/chats': ['/assets/start-chats.js'],
   },
+  requests: { '/': ['/api/dating/feed?limit=20'], '/chats': ['/api/conversations'] },
 };
 
 const frames: FrameRequestCallback[] = [];
@@ -37,6 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  dropEarlyAnswers();
   localStorage.clear();
   window.history.replaceState(null, '', '/');
   document.body.innerHTML = '';
@@ -96,5 +99,38 @@ describe('a signed-in start', () => {
     expect(entryScripts()).toHaveLength(1);
     expect(asked()).toEqual(files);
     expect(frames).toHaveLength(0);
+  });
+});
+
+describe("a signed-in start's first requests", () => {
+  const earlyAnswers = () => (globalThis as Record<string, unknown>)[EARLY_ANSWERS_GLOBAL] as
+    | { authorization: string; answers: Record<string, Promise<{ status: number; body: string }>> }
+    | undefined;
+
+  beforeEach(() => {
+    localStorage.setItem(storageKeys.session, signedIn);
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('{"conversations":[]}', { status: 200 })));
+  });
+
+  it('are sent by the page with the stored token, and their answers left for the client', async () => {
+    localStorage.setItem(storageKeys.token, 'tok');
+    window.history.replaceState(null, '', '/chats');
+    page();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith('/api/conversations', { headers: { Accept: 'application/json', Authorization: 'Bearer tok' } });
+    expect(earlyAnswers()?.authorization).toBe('Bearer tok');
+    await expect(earlyAnswers()?.answers['/api/conversations']).resolves.toMatchObject({ status: 200, body: '{"conversations":[]}' });
+  });
+
+  it.each([
+    ['without a stored token', '/chats', null],
+    ['on a screen that is not a start screen', '/chats/12', 'tok'],
+    ['on the sign-in screen', paths.login, 'tok'],
+  ])('are not sent %s', (_, path, token) => {
+    if (token) localStorage.setItem(storageKeys.token, token);
+    window.history.replaceState(null, '', path);
+    page();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(earlyAnswers()).toBeUndefined();
   });
 });

@@ -7,14 +7,16 @@
 // - with one, on a signed-in screen, it asks at once for the client's script
 //   together with the signed-in tree's files and, for the bottom bar's
 //   screens, that screen's, all side by side rather than each found only
-//   after the one before it ran.
+//   after the one before it ran; and it sends that screen's first requests,
+//   whose answers the HTTP client then takes (src/core/http/earlyAnswers.ts).
 
-import { storageKeys } from '../core/config';
+import { config, storageKeys } from '../core/config';
+import { EARLY_ANSWERS_GLOBAL } from '../core/http/earlyAnswers';
 import { paths } from '../core/paths';
 import { SIGN_IN_FRAME_ID } from './signInFrame';
 
-/** The built files a start asks for, by where the page opens. */
-export interface StartFiles {
+/** What a start asks for, by where the page opens: built files and first requests. */
+export interface StartPlan {
   /** The client's script. */
   entry: string;
   /** What the client's script imports, asked for with it. */
@@ -23,12 +25,14 @@ export interface StartFiles {
   signedIn: readonly string[];
   /** A start screen's own files, by its path. */
   screens: Readonly<Record<string, readonly string[]>>;
+  /** A start screen's first requests (the addresses the HTTP client asks), by its path. */
+  requests: Readonly<Record<string, readonly string[]>>;
 }
 
 /** Paths drawn outside the signed-in tree even with a session. */
 const OUTSIDE_SIGNED_IN = [paths.login, paths.otp, paths.completeProfile];
 
-export function startScript(files: StartFiles): string {
+export function startScript(files: StartPlan): string {
   const json = JSON.stringify;
   return (
     `(function(){var F=${json(files)};` +
@@ -38,6 +42,13 @@ export function startScript(files: StartFiles): string {
     `l.href=h;document.head.appendChild(l)}` +
     `function load(){F.entryImports.forEach(ask);var e=document.createElement("script");` +
     `e.type="module";e.crossOrigin="";e.src=F.entry;document.head.appendChild(e)}` +
+    // The same requests as the HTTP client's: its headers, the stored token.
+    `function send(){var r=F.requests[p],t=localStorage.getItem(${json(storageKeys.token)});` +
+    `if(!r||!r.length||!t||typeof fetch!=="function")return;var h=${json(config.authScheme)}+t,a={};` +
+    `r.forEach(function(u){a[u]=fetch(u,{headers:{Accept:"application/json",Authorization:h}}).then(function(x){` +
+    `return x.text().then(function(b){return{status:x.status,statusText:x.statusText,contentType:x.headers.get("content-type"),body:b}})});` +
+    // Whoever takes it handles a failure; one nobody takes is no error.
+    `a[u].catch(function(){})});window[${json(EARLY_ANSWERS_GLOBAL)}]={authorization:h,answers:a}}` +
     `function session(){var s=null;` +
     // An unreadable record restores no session, so the sign-in screen follows.
     `try{s=JSON.parse(localStorage.getItem(${json(storageKeys.session)})||"null")}catch(e){}` +
@@ -46,7 +57,7 @@ export function startScript(files: StartFiles): string {
     `var f=document.getElementById(${json(SIGN_IN_FRAME_ID)}),r=document.getElementById("root");` +
     `if(!f||!r||r.firstChild)return false;r.appendChild(f.content.cloneNode(true));return true}` +
     `var signedIn=false,drawn=false;try{signedIn=session()}catch(e){}` +
-    `if(signedIn){load();if(${json(OUTSIDE_SIGNED_IN)}.indexOf(p)<0){F.signedIn.forEach(ask);(F.screens[p]||[]).forEach(ask)}return}` +
+    `if(signedIn){try{send()}catch(e){}load();if(${json(OUTSIDE_SIGNED_IN)}.indexOf(p)<0){F.signedIn.forEach(ask);(F.screens[p]||[]).forEach(ask)}return}` +
     `try{drawn=frame()}catch(e){}` +
     `if(drawn)requestAnimationFrame(function(){setTimeout(load,0)});else load()})()`
   );

@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { config, storageKeys } from '../config';
 import { matchesPath, paths, publicPathPrefixes } from '../paths';
 import type { ApiErrorBody } from '../api/types';
+import { withEarlyAnswers } from './earlyAnswers';
 
 /** Where the browser goes after a 401; replaced in tests. */
 export const browserLocation = {
@@ -18,10 +19,14 @@ function isPublicPath(pathname: string): boolean {
 }
 
 export function createApiClient(): AxiosInstance {
-  const client = axios.create({
+  const client: AxiosInstance = axios.create({
     baseURL: config.apiBaseUrl,
-    // One transport everywhere; the build leaves the fetch adapter out.
-    adapter: 'xhr',
+    // One transport everywhere; the build leaves the fetch adapter out. A
+    // start screen's first requests may have been sent by the page already.
+    adapter: withEarlyAnswers(
+      (request) => axios.getAdapter('xhr')(request),
+      (request) => client.getUri(request),
+    ),
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
   });
 
