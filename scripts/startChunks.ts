@@ -26,6 +26,8 @@ export interface ModuleGraph {
 
 export const ENTRY_CHUNK = 'index';
 export const SIGNED_IN_CHUNK = 'signed-in';
+/** In the plan: the bundler cuts it as it would. */
+const LEFT_TO_BUNDLER = '';
 /** Rolldown's helpers, which go with the entry. */
 const RUNTIME_MODULE = '\0rolldown/runtime.js';
 
@@ -205,7 +207,7 @@ function usedModules(graph: ModuleGraph, roots: readonly string[], shapes: Map<s
   return used;
 }
 
-/** The group of every module (none: left to the bundler), worked out once per build from the module graph. */
+/** The group of every module, worked out once per build from the module graph. */
 export function planStartChunks(graph: ModuleGraph, root: string): Map<string, string> {
   const file = (module: string) => resolve(root, module);
   const shapes = new Map<string, Shape>();
@@ -213,13 +215,13 @@ export function planStartChunks(graph: ModuleGraph, root: string): Map<string, s
   const entry = file('src/main.tsx');
   const initial = usedModules(graph, [entry], shapes);
   // The entry module itself stays in the page's entry file, which imports this one.
-  for (const id of initial) plan.set(id, id === entry ? '' : ENTRY_CHUNK);
+  for (const id of initial) plan.set(id, id === entry ? LEFT_TO_BUNDLER : ENTRY_CHUNK);
   const tree = SIGNED_IN_TREE_MODULES.map(file);
   const listeners = file('src/app/SessionListeners.tsx');
   // What every page loads after its first screen, signed in or not (the toast
   // host...), must not bring the signed-in tree's file with it.
   for (const id of usedModules(graph, graph.getModuleInfo(entry)?.dynamicallyImportedIds ?? [], shapes)) {
-    if (!plan.has(id)) plan.set(id, '');
+    if (!plan.has(id)) plan.set(id, LEFT_TO_BUNDLER);
   }
   for (const id of usedModules(graph, tree, shapes)) {
     if (!plan.has(id)) plan.set(id, SIGNED_IN_CHUNK);
@@ -227,7 +229,7 @@ export function planStartChunks(graph: ModuleGraph, root: string): Map<string, s
   // The session listeners load after the first screen; what they share with a
   // start screen is wanted by both, so it goes with the signed-in tree.
   const users = new Map<string, string[]>();
-  const starters = [...START_SCREENS.map((screen) => [file(screen.module), startChunkName(screen.path)]), [listeners, '']];
+  const starters = [...START_SCREENS.map((screen) => [file(screen.module), startChunkName(screen.path)]), [listeners, LEFT_TO_BUNDLER]];
   for (const [module, chunk] of starters) {
     for (const id of usedModules(graph, [module], shapes)) {
       if (plan.has(id)) continue;
@@ -239,10 +241,10 @@ export function planStartChunks(graph: ModuleGraph, root: string): Map<string, s
   const shared = new Map<string, { ids: string[]; size: number }>();
   for (const [id, chunks] of users) {
     if (chunks.length === 1) {
-      if (chunks[0]) plan.set(id, chunks[0]);
+      plan.set(id, chunks[0]);
       continue;
     }
-    const name = chunks.includes('') ? SIGNED_IN_CHUNK : sharedChunkName(chunks);
+    const name = chunks.includes(LEFT_TO_BUNDLER) ? SIGNED_IN_CHUNK : sharedChunkName(chunks);
     const group = shared.get(name) ?? { ids: [], size: 0 };
     group.ids.push(id);
     group.size += graph.getModuleInfo(id)?.code?.length ?? 0;
