@@ -168,6 +168,8 @@ test('explore pages to its third page and opens a post; search reaches a channel
   browser,
   request,
 }) => {
+  // Three explore pages, a post, two searches and a second account: a long walk for one journey.
+  test.slow();
   const b = await signedInContext(browser, request, people.ali);
   await b.page.goto('/search');
   const tiles = b.page.getByTestId('explore-tile');
