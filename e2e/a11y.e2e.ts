@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { pathTo, paths, routes } from '../src/core/paths';
-import { seriousA11yFaults, showTheme, THEMES, type A11yFault, type Theme } from './helpers';
+import { FAKE_MEDIA_LAUNCH, seriousA11yFaults, showTheme, THEMES, type A11yFault, type Theme } from './helpers';
 import { apiSignIn, people, restoreSession, type Session } from './session';
 
 // Every signed-in screen of the route table, drawn on the demo data at phone size, must hold no
@@ -11,18 +11,7 @@ import { apiSignIn, people, restoreSession, type Session } from './session';
 
 // The story camera needs Chromium's fake camera, with the permission prompt accepted.
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROME_PATH,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
+  launchOptions: FAKE_MEDIA_LAUNCH,
   viewport: { width: 390, height: 844 },
   // The page's own requests then reach the network from the page, where the journey sees them settle.
   serviceWorkers: 'block',

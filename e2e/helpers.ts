@@ -2,6 +2,20 @@ import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 export const OTP_CODE = '1234';
+
+/** The journeys' Chromium with its fake camera and microphone, the permission prompt accepted. */
+export const FAKE_MEDIA_LAUNCH = {
+  executablePath: process.env.CHROME_PATH,
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+  ],
+};
 export const DEMO_PHONES = ['09120000001', '09120000002'] as const;
 
 /** A number nobody has used in this server's life, so journeys never share accounts. */

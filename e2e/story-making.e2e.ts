@@ -1,21 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshPhones, THEMES } from './helpers';
+import { expectNoSeriousA11yViolations, FAKE_MEDIA_LAUNCH, freshPhones, THEMES } from './helpers';
 import { follow, freshPerson, signedInContext } from './session';
 
 // Chromium's fake camera and microphone (a moving test picture and a beep), with the permission prompt accepted.
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROME_PATH,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
+  launchOptions: FAKE_MEDIA_LAUNCH,
 });
 
 const tag = () => String(Date.now() % 100000);

@@ -2,7 +2,7 @@ import { useNavigate } from 'react-router';
 import type { User } from '../../core/api/types';
 import { formatCount } from '../../core/texts';
 import { ModalSheet } from '../../core/ui/ModalSheet';
-import { PersonRow } from '../../core/ui/PersonRow';
+import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { SheetHeader } from '../../core/ui/SheetHeader';
 import { bubbleTexts as texts } from '../texts';
 import { senderProfilePath } from './bubbleModel';
@@ -27,10 +27,7 @@ export function ReadersSheet({ readers, onClose }: ReadersSheetProps) {
           <li key={reader.id}>
             <PersonRow
               as="button"
-              name={reader.name}
-              username={reader.username}
-              avatar={reader.avatar}
-              verified={reader.is_verified}
+              {...personFace(reader)}
               onClick={() => navigate(senderProfilePath(reader))}
             />
           </li>

@@ -6,7 +6,7 @@ import type { Id, User } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { peopleSearchQuery } from '../../core/people/api';
 import { paths, pathTo } from '../../core/paths';
-import { PersonRow } from '../../core/ui/PersonRow';
+import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { openDirectChat } from '../api';
@@ -144,10 +144,7 @@ export function NewDirectChatScreen() {
             <li key={person.id}>
               <PersonRow
                 as="button"
-                name={person.name}
-                username={person.username}
-                avatar={person.avatar}
-                verified={person.is_verified}
+                {...personFace(person)}
                 avatarSize={44}
                 disabled={busy}
                 onClick={() => openDirectChatWith(person.id)}

@@ -4,7 +4,7 @@ import { Camera, Search, X } from 'lucide-react';
 import type { Id, User } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { paths, pathTo } from '../../core/paths';
-import { PersonRow } from '../../core/ui/PersonRow';
+import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { ChosenMark } from '../components/ChosenMark';
@@ -186,10 +186,7 @@ export function NewGroupOrChannelScreen({ kind }: { kind: NewConversationKind })
               <li key={person.id}>
                 <PersonRow
                   as="button"
-                  name={person.name}
-                  username={person.username}
-                  avatar={person.avatar}
-                  verified={person.is_verified}
+                  {...personFace(person)}
                   aria-pressed={chosen}
                   onClick={() => setMembers((current) => toggleMember(current, person))}
                   trailing={<ChosenMark chosen={chosen} />}

@@ -5,7 +5,7 @@ import type { Id } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { queryKeys } from '../../core/queryKeys';
 import { ModalSheet } from '../../core/ui/ModalSheet';
-import { PersonRow } from '../../core/ui/PersonRow';
+import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { SheetHeader } from '../../core/ui/SheetHeader';
 import { ChosenMark } from '../components/ChosenMark';
 import { addConversationMembers, fetchUserSearch } from '../manageApi';
@@ -90,10 +90,7 @@ export function AddMembersSheet({ convId, existingIds, onClose, onAdded }: AddMe
                 <li key={person.id}>
                   <PersonRow
                     as="button"
-                    name={person.name}
-                    username={person.username}
-                    avatar={person.avatar}
-                    verified={person.is_verified}
+                    {...personFace(person)}
                     aria-pressed={isChosen}
                     onClick={() => toggle(person.id)}
                     trailing={<ChosenMark chosen={isChosen} />}

@@ -1,7 +1,7 @@
 import { Crown, ShieldCheck, UserMinus } from 'lucide-react';
 import type { Id } from '../../core/api/types';
 import { pathTo } from '../../core/paths';
-import { PersonRow } from '../../core/ui/PersonRow';
+import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { infoTexts as texts } from '../texts';
 import type { ConversationMember } from '../types';
 import type { MemberActions } from './roles';
@@ -28,10 +28,7 @@ export function MemberRow({ member, actions, onSetRole, onRemove }: MemberRowPro
       <PersonRow
         as="link"
         to={pathTo.profileOf(member)}
-        name={member.name}
-        username={member.username}
-        avatar={member.avatar}
-        verified={member.is_verified}
+        {...personFace(member)}
         badges={role === 'owner' || role === 'admin' ? <RoleMark role={role} /> : undefined}
         className="px-2"
         actions={

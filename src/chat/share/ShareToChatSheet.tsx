@@ -7,7 +7,7 @@ import { errorMessage } from '../../core/http/apiClient';
 import { peopleSearchQuery } from '../../core/people/api';
 import { useAuthStore } from '../../core/session/authStore';
 import { ModalSheet } from '../../core/ui/ModalSheet';
-import { PersonRow } from '../../core/ui/PersonRow';
+import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { SheetHeader } from '../../core/ui/SheetHeader';
 import { ChosenMark } from '../components/ChosenMark';
 import { useChatStore } from '../store';
@@ -115,10 +115,7 @@ export function ShareToChatSheet({ open, onClose, target }: ShareToChatSheetProp
               <li key={person.id}>
                 <PersonRow
                   as="button"
-                  name={person.name}
-                  username={person.username}
-                  avatar={person.avatar}
-                  verified={person.is_verified}
+                  {...personFace(person)}
                   aria-pressed={picked}
                   onClick={() => setChosen((current) => toggleShareRecipient(current, person.id))}
                   trailing={<ChosenMark chosen={picked} mark="dot" />}

@@ -42,6 +42,11 @@ type PlainRow = PersonRowBase & { as?: 'plain' };
  */
 export type PersonRowProps = ButtonRow | LinkRow | PlainRow;
 
+/** A person record as the row draws it: `<PersonRow {...personFace(user)} />`. */
+export function personFace(person: { name?: string | null; username?: string | null; avatar?: string | null; is_verified?: boolean | null }) {
+  return { name: person.name, username: person.username, avatar: person.avatar, verified: Boolean(person.is_verified) };
+}
+
 // The picture sits beside the press target, not in it: its letter is text on the screen, and
 // inside the target it would run into the visible label ("سسارا") that voice control users say.
 // The target's box is stretched over the whole row, so a press on the picture still reaches it,

@@ -28,7 +28,7 @@ export { ChoiceList, type ChoiceListProps, type ChoiceOption, type ChoiceLayout 
 export { ScreenHeader, useGoBack, type ScreenHeaderProps } from './ScreenHeader';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
 export { Avatar, type AvatarProps } from './Avatar';
-export { PersonRow, type PersonRowProps } from './PersonRow';
+export { PersonRow, type PersonRowProps, personFace } from './PersonRow';
 export { PagingSentinel, PagingRetry, type PagingSentinelProps, type PagingRetryProps } from './PagingSentinel';
 export { ListStates, ListError, ListEmpty, ListLoading, type ListStatesProps, type ListErrorProps, type ListEmptyProps } from './ListStates';
 export { listStatus, pagingFooter, shouldAskNextPage, type Paging, type PagingFooter, type ListStatus, type ListQuery } from './paging';

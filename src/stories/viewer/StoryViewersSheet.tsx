@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { Id } from '../../core/api/types';
 import { formatRelativeTime } from '../../core/format';
 import { ModalSheet } from '../../core/ui/ModalSheet';
-import { PersonRow } from '../../core/ui/PersonRow';
+import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { SheetHeader } from '../../core/ui/SheetHeader';
 import { storyViewersQuery } from '../api';
 import { viewerTexts as texts } from '../texts';
@@ -26,10 +26,7 @@ export function StoryViewersSheet({ storyId, onClose }: StoryViewersSheetProps) 
           {viewers.map((viewer) => (
             <li key={viewer.id}>
               <PersonRow
-                name={viewer.user.name}
-                username={viewer.user.username}
-                avatar={viewer.user.avatar}
-                verified={viewer.user.is_verified}
+                {...personFace(viewer.user)}
                 trailing={<span className="shrink-0 text-xs text-slate-600 dark:text-slate-300">{formatRelativeTime(viewer.viewed_at)}</span>}
               />
             </li>

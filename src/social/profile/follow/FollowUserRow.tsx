@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { UserCheck, UserMinus } from 'lucide-react';
 import type { Id, User } from '../../../core/api/types';
-import { PersonRow } from '../../../core/ui/PersonRow';
+import { PersonRow, personFace } from '../../../core/ui/PersonRow';
 import type { FollowVariant } from './followList';
 import { followListTexts as t } from './texts';
 
@@ -49,10 +49,7 @@ export const FollowUserRow = memo(function FollowUserRow({ user, isMyList, varia
       <PersonRow
         as="button"
         onClick={() => onOpen(user)}
-        name={user.name}
-        username={user.username}
-        avatar={user.avatar}
-        verified={Boolean(user.is_verified)}
+        {...personFace(user)}
         avatarSize={44}
         className="min-w-0 flex-1"
         actions={
