@@ -12,7 +12,7 @@ import { conversationListQuery } from '../chat/hooks/useConversationsQuery';
 import { datingFeedQuery } from '../dating/api';
 import { DEFAULT_DATING_FILTERS } from '../dating/constants';
 import { followingFeedQuery, storiesFeedQuery } from '../social/api';
-import { exploreFeedQuery } from '../social/explore/exploreApi';
+import { exploreFeedQuery } from '../social/explore/api';
 import { profileQuery, userPostsQuery } from '../social/profile/api';
 import { profileIdentifier } from '../social/profile/rules';
 

@@ -15,7 +15,7 @@ import '../../app.css';
 import { BirthDatePicker } from './BirthDatePicker';
 import { UsernameRulesList } from './UsernameRulesList';
 import { completeProfileSchema, type CompleteProfileInput, type CompleteProfileValues } from './completeProfileSchema';
-import { sendProfileCompletion, sendProfileDetails } from './completeProfileApi';
+import { sendProfileCompletion, sendProfileDetails } from './api';
 import { citiesQuery, provincesQuery } from './locationQueries';
 import { completeProfileTexts as texts } from './profileTexts';
 

@@ -21,7 +21,7 @@ import { PostMediaCarousel } from '../post/PostMediaCarousel';
 import { PopoverMenu } from '../post/PopoverMenu';
 import { isToggleBusy, runPostToggle, toggleKey, usePostToggleStore } from '../post/postToggles';
 import { ReportDialog } from '../report/ReportDialog';
-import type { ReportTarget } from '../report/reportApi';
+import type { ReportTarget } from '../report/api';
 import { detailTexts as texts, socialTexts } from '../texts';
 import type { Comment } from '../types';
 import { CommentItem } from './CommentItem';

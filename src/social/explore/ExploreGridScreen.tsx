@@ -9,7 +9,7 @@ import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { Post } from '../types';
-import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreGrid } from './exploreApi';
+import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreGrid } from './api';
 import { TileCounts, TileMarks, TileMedia, TileNameStart } from './ExploreTile';
 import { firstMedia, isVideoItem } from './mediaKind';
 import { exploreTexts } from './texts';

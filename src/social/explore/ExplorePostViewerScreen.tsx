@@ -9,7 +9,7 @@ import { listStatus } from '../../core/ui/paging';
 import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { PostCard } from '../post/PostCard';
-import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed } from './exploreApi';
+import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed } from './api';
 import { exploreTexts } from './texts';
 
 /** Element ids of the viewer's cards: this prefix and the post id. */

@@ -10,7 +10,7 @@ import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import type { Post } from '../types';
 import { ExploreTile } from './ExploreTile';
-import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed } from './exploreApi';
+import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed } from './api';
 import { isLargeTile, MOSAIC_COLUMNS, MOSAIC_UNIT, mosaicUnits, unitRows } from './mosaic';
 import { exploreTexts } from './texts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rawPost } from '../../test/postFixtures';
-import { joinPages } from './exploreApi';
+import { joinPages } from './api';
 import { isVideoItem, textExcerpt } from './mediaKind';
 import { isLargeTile, mosaicUnits, unitRows } from './mosaic';
 

@@ -5,7 +5,7 @@ import { peopleSearchQuery } from '../../core/people/api';
 import { useAuthStore } from '../../core/session/authStore';
 import { PersonRow } from '../../core/ui/PersonRow';
 import { mentionTexts } from '../texts';
-import { mentionPoolQuery } from './mentionApi';
+import { mentionPoolQuery } from './api';
 import { clampRow, findMentionToken, insertMentionText, mergeSuggestions, MENTION_SEARCH_MIN_LENGTH } from './mentionToken';
 
 /** The box grows with its text up to this height, then scrolls. */

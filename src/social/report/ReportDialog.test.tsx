@@ -6,7 +6,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { ReportDialog, REPORT_AUTO_CLOSE_MS } from './ReportDialog';
 import { REPORT_REASONS } from '../../core/reports/reasons';
-import { reportPath, type ReportTarget } from './reportApi';
+import { reportPath, type ReportTarget } from './api';
 import { reportTexts } from './texts';
 
 setupMockServer();

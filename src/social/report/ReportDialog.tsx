@@ -13,7 +13,7 @@ import {
 import { ChoiceList } from '../../core/ui/ChoiceList';
 import { ModalSheet } from '../../core/ui/ModalSheet';
 import { SheetHeader } from '../../core/ui/SheetHeader';
-import { sendReport, type ReportTarget } from './reportApi';
+import { sendReport, type ReportTarget } from './api';
 import { reportTexts as texts } from './texts';
 
 /** The confirmation stays this long before the dialog closes itself. */

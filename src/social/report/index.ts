@@ -1,2 +1,2 @@
 export { ReportDialog, REPORT_AUTO_CLOSE_MS, type ReportDialogProps } from './ReportDialog';
-export { reportPath, sendReport, type ReportTarget, type ReportKind } from './reportApi';
+export { reportPath, sendReport, type ReportTarget, type ReportKind } from './api';

@@ -9,7 +9,7 @@ import { listStatus } from '../../core/ui/paging';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { TileMedia, TileNameStart } from '../explore/ExploreTile';
 import { firstMedia } from '../explore/mediaKind';
-import { hashtagQuery } from './searchApi';
+import { hashtagQuery } from './api';
 import { searchTexts } from './texts';
 
 /** Characters of a text post shown on its tile. */

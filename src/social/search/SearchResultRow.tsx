@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { Hash, Megaphone, User, Users, X } from 'lucide-react';
 import { formatCount } from '../../core/texts';
 import { PersonRow } from '../../core/ui/PersonRow';
-import type { SearchHit } from './searchApi';
+import type { SearchHit } from './api';
 import { searchTexts } from './texts';
 
 const PILLS = {

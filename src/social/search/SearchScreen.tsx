@@ -5,7 +5,7 @@ import { Search, X } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
 import { forgotten, hitPath, readHistory, remembered, writeHistory } from './recentSearch';
-import { searchQuery, type SearchHit } from './searchApi';
+import { searchQuery, type SearchHit } from './api';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';

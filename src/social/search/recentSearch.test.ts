@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { forgotten, hitPath, parseHistory, readHistory, recentSearchKey, remembered, writeHistory } from './recentSearch';
-import { normalizeHit, type SearchHit } from './searchApi';
+import { normalizeHit, type SearchHit } from './api';
 
 const hit = (kind: SearchHit['kind'], id: number | string, extra: Partial<SearchHit> = {}): SearchHit => ({
   kind,

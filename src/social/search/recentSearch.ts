@@ -5,7 +5,7 @@
 import { storageKeys } from '../../core/config';
 import { asList } from '../../core/api/normalize';
 import { pathTo } from '../../core/paths';
-import { normalizeHit, type SearchHit } from './searchApi';
+import { normalizeHit, type SearchHit } from './api';
 
 export const RECENT_SEARCH_MAX = 10;
 
