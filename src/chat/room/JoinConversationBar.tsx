@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { UserPlus } from 'lucide-react';
 import { errorMessage } from '../../core/http/apiClient';
 import { paths } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { Spinner } from '../../core/ui/Spinner';
-import { joinConversation } from '../api';
 import { joinBarTexts } from '../texts';
-import type { Conversation, JoinConversationAnswer } from '../types';
+import type { Conversation } from '../types';
+import { useJoinConversationMutation } from './mutations';
 
 /** The public name a join goes through; blank counts as none. */
 function publicHandle(conversation: Conversation): string | null {
@@ -24,8 +22,6 @@ export function joinBarFlags(conversation: Conversation) {
   };
 }
 
-class MissingHandleError extends Error {}
-
 export interface JoinConversationBarProps {
   conv: Conversation;
 }
@@ -33,39 +29,34 @@ export interface JoinConversationBarProps {
 /** In place of the composer for someone who is not a member of a group or channel. */
 export function JoinConversationBar({ conv }: JoinConversationBarProps) {
   const navigate = useNavigate();
-  const queryClient = useQueryClient();
   const [waiting, setWaiting] = useState(false);
   const { isChannel, isPrivateGroup } = joinBarFlags(conv);
   const handle = publicHandle(conv);
+  const join = useJoinConversationMutation(conv.id);
 
-  const join = useMutation({
-    mutationFn: (): Promise<JoinConversationAnswer> => {
-      if (!handle) return Promise.reject(new MissingHandleError(joinBarTexts.missingHandle));
-      return joinConversation(handle);
-    },
-    onSuccess: (answer) => {
+  async function joinBy(publicName: string) {
+    try {
+      const answer = await join.mutateAsync(publicName);
       if (answer.joined) {
         toast.success(answer.message || joinBarTexts.joined);
-        void queryClient.invalidateQueries({ queryKey: queryKeys.conversation(conv.id) });
-        void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
       } else if (answer.pending) {
         setWaiting(true);
         toast.success(answer.message || joinBarTexts.requestSent);
       }
-    },
-    onError: (error) => {
-      toast.error(error instanceof MissingHandleError ? error.message : errorMessage(error, joinBarTexts.joinFailed));
-    },
-  });
+    } catch (error) {
+      toast.error(errorMessage(error, joinBarTexts.joinFailed));
+    }
+  }
 
   function onPress() {
-    // A private group without a public name can only be entered by invite:
-    // say so rather than dropping the user back on the chat list.
-    if (!handle && !isPrivateGroup) {
-      navigate(paths.chats);
+    if (handle) {
+      void joinBy(handle);
       return;
     }
-    join.mutate();
+    // A private group without a public name can only be entered by invite:
+    // say so rather than dropping the user back on the chat list.
+    if (isPrivateGroup) toast.error(joinBarTexts.missingHandle);
+    else navigate(paths.chats);
   }
 
   const label = join.isPending

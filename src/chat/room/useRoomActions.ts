@@ -2,18 +2,17 @@
 // to a message request.
 
 import { useCallback, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import type { Id } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { paths } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { useScreenScope } from '../../core/ui/useScreenScope';
-import { answerMessageRequest, editMessage } from '../api';
+import { editMessage } from '../api';
 import type { UseConversationResult } from '../hooks/useConversation';
 import { useChatStore } from '../store';
 import { composerTexts, roomTexts } from '../texts';
-import type { Conversation, Message, MessageRequestDecision } from '../types';
+import type { Message, MessageRequestDecision } from '../types';
+import { useAnswerMessageRequestMutation } from './mutations';
 import { buildSendPayload } from './sendPayload';
 
 interface RoomActionsInput {
@@ -25,7 +24,7 @@ interface RoomActionsInput {
 
 export function useRoomActions({ conversationId, replyTarget, setReplyTarget, sendMessage }: RoomActionsInput) {
   const { navigate } = useScreenScope();
-  const queryClient = useQueryClient();
+  const { mutateAsync: answerRequest } = useAnswerMessageRequestMutation(conversationId);
   const [requestAnswered, setRequestAnswered] = useState(false);
   const [answering, setAnswering] = useState(false);
 
@@ -61,7 +60,7 @@ export function useRoomActions({ conversationId, replyTarget, setReplyTarget, se
     async (decision: MessageRequestDecision) => {
       setAnswering(true);
       try {
-        await answerMessageRequest(conversationId, decision);
+        await answerRequest(decision);
       } catch (error) {
         toast.error(errorMessage(error, roomTexts.genericError));
         setAnswering(false);
@@ -75,14 +74,8 @@ export function useRoomActions({ conversationId, replyTarget, setReplyTarget, se
       }
       toast.success(roomTexts.requestAccepted);
       setRequestAnswered(true);
-      const key = queryKeys.conversation(conversationId);
-      queryClient.setQueryData<Conversation>(key, (cached) =>
-        cached && typeof cached === 'object' ? { ...cached, pending_request: null } : cached,
-      );
-      void queryClient.invalidateQueries({ queryKey: key });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
     },
-    [conversationId, navigate, queryClient],
+    [answerRequest, navigate],
   );
 
   return { handleSend, saveMessageEdit, respondToMessageRequest, requestAnswered, answering };
