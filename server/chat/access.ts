@@ -4,20 +4,11 @@
 // non-member is told plainly that they are not a member (403).
 
 import { HttpError, notFound } from '../errors';
+import { readId } from '../ids';
 import type { SocialGraph } from '../social/graph';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
 import { isManager, type ConversationRecord, type MemberRecord } from './data';
-
-const DIGITS = /^[0-9]+$/;
-
-/** A record id from a path or a body: all digits (or a whole number), else null. */
-export function readId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !DIGITS.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
-}
 
 export function conversationById(store: Store, idParam: unknown): ConversationRecord {
   const id = readId(idParam);

@@ -3,6 +3,7 @@
 
 import type { ConversationType } from '../../src/chat/types';
 import { bodyRecord, FieldErrorCollector } from '../errors';
+import { readId } from '../ids';
 import type { Store } from '../store';
 import { texts } from '../texts';
 import type { ConversationRecord } from './data';
@@ -84,8 +85,8 @@ export function readIdList(value: unknown): number[] | null {
   if (!Array.isArray(value)) return null;
   const ids: number[] = [];
   for (const item of value) {
-    const id = typeof item === 'number' ? item : typeof item === 'string' && /^[0-9]+$/.test(item) ? Number(item) : NaN;
-    if (!Number.isSafeInteger(id) || id < 1) return null;
+    const id = readId(item);
+    if (id === null || id < 1) return null;
     if (!ids.includes(id)) ids.push(id);
   }
   return ids;

@@ -8,22 +8,19 @@ import { requireUser } from '../auth';
 import type { DatingLikeRecord } from '../dating/data';
 import { datingFeed, meetable, readFeedQuery } from '../dating/feed';
 import { fieldError, HttpError, notFound } from '../errors';
+import { readId } from '../ids';
 import { notify } from '../notifications';
 import type { UserRecord } from '../store';
 import { texts } from '../texts';
 
 const DECISIONS = ['accept', 'reject'] as const;
 
-function readIdParam(value: string): number | null {
-  return /^[0-9]{1,15}$/.test(value) ? Number(value) : null;
-}
-
 export async function datingRoutes(app: FastifyInstance): Promise<void> {
   const { store } = app;
 
   /** A person the viewer may meet in the deck; anyone else is unknown to them. */
   function meetablePerson(viewer: UserRecord, idParam: string): UserRecord {
-    const id = readIdParam(idParam);
+    const id = readId(idParam);
     const person = id === null ? undefined : store.users.get(id);
     if (!person || (person.id !== viewer.id && !meetable(store, viewer, person))) throw notFound(texts.userNotFound);
     return person;
@@ -61,7 +58,7 @@ export async function datingRoutes(app: FastifyInstance): Promise<void> {
     const viewer = requireUser(request);
     const { decision } = request.params;
     if (!(DECISIONS as readonly string[]).includes(decision)) throw new HttpError(422, texts.datingLikeDecisionInvalid);
-    const id = readIdParam(request.params.id);
+    const id = readId(request.params.id);
     const like = id === null ? undefined : store.dating.find(id);
     const liker = like && store.users.get(like.from_id);
     // Only the liked person learns that a like exists.

@@ -3,6 +3,7 @@ import { endpoints } from '../../src/core/api/endpoints';
 import type { CitiesAnswer, ProvincesAnswer } from '../../src/core/api/types';
 import { notFound } from '../errors';
 import { findProvinceById, provinces } from '../geo';
+import { readId } from '../ids';
 import { texts } from '../texts';
 
 // Public lists: the sign-up form reads them before the profile is complete.
@@ -12,8 +13,8 @@ export async function provinceRoutes(app: FastifyInstance): Promise<void> {
   }));
 
   app.get<{ Params: { id: string } }>(endpoints.provinceCities, async (request): Promise<CitiesAnswer> => {
-    const { id } = request.params;
-    const province = /^[0-9]+$/.test(id) ? findProvinceById(Number(id)) : undefined;
+    const provinceId = readId(request.params.id);
+    const province = provinceId === null ? undefined : findProvinceById(provinceId);
     if (!province) throw notFound(texts.provinceNotFound);
     return { cities: province.cities };
   });

@@ -4,14 +4,14 @@
 
 import type { PrivacyAudience, User } from '../../src/core/api/types';
 import { HttpError, notFound } from '../errors';
+import { readId } from '../ids';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
 import type { PostRecord } from './posts';
 
 /** The person of a path parameter (digits = id), unless a block hides them from the viewer. */
 export function visiblePerson(store: Store, viewer: UserRecord, idParam: unknown): UserRecord {
-  const text = typeof idParam === 'number' ? String(idParam) : idParam;
-  const id = typeof text === 'string' && /^[0-9]+$/.test(text) ? Number(text) : null;
+  const id = readId(idParam);
   const person = id === null ? undefined : store.users.get(id);
   if (!person || store.graph.blockedEitherWay(viewer.id, person.id)) throw notFound(texts.userNotFound);
   return person;
@@ -48,8 +48,7 @@ export function maySeePost(store: Store, viewer: UserRecord, post: PostRecord): 
  * existence does not leak.
  */
 export function visiblePost(store: Store, viewer: UserRecord, idParam: unknown): PostRecord {
-  const text = typeof idParam === 'number' ? String(idParam) : idParam;
-  const id = typeof text === 'string' && /^[0-9]{1,15}$/.test(text) ? Number(text) : null;
+  const id = readId(idParam);
   const post = id === null ? undefined : store.posts.get(id);
   if (!post || !maySeePost(store, viewer, post)) throw notFound(texts.postNotFound);
   return post;

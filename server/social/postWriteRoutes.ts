@@ -9,6 +9,7 @@ import { endpoints, postFormFields } from '../../src/core/api/endpoints';
 import type { PostAnswer } from '../../src/social/types';
 import { requireUser } from '../auth';
 import { bodyRecord, fieldError, HttpError } from '../errors';
+import { readId } from '../ids';
 import { UPLOADS_PREFIX } from '../seed';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
@@ -114,7 +115,7 @@ export async function postWriteRoutes(app: FastifyInstance): Promise<void> {
       if (fieldValue(form, postFormFields.method)?.toUpperCase() !== 'PATCH') throw fieldError(postFormFields.method, texts.postMethodInvalid);
       const removed = new Set<number>();
       for (const value of form.fields.get(postFormFields.removeMedia) ?? []) {
-        const id = /^[0-9]{1,15}$/.test(value) ? Number(value) : null;
+        const id = readId(value);
         if (id === null || !post.media.some((item) => item.id === id)) throw fieldError('remove_media', texts.postRemoveMediaInvalid);
         removed.add(id);
       }

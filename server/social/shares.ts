@@ -3,9 +3,9 @@
 // record (404), so a share cannot probe for hidden posts.
 
 import type { MessageType } from '../../src/chat/types';
-import { readId } from '../chat/access';
 import type { ShareRef } from '../chat/data';
 import { fieldError, notFound } from '../errors';
+import { readId } from '../ids';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
 import { maySeeContentOf, visiblePost } from './access';
