@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Route, useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
+import type { StoryState } from '../api/types';
 import { renderWithProviders } from '../../test/render';
-import { StoryRingAvatar, type AvatarTapTarget, type StoryRingAvatarProps, type StoryState } from './StoryRingAvatar';
+import { StoryRingAvatar, type AvatarTapTarget, type StoryRingAvatarProps } from './StoryRingAvatar';
 
 function ViewerProbe() {
   const location = useLocation();

@@ -1,13 +1,11 @@
 import type { MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
+import type { StoryState } from '../api/types';
 import { nameInitial } from '../format/initial';
 import { pathTo } from '../paths';
 import { Avatar } from './Avatar';
 import { BADGE_CORNERS, CornerBadge, type BadgeCorner } from './CornerBadge';
 import { uiTexts } from './texts';
-
-/** A person's `story_state`: no stories, or a ring for unseen or seen stories. */
-export type StoryState = 'none' | 'unseen' | 'seen';
 
 /**
  * What callers pass when the user record has no story state. It is the same value as `none`,

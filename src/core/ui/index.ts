@@ -14,7 +14,6 @@ export {
 export {
   StoryRingAvatar,
   FALLBACK_STORY_STATE,
-  type StoryState,
   type AvatarTapTarget,
   type StoryRingAvatarProps,
 } from './StoryRingAvatar';
