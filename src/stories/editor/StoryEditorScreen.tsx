@@ -3,13 +3,12 @@
 // publishing with progress.
 
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import type { EmojiClickData } from 'emoji-picker-react';
 import { Check, ChevronDown, Image as ImageIcon, Palette, Send, Smile, Type, X } from 'lucide-react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import toast from 'react-hot-toast';
 import { paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
-import { Spinner } from '../../core/ui/Spinner';
+import { LazyEmojiPicker } from '../../core/ui/LazyEmojiPicker';
 import { isLeftError, stopIfLeft, useScreenScope } from '../../core/ui/useScreenScope';
 import { checkMediaSize } from '../../social/upload/mediaSize';
 import { StoryCamera } from '../camera/StoryCamera';
@@ -38,8 +37,6 @@ import {
 } from './overlays';
 import { START_BACKGROUND_INDEX, STORY_BACKGROUNDS, STORY_FONTS, STORY_TEXT_COLORS } from './presets';
 import { MAIN_TEXT_SELECTOR, StoryStage } from './StoryStage';
-
-const EmojiPicker = lazy(() => import('emoji-picker-react'));
 
 /** Types the gallery offers. */
 const GALLERY_ACCEPT = 'image/jpeg,image/png,image/webp,image/gif,video/mp4,video/webm,video/quicktime';
@@ -196,8 +193,8 @@ export function StoryEditorScreen() {
 
   // --- toolbar actions ----------------------------------------------------
 
-  const insertEmoji = (data: Pick<EmojiClickData, 'emoji'>) => {
-    setEdit((state) => insertEmojiInto(state, data.emoji, mode === 'text'));
+  const insertEmoji = (emoji: string) => {
+    setEdit((state) => insertEmojiInto(state, emoji, mode === 'text'));
     setEmojiOpen(false);
   };
   const applyHueColour = (color: string) => setEdit((state) => applyColour(state, color));
@@ -457,26 +454,7 @@ export function StoryEditorScreen() {
               <ChevronDown size={22} />
             </button>
           </div>
-          <Suspense
-            fallback={
-              <div className="flex h-80 items-center justify-center">
-                <Spinner className="h-6 w-6" />
-              </div>
-            }
-          >
-            <EmojiPicker
-              height={320}
-              width="100%"
-              theme={'dark' as never /* the picker's theme enum is a value import; its string is the same */}
-              searchPlaceholder={texts.emojiSearch}
-              previewConfig={{ showPreview: false }}
-              skinTonesDisabled
-          // The device's own emoji: no pictures fetched from a third-party server, and the picker works offline.
-          emojiStyle="native"
-              lazyLoadEmojis
-              onEmojiClick={insertEmoji}
-            />
-          </Suspense>
+          <LazyEmojiPicker theme="dark" searchPlaceholder={texts.emojiSearch} onPick={insertEmoji} />
         </div>
       )}
     </div>
