@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { Lock, Megaphone, Users } from 'lucide-react';
 import { errorMessage } from '../../core/http/apiClient';
@@ -8,11 +8,12 @@ import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { formatCount } from '../../core/texts';
 import { useScreenScope } from '../../core/ui/useScreenScope';
-import { fetchInvitePreview, joinByInviteLink } from '../manageApi';
+import { fetchInvitePreview } from '../manageApi';
 import { infoTexts, joinBarTexts, joinTexts as texts } from '../texts';
 import type { ConversationCard } from '../types';
 import { JoinBar, JoinButton, JoinCard, JoinHeader, OpenButton, PendingButton } from './JoinCard';
 import { isInviteToken } from './joinChecks';
+import { useJoinByInviteMutation } from './mutations';
 
 /** Channels never wait; a group waits for its owner unless it is public. */
 export function needsApproval(card: Pick<ConversationCard, 'type' | 'is_public'>): boolean {
@@ -53,7 +54,7 @@ function InvalidInvite() {
 
 function InvitePage({ link, card, isMember, pending }: { link: string; card: ConversationCard; isMember: boolean; pending: boolean }) {
   const { navigate } = useScreenScope();
-  const queryClient = useQueryClient();
+  const { mutateAsync: joinWith } = useJoinByInviteMutation();
   const [requested, setRequested] = useState(false);
   const [busy, setBusy] = useState(false);
   const isChannel = card.type === 'channel';
@@ -65,10 +66,9 @@ function InvitePage({ link, card, isMember, pending }: { link: string; card: Con
     if (busy) return;
     setBusy(true);
     try {
-      const answer = await joinByInviteLink(link);
+      const answer = await joinWith(link);
       if (answer.joined && answer.conversationId !== null) {
         toast.success(answer.message || texts.joined);
-        void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
         navigate(pathTo.chatRoom(answer.conversationId), { replace: true });
       } else if (answer.pending) {
         setRequested(true);

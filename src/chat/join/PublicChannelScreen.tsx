@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { AtSign, Megaphone } from 'lucide-react';
 import { errorMessage } from '../../core/http/apiClient';
@@ -8,11 +8,12 @@ import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { formatCount } from '../../core/texts';
 import { useScreenScope } from '../../core/ui/useScreenScope';
-import { fetchPublicPreview, joinPublicConversation } from '../manageApi';
+import { fetchPublicPreview } from '../manageApi';
 import { infoTexts, joinBarTexts, joinTexts as texts } from '../texts';
 import type { ConversationCard } from '../types';
 import { JoinBar, JoinButton, JoinCard, JoinHeader, OpenButton, PendingButton } from './JoinCard';
 import { isPublicName } from './joinChecks';
+import { useJoinPublicChannelMutation } from './mutations';
 
 export function PublicChannelScreen() {
   const { username } = useParams();
@@ -52,7 +53,7 @@ function ChannelNotFound({ username }: { username: string }) {
 
 function ChannelPage({ username, card, isMember }: { username: string; card: ConversationCard; isMember: boolean }) {
   const { navigate } = useScreenScope();
-  const queryClient = useQueryClient();
+  const { mutateAsync: joinWith } = useJoinPublicChannelMutation();
   const [joined, setJoined] = useState(false);
   const [requested, setRequested] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -63,11 +64,10 @@ function ChannelPage({ username, card, isMember }: { username: string; card: Con
     if (busy) return;
     setBusy(true);
     try {
-      const answer = await joinPublicConversation(username);
+      const answer = await joinWith(username);
       if (answer.joined) {
         setJoined(true);
         toast.success(answer.message || texts.joinedChannel);
-        void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
         if (answer.conversationId !== null) open(answer.conversationId);
       } else if (answer.pending) {
         setRequested(true);
