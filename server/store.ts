@@ -8,7 +8,7 @@ import { AssistantStore } from './assistant/assistant';
 import { ChatData } from './chat/data';
 import { DatingData } from './dating/data';
 import { NotificationPreferences } from './notificationPreferences';
-import { NotificationStore } from './notifications';
+import { NotificationStore } from './notifications/data';
 import { SocialGraph } from './social/graph';
 import { PostStore } from './social/posts';
 import { StoryStore } from './stories/data';

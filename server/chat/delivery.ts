@@ -11,7 +11,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { MessageReceiptEvent, MessageSentEvent } from '../../src/chat/types';
 import { channels, events, PRIVATE_PREFIX } from '../../src/core/api/realtime';
-import { notificationTypes, notify, type NotificationData } from '../notifications';
+import { notificationTypes, type NotificationData } from '../notifications/data';
+import { notify } from '../notifications/notify';
 import { visibleTo, type ConversationRecord, type MemberRecord, type MessageRecord } from './data';
 import { messageView } from './views';
 

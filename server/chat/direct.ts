@@ -4,7 +4,8 @@
 
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../errors';
-import { notificationTypes, notify } from '../notifications';
+import { notificationTypes } from '../notifications/data';
+import { notify } from '../notifications/notify';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
 import type { ConversationRecord, NewMessage } from './data';

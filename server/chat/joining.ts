@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { JoinConversationAnswer } from '../../src/chat/types';
 import { channels } from '../../src/core/api/realtime';
 import { NotificationType } from '../../src/core/notifications/types';
-import { notify } from '../notifications';
+import { notify } from '../notifications/notify';
 import { PRIVATE_CHANNEL_PREFIX } from '../pusher';
 import type { UserRecord } from '../store';
 import { texts } from '../texts';

@@ -6,7 +6,7 @@ import type { Message, MessageReceiptEvent, MessageSentEvent } from '../../src/c
 import { endpoints } from '../../src/core/api/endpoints';
 import { channels, events, PRIVATE_PREFIX } from '../../src/core/api/realtime';
 import { DEFAULT_BROADCAST_KEY } from '../app';
-import { notificationTypes } from '../notifications';
+import { notificationTypes } from '../notifications/data';
 import { api, bearer, collect, eventually, realtimeOptions, signIn, subscribed, testApp, type TestApp } from '../testing';
 
 const SARA_ALI = 1;

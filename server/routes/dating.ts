@@ -9,7 +9,7 @@ import type { DatingLikeRecord } from '../dating/data';
 import { datingFeed, meetable, readFeedQuery } from '../dating/feed';
 import { fieldError, HttpError, notFound } from '../errors';
 import { readId } from '../ids';
-import { notify } from '../notifications';
+import { notify } from '../notifications/notify';
 import type { UserRecord } from '../store';
 import { texts } from '../texts';
 

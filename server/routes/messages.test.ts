@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Message, MessagePageAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
-import { notificationTypes } from '../notifications';
+import { notificationTypes } from '../notifications/data';
 import { texts } from '../texts';
 import { api, bearer, signIn, testApp, type TestApp } from '../testing';
 import { MESSAGE_PAGE_SIZE } from './messages';

@@ -15,7 +15,7 @@ import { startDirectChat } from '../chat/direct';
 import { conversationView } from '../chat/views';
 import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
 import { readId } from '../ids';
-import { notify } from '../notifications';
+import { notify } from '../notifications/notify';
 import { paginate, readPage } from '../paging';
 import { assertMaySeeContentOf, visiblePerson } from '../social/access';
 import { personView } from '../social/views';

@@ -8,7 +8,8 @@ import { memberOf } from '../chat/access';
 import { conversationView } from '../chat/views';
 import { HttpError, notFound } from '../errors';
 import { joinOrAsk } from '../chat/joining';
-import { notificationTypes, notify } from '../notifications';
+import { notificationTypes } from '../notifications/data';
+import { notify } from '../notifications/notify';
 import { texts } from '../texts';
 
 type DecisionParams = { Params: { id: string; decision: string } };

@@ -11,7 +11,7 @@ import type { Comment, CommentAnswer } from '../../src/social/types';
 import { requireUser } from '../auth';
 import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
 import { readId } from '../ids';
-import { notify } from '../notifications';
+import { notify } from '../notifications/notify';
 import { paginate, readPage } from '../paging';
 import { readReport } from '../routes/people';
 import type { Store, UserRecord } from '../store';

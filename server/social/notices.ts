@@ -2,7 +2,7 @@
 // (the key shares and the notifications list read), its first picture, and
 // the comment with a short excerpt.
 
-import type { NotificationData } from '../notifications';
+import type { NotificationData } from '../notifications/data';
 import type { CommentRecord, PostRecord } from './posts';
 
 export const COMMENT_EXCERPT_LENGTH = 80;

@@ -9,7 +9,7 @@ import { NotificationType } from '../../src/core/notifications/types';
 import type { Post, PostAnswer, PostBookmarkAnswer, PostLikeAnswer } from '../../src/social/types';
 import { requireUser } from '../auth';
 import { fieldError, HttpError } from '../errors';
-import { notify } from '../notifications';
+import { notify } from '../notifications/notify';
 import { paginate, readPage } from '../paging';
 import { readReport } from '../routes/people';
 import { texts } from '../texts';

@@ -4,7 +4,7 @@ import { endpoints } from '../../src/core/api/endpoints';
 import { channels } from '../../src/core/api/realtime';
 import type { PrivacyAudience } from '../../src/core/api/types';
 import { NotificationType } from '../../src/core/notifications/types';
-import { notify } from '../notifications';
+import { notify } from '../notifications/notify';
 import type { UserRecord } from '../store';
 import { api, bearer, testApp, type TestApp } from '../testing';
 

@@ -17,7 +17,7 @@ import { startDirectChat, type IntroMessage } from '../chat/direct';
 import { announceNewMessage } from '../chat/delivery';
 import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
 import { readId } from '../ids';
-import { notify } from '../notifications';
+import { notify } from '../notifications/notify';
 import { UPLOADS_PREFIX } from '../seed';
 import { maySeeContentOf } from '../social/access';
 import { personView } from '../social/views';

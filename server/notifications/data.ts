@@ -1,18 +1,7 @@
-// Notifications, stored per user (newest last) and announced on the user's
-// channel as they are created. The list and its unread count read the same
-// per-user list, so both stay cheap however many users there are.
+// Notifications, stored per user (newest last). The list and its unread count
+// read the same per-user list, so both stay cheap however many users there are.
 
-import type { FastifyInstance } from 'fastify';
-import { channels, events } from '../src/core/api/realtime';
-import {
-  NotificationType,
-  type Notification,
-  type NotificationCreatedEvent,
-  type NotificationData as ClientNotificationData,
-  type NotificationRequestStatus,
-} from '../src/core/notifications/types';
-import { avatarFor } from './social/access';
-import type { Store } from './store';
+import { NotificationType, type Notification, type NotificationData as ClientNotificationData } from '../../src/core/notifications/types';
 
 /** The kinds this back end creates so far (strings shared with the client). */
 export const notificationTypes = {
@@ -116,59 +105,4 @@ export class NotificationStore {
   forgetUser(userId: number): void {
     this.byUser.delete(userId);
   }
-}
-
-/**
- * A dating like's notice says whether the like was answered: accepted, refused,
- * or liked back from the deck (a match). The like holds the answer, so the
- * notice tells it however it was given.
- */
-function dataOf(store: Store, record: NotificationRecord): NotificationData {
-  const likeId = record.data.dating_like_id;
-  if (record.type !== NotificationType.DatingLike || likeId === undefined) return record.data;
-  const like = store.dating.find(likeId);
-  if (!like) return record.data;
-  const status: NotificationRequestStatus = like.status === 'pending' ? 'pending' : like.status === 'matched' ? 'accepted' : 'rejected';
-  return { ...record.data, request_status: status };
-}
-
-/** A notification as its owner sees it: the actor under the actor's privacy settings toward the owner. */
-export function notificationView(store: Store, record: NotificationRecord): NotificationView {
-  const actor = record.actor_id === null ? undefined : store.users.get(record.actor_id);
-  return {
-    id: record.id,
-    type: record.type,
-    is_read: record.read_at !== null,
-    read_at: record.read_at,
-    seen_at: record.seen_at,
-    actor: actor ? { id: actor.id, name: actor.name, username: actor.username, avatar: avatarFor(store, record.user_id, actor) } : null,
-    data: dataOf(store, record),
-    created_at: record.created_at,
-  };
-}
-
-/**
- * Stores a notification for one user and announces it on their channel; a kind
- * the user switched off is neither stored nor announced (null).
- */
-export function notify(
-  app: FastifyInstance,
-  userId: number,
-  type: NotificationType,
-  actorId: number | null,
-  data: NotificationData,
-): NotificationRecord | null {
-  const { store } = app;
-  if (!store.notificationPreferences.allows(userId, type)) return null;
-  const record = store.notifications.add({
-    user_id: userId,
-    type,
-    actor_id: actorId,
-    data,
-    created_at: new Date(store.now()).toISOString(),
-    read_at: null,
-  });
-  const event: NotificationCreatedEvent = { notification: notificationView(store, record) };
-  app.publish(channels.user(userId), events.notificationCreated, event);
-  return record;
 }
