@@ -12,7 +12,7 @@ import type { Page } from '@playwright/test';
 import { apiPath, endpoints } from '../../src/core/api/endpoints';
 import type { Message, Conversation } from '../../src/chat/types';
 import type { User } from '../../src/core/api/types';
-import { roomTexts } from '../../src/chat/texts';
+import { roomTexts } from '../../src/chat/room/texts';
 import { benchSignIn, serveBench, CPU_THROTTLE, repeatLongTaskRuns } from './browserBench';
 import { BENCH_RUNS, describeFirstContent, describeLongTaskRuns, median, type BenchSection } from './report';
 

@@ -8,7 +8,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { conversation, me, member } from '../hooks/fixtures';
 import { LONG_PRESS_MS } from '../components/ConversationListItem';
-import { archivedTexts as texts } from '../texts';
+import { archivedTexts as texts } from './texts';
 import { ArchivedChatsScreen } from './ArchivedChatsScreen';
 
 setupMockServer();

@@ -12,7 +12,7 @@ import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ConversationListItem } from '../components/ConversationListItem';
 import { fetchArchivedConversations, restoreConversation } from '../manageApi';
-import { archivedTexts as texts } from '../texts';
+import { archivedTexts as texts } from './texts';
 
 export const ARCHIVED_STALE_TIME = 15_000;
 const SKELETON_ROWS = 5;

@@ -7,7 +7,8 @@ import { messageSide } from '../bubble/bubbleModel';
 import { LATER_SCROLL } from '../room/scrollBehaviour';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
-import { assistantTexts as texts, composerTexts } from '../texts';
+import { assistantTexts as texts } from './texts';
+import { composerTexts } from '../composer/texts';
 import { AiChatScreen } from './AiChatScreen';
 import { AI_SUGGESTIONS } from './suggestions';
 

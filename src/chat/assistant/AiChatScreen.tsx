@@ -9,7 +9,8 @@ import { formatCount } from '../../core/texts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { clearAiHistory, fetchAiHistory, fetchAiStatus, sendAiPrompt } from '../manageApi';
 import { LATER_SCROLL } from '../room/scrollBehaviour';
-import { assistantTexts as texts, composerTexts } from '../texts';
+import { assistantTexts as texts } from './texts';
+import { composerTexts } from '../composer/texts';
 import type { AiStatus } from '../types';
 import { AiChatWelcome, AiMessageBubble, AiTypingIndicator, AssistantIcon, type AiChatMessage } from './AiPieces';
 

@@ -1,6 +1,6 @@
 import { Sparkles } from 'lucide-react';
 import { messageSide } from '../bubble/bubbleModel';
-import { assistantTexts as texts } from '../texts';
+import { assistantTexts as texts } from './texts';
 import { AI_SUGGESTIONS } from './suggestions';
 
 export interface AiChatMessage {

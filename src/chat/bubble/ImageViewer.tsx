@@ -1,5 +1,5 @@
 import { ModalSheet } from '../../core/ui/ModalSheet';
-import { bubbleTexts as texts } from '../texts';
+import { bubbleTexts as texts } from './texts';
 
 export interface ImageViewerProps {
   /** An address that has passed the safe-URL check. */

@@ -3,7 +3,7 @@ import { Forward, Pencil, Reply, Trash2, type LucideIcon } from 'lucide-react';
 import { ModalSheet } from '../../core/ui/ModalSheet';
 import { SheetHeader } from '../../core/ui/SheetHeader';
 import { QUICK_REACTIONS } from '../text';
-import { bubbleTexts as texts } from '../texts';
+import { bubbleTexts as texts } from './texts';
 import type { MenuEntry } from './bubbleModel';
 
 const ENTRY_VIEW: Record<MenuEntry, { label: string; Icon: LucideIcon; danger?: boolean }> = {

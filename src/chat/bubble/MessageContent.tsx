@@ -7,7 +7,7 @@ import { useScreenScope } from '../../core/ui/useScreenScope';
 import { fetchUserByUsername } from '../api';
 import { SharedContentCard } from '../shared';
 import { MessageText } from '../text';
-import { bubbleTexts as texts } from '../texts';
+import { bubbleTexts as texts } from './texts';
 import type { Message, MessageMedia } from '../types';
 import { VoiceMessagePlayer } from '../voice';
 import { callLogText, locationHref } from './bubbleModel';

@@ -4,7 +4,7 @@ import { formatCount } from '../../core/texts';
 import { ModalSheet } from '../../core/ui/ModalSheet';
 import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { SheetHeader } from '../../core/ui/SheetHeader';
-import { bubbleTexts as texts } from '../texts';
+import { bubbleTexts as texts } from './texts';
 import { senderProfilePath } from './bubbleModel';
 
 export interface ReadersSheetProps {

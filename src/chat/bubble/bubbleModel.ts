@@ -5,7 +5,7 @@ import type { User } from '../../core/api/types';
 import { pathTo } from '../../core/paths';
 import { safeUrl } from '../../core/ui';
 import { DEFAULT_MESSAGE_STATUS } from '../store';
-import { bubbleTexts as texts } from '../texts';
+import { bubbleTexts as texts } from './texts';
 import type { ConversationType, ForwardedFrom, Message, MessageMetadata, MessageStatus } from '../types';
 
 /**

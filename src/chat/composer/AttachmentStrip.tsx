@@ -1,5 +1,5 @@
 import { File as FileIcon, FileAudio, FileVideo, X } from 'lucide-react';
-import { composerTexts } from '../texts';
+import { composerTexts as texts } from './texts';
 import type { Attachment } from './useAttachments';
 
 function KindIcon({ type }: { type: string }) {
@@ -30,7 +30,7 @@ export function AttachmentStrip({ items, onRemove }: { items: Attachment[]; onRe
           )}
           <button
             type="button"
-            aria-label={`${composerTexts.removeAttachment} ${item.file.name}`}
+            aria-label={`${texts.removeAttachment} ${item.file.name}`}
             onClick={() => onRemove(index)}
             className="absolute top-0.5 end-0.5 rounded-full bg-black/60 p-0.5 text-white hover:bg-black/80"
           >

@@ -1,7 +1,7 @@
 import { Pencil, Reply, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { Message } from '../types';
-import { composerTexts } from '../texts';
+import { composerTexts as texts } from './texts';
 
 function Banner({
   icon,
@@ -39,9 +39,9 @@ export function ReplyBanner({ message, onClose }: { message: Message; onClose: (
   return (
     <Banner
       icon={<Reply size={18} />}
-      title={message.sender?.name || composerTexts.replyFallbackSender}
-      body={message.content || composerTexts.replyMediaFallback}
-      closeLabel={composerTexts.cancelReply}
+      title={message.sender?.name || texts.replyFallbackSender}
+      body={message.content || texts.replyMediaFallback}
+      closeLabel={texts.cancelReply}
       onClose={onClose}
     />
   );
@@ -51,9 +51,9 @@ export function EditBanner({ message, onClose }: { message: Message; onClose: ()
   return (
     <Banner
       icon={<Pencil size={18} />}
-      title={composerTexts.editTitle}
+      title={texts.editTitle}
       body={message.content ?? ''}
-      closeLabel={composerTexts.cancelEdit}
+      closeLabel={texts.cancelEdit}
       onClose={onClose}
     />
   );

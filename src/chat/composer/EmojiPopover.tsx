@@ -1,5 +1,5 @@
 import { LazyEmojiPicker } from '../../core/ui/LazyEmojiPicker';
-import { composerTexts } from '../texts';
+import { composerTexts as texts } from './texts';
 
 export function EmojiPopover({ onPick }: { onPick: (emoji: string) => void }) {
   return (
@@ -7,7 +7,7 @@ export function EmojiPopover({ onPick }: { onPick: (emoji: string) => void }) {
       {/* One theme for both colour schemes: the picker follows the device's own. */}
       <LazyEmojiPicker
         theme="auto"
-        searchPlaceholder={composerTexts.emojiSearch}
+        searchPlaceholder={texts.emojiSearch}
         onPick={onPick}
         fallbackClassName="bg-white text-brand-500 dark:bg-gray-900"
       />

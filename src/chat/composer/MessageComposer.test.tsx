@@ -4,7 +4,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import toast from 'react-hot-toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Message } from '../types';
-import { composerTexts as texts } from '../texts';
+import { composerTexts as texts } from './texts';
 import { MessageComposer, TYPING_IDLE_MS, type MessageComposerProps } from './MessageComposer';
 
 const picker = vi.hoisted(() => ({ loads: 0 }));

@@ -6,7 +6,7 @@ import { errorMessage } from '../../core/http/apiClient';
 import { Spinner } from '../../core/ui/Spinner';
 import type { Id } from '../../core/api/types';
 import type { Message } from '../types';
-import { composerTexts } from '../texts';
+import { composerTexts as texts } from './texts';
 import { AttachmentStrip } from './AttachmentStrip';
 import { EditBanner, ReplyBanner } from './ComposerBanners';
 import { EmojiPopover } from './EmojiPopover';
@@ -106,7 +106,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
       try {
         return (await onSend(body, files)) === true;
       } catch (error) {
-        toast.error(errorMessage(error, composerTexts.sendFailed));
+        toast.error(errorMessage(error, texts.sendFailed));
         return false;
       }
     },
@@ -138,7 +138,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
         try {
           await onEdit(editing.id, text);
         } catch (error) {
-          toast.error(errorMessage(error, composerTexts.editFailed));
+          toast.error(errorMessage(error, texts.editFailed));
           return;
         }
         onCancelEdit();
@@ -174,7 +174,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
   function handleDrop(accepted: File[], rejections: FileRejection[]) {
     // More acceptable files than the limit: the whole drop is refused, not cut.
     if (rejections.some((rejection) => rejection.errors.some((error) => error.code === ErrorCode.TooManyFiles))) {
-      toast.error(composerTexts.tooManyFiles);
+      toast.error(texts.tooManyFiles);
       return;
     }
     attachments.append(accepted);
@@ -234,7 +234,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
     >
       {isDragActive && (
         <div className="pointer-events-none absolute inset-0 z-10 flex items-center justify-center text-sm font-medium text-brand-600 dark:text-brand-100">
-          {composerTexts.dropHint}
+          {texts.dropHint}
         </div>
       )}
 
@@ -250,7 +250,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
         <div className="flex items-end gap-1.5 px-2 py-2">
           <button
             type="button"
-            aria-label={composerTexts.attach}
+            aria-label={texts.attach}
             disabled={editing !== null}
             onClick={() => pickerInputRef.current?.click()}
             className={`rounded-full p-2.5 text-gray-500 hover:bg-gray-100 disabled:opacity-40 disabled:hover:bg-transparent dark:text-gray-400 dark:hover:bg-gray-800 ${FOCUS_RING}`}
@@ -271,7 +271,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
             ref={textareaRef}
             rows={1}
             value={text}
-            placeholder={composerTexts.placeholder}
+            placeholder={texts.placeholder}
             onChange={handleComposerInput}
             onKeyDown={handleKeyDown}
             className="max-h-[120px] min-h-11 flex-1 resize-none rounded-2xl bg-gray-100 px-4 py-2.5 text-[15px] leading-6 text-gray-900 placeholder:text-gray-500 focus:ring-2 focus:ring-brand-600 focus:outline-none dark:bg-gray-800 dark:placeholder:text-gray-400 dark:focus:ring-brand-100 dark:text-gray-100"
@@ -281,7 +281,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
             <button
               ref={emojiButtonRef}
               type="button"
-              aria-label={composerTexts.emoji}
+              aria-label={texts.emoji}
               aria-expanded={emojiOpen}
               onClick={() => setEmojiOpen((open) => !open)}
               className={`rounded-full p-2.5 hover:bg-gray-100 dark:hover:bg-gray-800 ${FOCUS_RING} ${
@@ -296,7 +296,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
           <button
             type="button"
             disabled={busy || (editing !== null && !hasContent)}
-            aria-label={showSend ? composerTexts.send : composerTexts.record}
+            aria-label={showSend ? texts.send : texts.record}
             onClick={() => (showSend ? void submitComposer() : void recorder.start())}
             className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-brand-600 text-white shadow transition hover:bg-brand-700 disabled:opacity-60 ${FOCUS_RING} focus-visible:ring-offset-2 dark:focus-visible:ring-offset-gray-900`}
           >

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { composerTexts } from '../texts';
+import { composerTexts as texts } from './texts';
 import { pickRecordingType, voiceFile } from './voiceRecording';
 
 interface Session {
@@ -84,7 +84,7 @@ export function useVoiceRecorder(onRecorded: (file: File) => void) {
     } catch (error) {
       if (stream) stopTracks(stream);
       // A refused microphone is the user's own choice; the composer simply stays as it was.
-      console.error(composerTexts.recordingFailedLog, error);
+      console.error(texts.recordingFailedLog, error);
     } finally {
       starting.current = false;
     }

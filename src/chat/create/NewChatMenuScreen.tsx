@@ -2,7 +2,7 @@ import { useNavigate } from 'react-router';
 import { Megaphone, MessagesSquare, Users } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { newChatTexts as texts } from '../texts';
+import { newChatTexts as texts } from './texts';
 
 const ENTRIES = [
   {

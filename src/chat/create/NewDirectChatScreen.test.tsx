@@ -8,7 +8,7 @@ import type { User } from '../../core/api/types';
 import { queryKeys } from '../../core/queryKeys';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
-import { newChatTexts as texts } from '../texts';
+import { newChatTexts as texts } from './texts';
 import { NewChatMenuScreen } from './NewChatMenuScreen';
 import { findByUsername, NewDirectChatScreen, typedUsername } from './NewDirectChatScreen';
 

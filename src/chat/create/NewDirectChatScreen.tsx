@@ -10,7 +10,7 @@ import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { openDirectChat } from '../api';
-import { newChatTexts as texts } from '../texts';
+import { newChatTexts as texts } from './texts';
 
 /** Searches start at two characters. */
 export const MIN_QUERY_LENGTH = 2;

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../core/api/types';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
-import { infoTexts, newGroupTexts as texts } from '../texts';
+import { newGroupTexts as texts } from './texts';
+import { infoTexts } from '../info/texts';
 import { NewGroupOrChannelScreen, pictureFits, toggleMember, type NewConversationKind } from './NewGroupOrChannelScreen';
 
 setupMockServer();

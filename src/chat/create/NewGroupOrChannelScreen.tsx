@@ -9,7 +9,8 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { ChosenMark } from '../components/ChosenMark';
 import { createConversation, MAX_PICTURE_BYTES, PICTURE_ACCEPT, uploadConversationPicture } from '../manageApi';
-import { infoTexts, newGroupTexts as texts } from '../texts';
+import { newGroupTexts as texts } from './texts';
+import { infoTexts } from '../info/texts';
 import { usePeopleSearch } from './NewDirectChatScreen';
 
 export type NewConversationKind = 'group' | 'channel';

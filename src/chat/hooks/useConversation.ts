@@ -7,7 +7,7 @@ import { getBroadcastClient } from '../../core/realtime/broadcastClient';
 import { useAuthStore } from '../../core/session/authStore';
 import { fetchMessagePage, postMessage, postReadMarker, type SendMessagePayload } from '../api';
 import { selectConversation, selectMessages, useChatStore } from '../store';
-import { bubbleTexts } from '../texts';
+import { bubbleTexts as texts } from '../bubble/texts';
 import {
   readMessageDeleted,
   readMessageEdit,
@@ -204,7 +204,7 @@ export function useConversation(conversationId: Id | null | undefined): UseConve
         // member is shown, under the name the conversation knows them by.
         const knownName = memberName(typistId);
         if (knownName === undefined) return;
-        const name = cutName(knownName) || cutName(payload.user_name) || bubbleTexts.senderFallbackName;
+        const name = cutName(knownName) || cutName(payload.user_name) || texts.senderFallbackName;
         const typing = payload.typing === true;
         const timerKey = `${id}:${typistId}`;
         useChatStore.getState().setTyping(id, typistId, name, typing);

@@ -9,7 +9,7 @@ import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { SheetHeader } from '../../core/ui/SheetHeader';
 import { ChosenMark } from '../components/ChosenMark';
 import { addConversationMembers, fetchUserSearch } from '../manageApi';
-import { infoTexts as texts } from '../texts';
+import { infoTexts as texts } from './texts';
 import type { AddMembersAnswer } from '../types';
 
 export const ADD_TOAST_MS = 5000;

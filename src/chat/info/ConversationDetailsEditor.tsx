@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { infoTexts as texts } from '../texts';
+import { infoTexts as texts } from './texts';
 import type { Conversation } from '../types';
 
 export interface ConversationDetailsEditorProps {

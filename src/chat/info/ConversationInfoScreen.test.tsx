@@ -8,7 +8,7 @@ import { sharedTexts } from '../../core/texts';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { me } from '../hooks/fixtures';
-import { infoTexts as texts } from '../texts';
+import { infoTexts as texts } from './texts';
 import type { Conversation, ConversationMember, ConversationRole } from '../types';
 import { addOutcome } from './AddMembersSheet';
 import { mockAllIsIntersecting, resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';

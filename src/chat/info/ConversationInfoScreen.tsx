@@ -30,7 +30,7 @@ import {
   type SettingsPatch,
 } from '../manageApi';
 import { ConversationMediaPreview } from '../media/ConversationMediaPreview';
-import { infoTexts as texts } from '../texts';
+import { infoTexts as texts } from './texts';
 import type { Conversation, ConversationMember } from '../types';
 import { AddMembersSheet } from './AddMembersSheet';
 import { ConversationDetailsEditor } from './ConversationDetailsEditor';

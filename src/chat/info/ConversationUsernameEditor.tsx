@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { AtSign } from 'lucide-react';
 import { normalizeUsernameInput } from '../../core/format/username';
-import { infoTexts as texts } from '../texts';
+import { infoTexts as texts } from './texts';
 import type { Conversation } from '../types';
 
 const PUBLIC_NAME = /^[a-zA-Z0-9_]{3,32}$/;

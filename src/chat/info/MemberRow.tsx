@@ -2,7 +2,7 @@ import { Crown, ShieldCheck, UserMinus } from 'lucide-react';
 import type { Id } from '../../core/api/types';
 import { pathTo } from '../../core/paths';
 import { PersonRow, personFace } from '../../core/ui/PersonRow';
-import { infoTexts as texts } from '../texts';
+import { infoTexts as texts } from './texts';
 import type { ConversationMember } from '../types';
 import type { MemberActions } from './roles';
 

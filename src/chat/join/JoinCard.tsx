@@ -3,7 +3,8 @@ import { ArrowLeft, BadgeCheck, Hourglass, LogIn } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { Avatar } from '../../core/ui/Avatar';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { infoTexts, joinBarTexts } from '../texts';
+import { infoTexts } from '../info/texts';
+import { joinBarTexts } from '../room/texts';
 import type { ConversationCard } from '../types';
 
 /** Invite and public-name links are mostly opened from outside the app: back then goes to the chat list. */

@@ -6,7 +6,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import type { MediaItem } from '../types';
 import { uiTexts } from '../../core/ui/texts';
-import { mediaTexts as texts } from '../texts';
+import { mediaTexts as texts } from './texts';
 import { ConversationMediaPreview } from './ConversationMediaPreview';
 import { ConversationMediaScreen } from './ConversationMediaScreen';
 import { openVideo } from './mediaTiles';

@@ -7,7 +7,7 @@ import { pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { ImageViewer } from '../bubble/ImageViewer';
 import { fetchMediaPage } from '../manageApi';
-import { mediaTexts as texts } from '../texts';
+import { mediaTexts as texts } from './texts';
 import { MediaTile } from './mediaTiles';
 
 export const MEDIA_PREVIEW_STALE_TIME = 30_000;

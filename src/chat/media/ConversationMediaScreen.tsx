@@ -11,7 +11,7 @@ import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ImageViewer } from '../bubble/ImageViewer';
 import { fetchMediaPage } from '../manageApi';
-import { mediaTexts as texts } from '../texts';
+import { mediaTexts as texts } from './texts';
 import { MediaTile } from './mediaTiles';
 
 const PLACEHOLDER_TILES = 12;

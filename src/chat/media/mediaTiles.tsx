@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Play } from 'lucide-react';
 import { safeUrl } from '../../core/ui/safeUrl';
-import { mediaTexts as texts } from '../texts';
+import { mediaTexts as texts } from './texts';
 import type { MediaItem } from '../types';
 
 /** Videos open in a new browsing context, and only web addresses do. */

@@ -7,7 +7,7 @@ import { MESSAGE_REPORT_REASONS } from '../../core/reports/reasons';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { conversation } from '../hooks/fixtures';
-import { roomMenuTexts as texts } from '../texts';
+import { roomMenuTexts as texts } from './texts';
 import { ChatRoomMenu } from './ChatRoomMenu';
 
 setupMockServer();

@@ -6,7 +6,7 @@ import { blockUser } from '../../core/people/api';
 import { paths, pathTo } from '../../core/paths';
 import { useMenuKeyboard } from '../../core/ui/useMenuKeyboard';
 import { useScreenScope } from '../../core/ui/useScreenScope';
-import { roomMenuTexts as texts } from '../texts';
+import { roomMenuTexts as texts } from './texts';
 import type { Conversation } from '../types';
 import { ReportPeerSheet } from './ReportPeerSheet';
 

@@ -12,7 +12,7 @@ import { fetchConversation } from '../api';
 import { MessageComposer } from '../composer';
 import { useConversation } from '../hooks/useConversation';
 import { useChatStore } from '../store';
-import { roomTexts } from '../texts';
+import { roomTexts as texts } from './texts';
 import type { Message, MessageRequestDecision } from '../types';
 import { JoinConversationBar } from './JoinConversationBar';
 import { MessageList } from './MessageList';
@@ -36,9 +36,9 @@ function RoomNotFound() {
   return (
     <div className="flex h-full flex-col items-center justify-center gap-3 p-8 text-center text-neutral-500 dark:text-neutral-400">
       <MessageCircleOff size={40} className="text-brand-500" aria-hidden="true" />
-      <h1 className="text-base font-bold text-neutral-800 dark:text-neutral-100">{roomTexts.notFound}</h1>
+      <h1 className="text-base font-bold text-neutral-800 dark:text-neutral-100">{texts.notFound}</h1>
       <Link to={paths.chats} className="text-sm font-medium text-brand-600 hover:underline dark:text-brand-100">
-        {roomTexts.backToChats}
+        {texts.backToChats}
       </Link>
     </div>
   );
@@ -91,7 +91,7 @@ function ChatRoom({ conversationId }: { conversationId: Id }) {
       const stored = useChatStore.getState().messages[conversationId];
       setHasMore(stored?.[0] !== undefined && stored[0].id !== oldest.id);
     } catch (error) {
-      toast.error(errorMessage(error, roomTexts.olderFailed));
+      toast.error(errorMessage(error, texts.olderFailed));
     } finally {
       loadingOlderRef.current = false;
       setLoadingOlder(false);

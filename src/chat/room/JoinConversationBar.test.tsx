@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { queryKeys } from '../../core/queryKeys';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
-import { joinBarTexts as texts } from '../texts';
+import { joinBarTexts as texts } from './texts';
 import type { Conversation } from '../types';
 import { JoinConversationBar } from './JoinConversationBar';
 

@@ -5,7 +5,7 @@ import { UserPlus } from 'lucide-react';
 import { errorMessage } from '../../core/http/apiClient';
 import { paths } from '../../core/paths';
 import { Spinner } from '../../core/ui/Spinner';
-import { joinBarTexts } from '../texts';
+import { joinBarTexts } from './texts';
 import type { Conversation } from '../types';
 import { useJoinConversationMutation } from './mutations';
 

@@ -5,7 +5,7 @@ import type { Id } from '../../core/api/types';
 import { Spinner } from '../../core/ui/Spinner';
 import { findMessageElement, jumpToMessage, MessageBubble } from '../bubble';
 import { positionOf, selectTypingUsers, useChatStore } from '../store';
-import { roomTexts } from '../texts';
+import { roomTexts as texts } from './texts';
 import type { ConversationType, Message } from '../types';
 import { revealedStart, windowStart } from './messageWindow';
 import { TypingIndicator } from './TypingIndicator';
@@ -117,7 +117,7 @@ export const MessageList = memo(function MessageList({
             className="mx-auto mb-2 flex items-center gap-1.5 rounded-full bg-white px-4 py-1.5 text-xs font-medium text-brand-600 shadow-sm ring-1 ring-black/5 transition hover:bg-brand-50 disabled:opacity-70 dark:bg-neutral-800 dark:text-brand-100 dark:ring-white/10"
           >
             {loadingOlder ? <Spinner className="h-3.5 w-3.5" /> : <ChevronUp size={14} aria-hidden="true" />}
-            {loadingOlder ? roomTexts.loadingOlder : roomTexts.olderMessages}
+            {loadingOlder ? texts.loadingOlder : texts.olderMessages}
           </button>
         )}
         {drawn.map((message) => {

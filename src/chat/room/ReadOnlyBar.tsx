@@ -1,11 +1,11 @@
-import { roomTexts } from '../texts';
+import { roomTexts as texts } from './texts';
 import type { ReadOnlyReason } from './sendPermission';
 
 const REASON_TEXTS: Record<ReadOnlyReason, string> = {
-  requestWaiting: roomTexts.readOnlyRequestWaiting,
-  answerRequest: roomTexts.readOnlyAnswerRequest,
-  channelAdminsOnly: roomTexts.readOnlyChannel,
-  lockedGroup: roomTexts.readOnlyLockedGroup,
+  requestWaiting: texts.readOnlyRequestWaiting,
+  answerRequest: texts.readOnlyAnswerRequest,
+  channelAdminsOnly: texts.readOnlyChannel,
+  lockedGroup: texts.readOnlyLockedGroup,
 };
 
 export function readOnlyText(reason: ReadOnlyReason | null): string {
@@ -19,7 +19,7 @@ export function ReadOnlyBar({ reason }: { reason: ReadOnlyReason | null }) {
       data-testid="read-only-bar"
       className="flex shrink-0 items-center justify-center gap-2 border-t border-neutral-200 bg-neutral-50 px-4 py-3.5 pb-[max(0.875rem,env(safe-area-inset-bottom))] text-center text-sm text-neutral-500 dark:border-neutral-800 dark:bg-neutral-900 dark:text-neutral-400"
     >
-      <span aria-hidden="true">{roomTexts.readOnlyMark}</span>
+      <span aria-hidden="true">{texts.readOnlyMark}</span>
       {reason && <span>{readOnlyText(reason)}</span>}
     </div>
   );

@@ -7,7 +7,7 @@ import { canSendReport, MESSAGE_REPORT_REASONS, needsDetail, REPORT_DETAIL_MAX_L
 import { ChoiceList } from '../../core/ui/ChoiceList';
 import { ModalSheet } from '../../core/ui/ModalSheet';
 import { SheetHeader } from '../../core/ui/SheetHeader';
-import { roomMenuTexts as texts } from '../texts';
+import { roomMenuTexts as texts } from './texts';
 
 const FIRST_REASON = MESSAGE_REPORT_REASONS[0].value;
 

@@ -8,7 +8,7 @@ import { Avatar } from '../../core/ui/Avatar';
 import { BADGE_CORNERS, CornerBadge } from '../../core/ui/CornerBadge';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { selectTypingUsers, useChatStore } from '../store';
-import { roomTexts } from '../texts';
+import { roomTexts as texts } from './texts';
 import type { Conversation, ConversationMember } from '../types';
 import { ChatRoomMenu } from './ChatRoomMenu';
 import { formatLastSeen } from './formatLastSeen';
@@ -26,14 +26,14 @@ export interface RoomHeaderProps {
 
 function roomTitle(conversation: Conversation | undefined, peer: ConversationMember | null): string {
   if (!conversation) return '';
-  if (conversation.type === 'direct') return peer?.name?.trim() || roomTexts.peerFallbackTitle;
+  if (conversation.type === 'direct') return peer?.name?.trim() || texts.peerFallbackTitle;
   return conversation.name ?? '';
 }
 
 function roomSubtitle(conversation: Conversation | undefined, peer: ConversationMember | null): string {
   if (!conversation) return '';
   if (conversation.type === 'direct') return formatLastSeen(peer?.last_seen);
-  return conversation.members_count != null ? `${formatCount(conversation.members_count)}${roomTexts.membersSuffix}` : '';
+  return conversation.members_count != null ? `${formatCount(conversation.members_count)}${texts.membersSuffix}` : '';
 }
 
 export const RoomHeader = memo(function RoomHeader({ conversationId, conversation, peer }: RoomHeaderProps) {
@@ -57,11 +57,11 @@ export const RoomHeader = memo(function RoomHeader({ conversationId, conversatio
     navigate(pathTo.conversationInfo(conversationId));
   }
 
-  const detailsLabel = isDirect ? roomTexts.openProfile : roomTexts.openInfo;
+  const detailsLabel = isDirect ? texts.openProfile : texts.openInfo;
 
   let line = null;
   if (typing.length > 0) {
-    line = <span className="font-medium text-brand-600 dark:text-brand-100">{roomTexts.typing}</span>;
+    line = <span className="font-medium text-brand-600 dark:text-brand-100">{texts.typing}</span>;
   } else if (subtitle) {
     line = (
       <span data-testid="room-subtitle" className={online && isDirect ? 'font-medium text-emerald-700 dark:text-emerald-400' : undefined}>
@@ -99,7 +99,7 @@ export const RoomHeader = memo(function RoomHeader({ conversationId, conversatio
       subtitle={line}
       // The room's back always leads to the chat list, wherever the room was opened from.
       onBack={() => navigate(paths.chats)}
-      backLabel={roomTexts.back}
+      backLabel={texts.back}
       leading={avatar}
       titleAction={conversation ? { onPress: () => openDetails(false), label: detailsLabel } : undefined}
       trailing={conversation && <ChatRoomMenu conversation={conversation} peerId={peer?.id ?? null} />}

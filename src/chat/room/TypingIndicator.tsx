@@ -1,10 +1,10 @@
 import type { TypingUser } from '../types';
-import { typingTexts } from '../texts';
+import { typingTexts as texts } from './texts';
 
 /** "Sara در حال تایپ" for one typist, "2 نفر در حال تایپ" for more (Latin digits). */
 export function typingLine(users: readonly TypingUser[]): string {
-  if (users.length === 1) return `${users[0].userName}${typingTexts.oneSuffix}`;
-  return `${users.length}${typingTexts.manySuffix}`;
+  if (users.length === 1) return `${users[0].userName}${texts.oneSuffix}`;
+  return `${users.length}${texts.manySuffix}`;
 }
 
 const DOT_DELAYS_MS = [0, 150, 300] as const;
@@ -33,7 +33,7 @@ export function TypingIndicator({ users }: TypingIndicatorProps) {
       </span>
       <span>
         {typingLine(users)}
-        {typingTexts.trailing}
+        {texts.trailing}
       </span>
     </div>
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lastSeenTexts as texts } from '../texts';
+import { lastSeenTexts as texts } from './texts';
 import { formatLastSeen } from './formatLastSeen';
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);

@@ -1,5 +1,5 @@
 import { isOnline, parseDateValue, type DateInput } from '../../core/format';
-import { lastSeenTexts } from '../texts';
+import { lastSeenTexts as texts } from './texts';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -13,15 +13,15 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
  */
 export function formatLastSeen(value: DateInput): string {
   const date = parseDateValue(value);
-  if (!date) return lastSeenTexts.unknown;
-  if (isOnline(date)) return lastSeenTexts.online;
+  if (!date) return texts.unknown;
+  if (isOnline(date)) return texts.online;
   const elapsed = Date.now() - date.getTime();
   const minutes = Math.floor(elapsed / MINUTE_MS);
-  if (minutes < 1) return lastSeenTexts.justNow;
-  if (minutes < 60) return `${minutes}${lastSeenTexts.minutesSuffix}`;
+  if (minutes < 1) return texts.justNow;
+  if (minutes < 60) return `${minutes}${texts.minutesSuffix}`;
   const hours = Math.floor(elapsed / HOUR_MS);
-  if (hours < 24) return `${hours}${lastSeenTexts.hoursSuffix}`;
+  if (hours < 24) return `${hours}${texts.hoursSuffix}`;
   const days = Math.floor(elapsed / DAY_MS);
-  if (days < 7) return `${days}${lastSeenTexts.daysSuffix}`;
+  if (days < 7) return `${days}${texts.daysSuffix}`;
   return `${date.getFullYear()}/${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}`;
 }

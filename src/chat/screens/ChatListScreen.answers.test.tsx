@@ -9,7 +9,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { useConversationsQuery } from '../hooks/useConversationsQuery';
 import { useChatStore } from '../store';
-import { chatListTexts } from '../texts';
+import { chatListTexts as texts } from '../list/texts';
 import type { Conversation } from '../types';
 import { ChatListScreen } from './ChatListScreen';
 
@@ -129,7 +129,7 @@ describe('the chat list with a faulty conversation record', () => {
     server.use(http.get(api('/conversations'), () => (asked(), HttpResponse.json(answer))));
     renderWithProviders(<ListWithQuery />, { route: '/chats' });
     await waitFor(() => expect(asked).toHaveBeenCalled());
-    expect(screen.getByRole('heading', { name: chatListTexts.title })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: texts.title })).toBeInTheDocument();
     expect(rows()).toHaveLength(0);
   });
 });

@@ -11,7 +11,7 @@ import { useAuthStore } from '../../core/session/authStore';
 import { api, server, setupMockServer } from '../../test/msw';
 import { createTestQueryClient, renderWithProviders } from '../../test/render';
 import { useChatStore } from '../store';
-import { chatListTexts as texts } from '../texts';
+import { chatListTexts as texts } from '../list/texts';
 import type { Conversation, Message } from '../types';
 import { ChatListScreen } from './ChatListScreen';
 

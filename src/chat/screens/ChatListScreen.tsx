@@ -19,7 +19,7 @@ import { ConversationRow } from '../components/ConversationRow';
 import { filterConversationIds } from '../components/conversationFilter';
 import { ForwardBanner } from '../components/ForwardBanner';
 import { useChatStore } from '../store';
-import { chatListTexts as texts } from '../texts';
+import { chatListTexts as texts } from '../list/texts';
 
 const NO_SELECTION: ReadonlySet<Id> = new Set();
 

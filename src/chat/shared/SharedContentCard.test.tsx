@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
-import { sharedContentTexts as texts } from '../texts';
+import { sharedContentTexts as texts } from './texts';
 import type { SharedContent, SharedStorySummary } from '../types';
 import { SharedContentCard, TEXT_STORY_DEFAULT_BACKGROUND } from './SharedContentCard';
 

@@ -5,7 +5,7 @@ import { pathTo } from '../../core/paths';
 import { safeStoryColour } from '../../core/ui/storyColours';
 import { safeUrl } from '../../core/ui';
 import { Avatar } from '../../core/ui/Avatar';
-import { sharedContentTexts as texts } from '../texts';
+import { sharedContentTexts as texts } from './texts';
 import type { SharedContent, SharedPostSummary, SharedStorySummary } from '../types';
 
 /** The story viewer shows only this person's stories with this scope. */

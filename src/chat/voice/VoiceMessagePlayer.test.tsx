@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { voiceTexts } from '../texts';
+import { voiceTexts as texts } from './texts';
 import { VOICE_WAVEFORM_BARS, VoiceMessagePlayer, formatVoiceTime, waveformBarHeight } from './VoiceMessagePlayer';
 
 function renderPlayer(src: string | null = 'https://cdn.example/v.webm') {
@@ -84,11 +84,11 @@ describe('VoiceMessagePlayer', () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     const { onParentClick } = renderPlayer();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: voiceTexts.play })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: texts.play })));
     expect(play).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: voiceTexts.pause }));
+    fireEvent.click(screen.getByRole('button', { name: texts.pause }));
     expect(pause).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: voiceTexts.play })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: texts.play })).toBeInTheDocument();
     expect(onParentClick).not.toHaveBeenCalled();
   });
 
@@ -103,8 +103,8 @@ describe('VoiceMessagePlayer', () => {
   ])('goes back to the play button when the browser refuses playback (play %s)', async (_how, refuse) => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(refuse);
     renderPlayer();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: voiceTexts.play })));
-    expect(screen.getByRole('button', { name: voiceTexts.play })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: voiceTexts.pause })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: texts.play })));
+    expect(screen.getByRole('button', { name: texts.play })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: texts.pause })).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { Pause, Play } from 'lucide-react';
 import { safeUrl } from '../../core/ui';
-import { voiceTexts } from '../texts';
+import { voiceTexts as texts } from './texts';
 
 export const VOICE_WAVEFORM_BARS = 28;
 
@@ -86,7 +86,7 @@ export function VoiceMessagePlayer({ src, isMine }: VoiceMessagePlayerProps) {
       <button
         type="button"
         onClick={togglePlayback}
-        aria-label={playing ? voiceTexts.pause : voiceTexts.play}
+        aria-label={playing ? texts.pause : texts.play}
         className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-full transition active:scale-95 ${
           isMine ? 'bg-white text-brand-600' : 'bg-brand-600 text-white'
         }`}

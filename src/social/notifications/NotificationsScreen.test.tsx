@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
-import { roomTexts } from '../../chat/texts';
+import { roomTexts } from '../../chat/room/texts';
 import { NotificationType as T, type Notification } from '../../core/notifications/types';
 import { queryKeys } from '../../core/queryKeys';
 import { api, server, setupMockServer } from '../../test/msw';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
-import { roomTexts } from '../../chat/texts';
+import { roomTexts } from '../../chat/room/texts';
 import { errorMessage } from '../../core/http/apiClient';
 import { glyphs } from '../../core/notifications/glyphs';
 import { NotificationType as T, type Notification } from '../../core/notifications/types';

@@ -1,0 +1,52 @@
+// Persian texts of the conversation info screen, its editors and the add-members sheet.
+// The join screens name the kind and the member count with the same words.
+
+export const infoTexts = {
+  loading: 'در حال بارگذاری...',
+  titlePrefix: 'اطلاعات ',
+  channelWord: 'کانال',
+  groupWord: 'گروه',
+  /** Follows the member count. */
+  membersSuffix: ' عضو',
+  verified: 'تأییدشده',
+  changePicture: 'تغییر تصویر',
+  lockTitle: 'قفل گروه',
+  lockedLine: 'فقط ادمین‌ها می‌توانند پیام بفرستند',
+  openLine: 'همه اعضا می‌توانند پیام بفرستند',
+  addMembers: 'افزودن عضو',
+  /** Before the member count. */
+  membersHeadingPrefix: 'اعضا (',
+  hiddenListNote: 'فهرست اعضای کانال فقط برای مدیران نمایش داده می‌شود',
+  makeAdmin: 'ادمین کردن',
+  removeAdmin: 'برکناری ادمین',
+  ownerMark: 'سازنده',
+  adminMark: 'ادمین',
+  removeMember: 'حذف عضو',
+  /** Follows the member's name. */
+  removeQuestion: ' از گفتگو حذف شود؟',
+  leavePrefix: 'خروج از ',
+  leaveQuestion: 'از این گفتگو خارج می‌شوید؟',
+  saved: 'تنظیمات ذخیره شد',
+  saveFailed: 'ذخیره تنظیمات ناموفق بود',
+  pictureTooLarge: 'حجم تصویر باید حداکثر ۵ مگابایت باشد',
+  pictureFailed: 'به‌روزرسانی تصویر ناموفق بود',
+  pictureUpdated: 'تصویر به‌روزرسانی شد',
+  namePlaceholder: 'نام',
+  descriptionPlaceholder: 'توضیحات',
+  save: 'ذخیره',
+  usernameHeading: 'نام عمومی (لینک عمومی)',
+  usernamePlaceholder: 'public_name',
+  usernameError: 'فقط ۳ تا ۳۲ حرف انگلیسی، عدد یا _',
+  usernameHelp: 'با نام عمومی، همه می‌توانند گفتگو را پیدا کنند و بپیوندند. خالی بگذارید تا خصوصی بماند.',
+  addTitle: 'افزودن عضو',
+  searchPlaceholder: 'جستجو با نام یا آیدی...',
+  searchLabel: 'جستجوی افراد',
+  minChars: 'حداقل ۲ حرف وارد کنید',
+  noResults: 'کسی پیدا نشد',
+  addPrefix: 'افزودن ',
+  /** The share sheet's send suffix. */
+  addSuffix: ' نفر',
+  added: 'اعضا اضافه شدند',
+  addFailed: 'افزودن اعضا ناموفق بود',
+  noneAdded: 'هیچ‌کس اضافه نشد',
+} as const;
