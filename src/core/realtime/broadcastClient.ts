@@ -1,10 +1,10 @@
 import Echo from 'laravel-echo';
 import type { Transport } from 'pusher-js/types/src/core/config';
 import { config, storageKeys } from '../config';
-import { disconnectBroadcastClient, heldBroadcastClient, holdBroadcastClient } from './broadcastHolder';
+import { disconnectBroadcastClient, heldBroadcastClient, holdBroadcastClient, type BroadcastClient } from './broadcastHolder';
 import { Pusher } from './publishProtocolGlobal';
 
-export type BroadcastClient = Echo<'pusher'>;
+export type { BroadcastClient };
 export { disconnectBroadcastClient };
 
 export function getBroadcastAuthEndpoint(): string {
