@@ -5,7 +5,7 @@ import { endpoints } from '../../src/core/api/endpoints';
 import { channels } from '../../src/core/api/realtime';
 import { PRIVATE_CHANNEL_PREFIX } from '../pusher';
 import { api, bearer, multipartBody, signIn, testApp, type TestApp } from '../testing';
-import { MAX_PICTURE_BYTES } from './conversationManagement';
+import { MAX_PICTURE_BYTES } from './conversationManagementRoutes';
 
 // Seeded: group 2 «دوستان دانشگاه» — مریم (3) owner, سارا (1) admin, علی (2) member.
 const GROUP = 2;

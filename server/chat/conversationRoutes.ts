@@ -6,14 +6,14 @@ import type { FastifyInstance } from 'fastify';
 import type { ConversationAnswer, ConversationListAnswer, MessageAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { requireUser } from '../auth';
-import { assertMaySend, conversationById, memberOf } from '../chat/access';
-import { visibleTo, type ConversationRecord } from '../chat/data';
-import { announceNewMessage, markDelivered } from '../chat/delivery';
-import { conversationView, lastActivity, messageView } from '../chat/views';
 import { bodyRecord, fieldError, notFound } from '../errors';
 import { readId } from '../ids';
 import type { UserRecord } from '../store';
 import { texts } from '../texts';
+import { assertMaySend, conversationById, memberOf } from './access';
+import { visibleTo, type ConversationRecord } from './data';
+import { announceNewMessage, markDelivered } from './delivery';
+import { conversationView, lastActivity, messageView } from './views';
 
 type IdParams = { Params: { id: string } };
 

@@ -15,15 +15,15 @@ import type { User } from '../../src/core/api/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { channels, events } from '../../src/core/api/realtime';
 import { requireUser } from '../auth';
-import { memberOf, type Membership } from '../chat/access';
-import { visibleTo, type MessageRecord } from '../chat/data';
-import { messageView, reactionCounts } from '../chat/views';
 import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
 import { readId } from '../ids';
 import { withPrivacy } from '../social/access';
 import { publicUser, type UserRecord } from '../store';
 import { texts } from '../texts';
-import { MAX_MESSAGE_LENGTH } from './messages';
+import { memberOf, type Membership } from './access';
+import { visibleTo, type MessageRecord } from './data';
+import { MAX_MESSAGE_LENGTH } from './messageRoutes';
+import { messageView, reactionCounts } from './views';
 
 type MessageParams = { Params: { id: string; messageId: string } };
 

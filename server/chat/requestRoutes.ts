@@ -4,13 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ConversationAnswer, JoinConversationAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { requireUser } from '../auth';
-import { memberOf } from '../chat/access';
-import { conversationView } from '../chat/views';
 import { HttpError, notFound } from '../errors';
-import { joinOrAsk } from '../chat/joining';
 import { notificationTypes } from '../notifications/data';
 import { notify } from '../notifications/notify';
 import { texts } from '../texts';
+import { memberOf } from './access';
+import { joinOrAsk } from './joining';
+import { conversationView } from './views';
 
 type DecisionParams = { Params: { id: string; decision: string } };
 

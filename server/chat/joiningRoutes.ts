@@ -5,11 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import type { InvitePreviewAnswer, JoinConversationAnswer, PublicPreviewAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { requireUser } from '../auth';
-import type { ConversationRecord } from '../chat/data';
-import { joinOrAsk } from '../chat/joining';
-import { conversationCard } from '../chat/views';
 import { notFound } from '../errors';
 import { texts } from '../texts';
+import type { ConversationRecord } from './data';
+import { joinOrAsk } from './joining';
+import { conversationCard } from './views';
 
 type LinkParams = { Params: { link: string } };
 

@@ -5,15 +5,15 @@ import type { FastifyInstance } from 'fastify';
 import type { MessageAnswer, MessageMedia, MessagePageAnswer, MessageType } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { requireUser } from '../auth';
-import { assertMaySend, memberOf } from '../chat/access';
-import { visibleTo, type ShareRef } from '../chat/data';
-import { readMultipartMessage } from '../chat/uploads';
-import { announceNewMessage, markDelivered, markRead } from '../chat/delivery';
-import { messageView } from '../chat/views';
 import { bodyRecord, FieldErrorCollector, fieldError } from '../errors';
 import { readId } from '../ids';
 import { isShareMessageType, readShare, type ShareMessageType } from '../social/shares';
 import { texts } from '../texts';
+import { assertMaySend, memberOf } from './access';
+import { visibleTo, type ShareRef } from './data';
+import { announceNewMessage, markDelivered, markRead } from './delivery';
+import { readMultipartMessage } from './uploads';
+import { messageView } from './views';
 
 /** Messages per page, newest page first. */
 export const MESSAGE_PAGE_SIZE = 50;

@@ -5,7 +5,7 @@ import { endpoints } from '../../src/core/api/endpoints';
 import { notificationTypes } from '../notifications/data';
 import { texts } from '../texts';
 import { api, bearer, signIn, testApp, type TestApp } from '../testing';
-import { MESSAGE_PAGE_SIZE } from './messages';
+import { MESSAGE_PAGE_SIZE } from './messageRoutes';
 
 const SARA_ALI = 1;
 const SARA_MARYAM = 4;
