@@ -5,13 +5,13 @@ import { endpoints } from '../../src/core/api/endpoints';
 import { NotificationType } from '../../src/core/notifications/types';
 import type { DatingFeedAnswer, DatingLikeAnswer } from '../../src/dating/types';
 import { requireUser } from '../auth';
-import type { DatingLikeRecord } from '../dating/data';
-import { datingFeed, meetable, readFeedQuery } from '../dating/feed';
 import { fieldError, HttpError, notFound } from '../errors';
 import { readId } from '../ids';
 import { notify } from '../notifications/notify';
 import type { UserRecord } from '../store';
 import { texts } from '../texts';
+import type { DatingLikeRecord } from './data';
+import { datingFeed, meetable, readFeedQuery } from './feed';
 
 const DECISIONS = ['accept', 'reject'] as const;
 

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
 import { NotificationType } from '../../src/core/notifications/types';
 import type { DatingFeedAnswer, DatingPerson } from '../../src/dating/types';
-import { ageOn } from '../dating/feed';
-import { DATING_SEED_SIZE, datingSeedPhone, YAZD_CASES } from '../dating/seed';
 import { texts } from '../texts';
 import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { ageOn } from './feed';
+import { DATING_SEED_SIZE, datingSeedPhone, YAZD_CASES } from './seed';
 
 const SARA = 1;
 const ALI = 2;
