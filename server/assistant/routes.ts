@@ -3,10 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { AiChatAnswer, AiHistoryAnswer, AiStatus } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
-import { AI_DAILY_CAP, assistantReply, PROMPT_MAX_LENGTH } from '../assistant/assistant';
 import { requireUser } from '../auth';
 import { bodyRecord, fieldError, HttpError } from '../errors';
 import { texts } from '../texts';
+import { AI_DAILY_CAP, assistantReply, PROMPT_MAX_LENGTH } from './assistant';
 
 export async function assistantRoutes(app: FastifyInstance): Promise<void> {
   const { store } = app;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
-import { AI_DAILY_CAP, assistantReply, tehranDay } from '../assistant/assistant';
 import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { AI_DAILY_CAP, assistantReply, tehranDay } from './assistant';
 
 let t: TestApp;
 let token: string;
