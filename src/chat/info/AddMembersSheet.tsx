@@ -8,9 +8,10 @@ import { ModalSheet } from '../../core/ui/ModalSheet';
 import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { SheetHeader } from '../../core/ui/SheetHeader';
 import { ChosenMark } from '../components/ChosenMark';
-import { addConversationMembers, fetchUserSearch } from '../manageApi';
+import { fetchUserSearch } from '../manageApi';
 import { infoTexts as texts } from './texts';
 import type { AddMembersAnswer } from '../types';
+import { useAddMembersMutation } from './mutations';
 
 export const ADD_TOAST_MS = 5000;
 
@@ -34,6 +35,7 @@ export function AddMembersSheet({ convId, existingIds, onClose, onAdded }: AddMe
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<Id[]>([]);
   const [adding, setAdding] = useState(false);
+  const { mutateAsync: addMembers } = useAddMembersMutation(convId);
   const searchable = text.trim().length >= 2;
   const search = useQuery({
     queryKey: queryKeys.userSearch(text),
@@ -50,7 +52,7 @@ export function AddMembersSheet({ convId, existingIds, onClose, onAdded }: AddMe
     if (adding || chosen.length === 0) return;
     setAdding(true);
     try {
-      const outcome = addOutcome(await addConversationMembers(convId, chosen));
+      const outcome = addOutcome(await addMembers(chosen));
       if (outcome.kind === 'error') {
         toast.error(outcome.text, { duration: ADD_TOAST_MS });
         return;

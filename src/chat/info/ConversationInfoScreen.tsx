@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { useParams } from 'react-router';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { BadgeCheck, Lock, LogOut, Pencil, UserPlus } from 'lucide-react';
 import type { Id } from '../../core/api/types';
@@ -19,16 +19,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ToggleRow } from '../../core/ui/ToggleRow';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { fetchConversation } from '../api';
-import {
-  leaveConversation,
-  MAX_PICTURE_BYTES,
-  PICTURE_ACCEPT,
-  removeConversationMember,
-  saveConversationSettings,
-  setConversationMemberRole,
-  uploadConversationPicture,
-  type SettingsPatch,
-} from '../manageApi';
+import { MAX_PICTURE_BYTES, PICTURE_ACCEPT, type SettingsPatch } from '../manageApi';
 import { ConversationMediaPreview } from '../media/ConversationMediaPreview';
 import { infoTexts as texts } from './texts';
 import type { Conversation, ConversationMember } from '../types';
@@ -36,6 +27,13 @@ import { AddMembersSheet } from './AddMembersSheet';
 import { ConversationDetailsEditor } from './ConversationDetailsEditor';
 import { ConversationUsernameEditor } from './ConversationUsernameEditor';
 import { MemberRow } from './MemberRow';
+import {
+  useConversationPictureMutation,
+  useLeaveConversationMutation,
+  useRemoveMemberMutation,
+  useSaveConversationSettingsMutation,
+  useSetMemberRoleMutation,
+} from './mutations';
 import { isManagerRole, kindWord, memberActions } from './roles';
 
 const WORDS = { channel: texts.channelWord, group: texts.groupWord };
@@ -62,7 +60,12 @@ export function ConversationInfoScreen() {
 
 function ConversationInfo({ conversationId, conversation }: { conversationId: Id; conversation: Conversation }) {
   const { navigate } = useScreenScope();
-  const queryClient = useQueryClient();
+  const { mutateAsync: saveSettings } = useSaveConversationSettingsMutation(conversationId);
+  const { mutateAsync: uploadPicture } = useConversationPictureMutation(conversationId);
+  const { mutateAsync: requestLeave } = useLeaveConversationMutation(conversationId);
+  // Failures change nothing and say nothing; after a success the refreshed record is the truth.
+  const { mutate: removeMemberById } = useRemoveMemberMutation(conversationId);
+  const { mutate: changeRole } = useSetMemberRoleMutation(conversationId);
   const myId = useAuthStore((state) => state.user?.id);
   const [adding, setAdding] = useState(false);
   const [savingLock, setSavingLock] = useState(false);
@@ -73,7 +76,6 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
   const word = kindWord(conversation, WORDS);
   const members = Array.isArray(conversation.members) ? conversation.members : [];
   const count = conversation.members_count ?? members.length;
-  const conversationKey = queryKeys.conversation(conversationId);
   const moreMembers = shownMembers < members.length;
   const showMoreMembers = useCallback(() => setShownMembers((shown) => shown + MEMBER_BATCH), []);
   // The members came with the conversation: a batch is drawn at once and never fails.
@@ -84,12 +86,10 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
     isFetchNextPageError: false,
     fetchNextPage: showMoreMembers,
   };
-  const refreshMembers = () => queryClient.invalidateQueries({ queryKey: queryKeys.conversation(conversationId) });
 
   async function saveConversationSettingsWith(patch: SettingsPatch) {
     try {
-      await saveConversationSettings(conversationId, patch);
-      await queryClient.invalidateQueries({ queryKey: conversationKey });
+      await saveSettings(patch);
       toast.success(texts.saved);
     } catch (error) {
       toast.error(errorMessage(error, texts.saveFailed));
@@ -116,9 +116,7 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
       return;
     }
     try {
-      await uploadConversationPicture(conversationId, file);
-      void queryClient.invalidateQueries({ queryKey: conversationKey });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
+      await uploadPicture(file);
       toast.success(texts.pictureUpdated);
     } catch {
       toast.error(texts.pictureFailed);
@@ -128,25 +126,23 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
   async function leave() {
     if (!window.confirm(texts.leaveQuestion)) return;
     try {
-      await leaveConversation(conversationId);
+      await requestLeave();
     } catch {
       // Leaving fails without a word: the user stays on the page.
       return;
     }
     // Leaving and signing out say the same words.
     toast.success(sharedTexts.leftToast);
-    void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
     navigate(paths.chats);
   }
 
   function removeMember(member: ConversationMember) {
     if (!window.confirm(`${member.name ?? ''}${texts.removeQuestion}`)) return;
-    // Failures change nothing and say nothing; the refreshed record is the truth either way.
-    removeConversationMember(conversationId, member.id).then(refreshMembers, () => undefined);
+    removeMemberById(member.id);
   }
 
   function setRole(userId: Id, role: 'admin' | 'member') {
-    setConversationMemberRole(conversationId, userId, role).then(refreshMembers, () => undefined);
+    changeRole({ userId, role });
   }
 
   const picture = <Avatar name={conversation.name} src={conversation.avatar} size={96} />;
@@ -273,10 +269,7 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
           convId={conversationId}
           existingIds={members.map((member) => member.id)}
           onClose={() => setAdding(false)}
-          onAdded={() => {
-            void refreshMembers();
-            setAdding(false);
-          }}
+          onAdded={() => setAdding(false)}
         />
       )}
     </div>
