@@ -3,7 +3,7 @@
 // new client. A key is off only once its owner turned it off; moderation notices
 // belong to no key and always go out.
 
-import { NotificationType as T, type NotificationType } from '../src/core/notifications/types';
+import { NotificationType as T, type NotificationType } from '../../src/core/notifications/types';
 
 export interface PreferenceGroup {
   label: string;

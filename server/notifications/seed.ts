@@ -3,10 +3,10 @@
 // follow request. Times run back from the start of the server, newest first.
 
 import { NotificationType as T, type NotificationType } from '../../src/core/notifications/types';
-import type { NotificationData } from '../notifications/data';
 import type { Store } from '../store';
-import { postNotificationData } from './notices';
-import { FOLLOW_REQUESTER_DEMO_PERSON, PRIVATE_FOLLOWED_DEMO_PERSON } from './seed';
+import { postNotificationData } from '../social/notices';
+import { FOLLOW_REQUESTER_DEMO_PERSON, PRIVATE_FOLLOWED_DEMO_PERSON } from '../social/seed';
+import type { NotificationData } from './data';
 
 const SARA = 1;
 /** Asked to follow سارا instead of following her. */

@@ -10,12 +10,12 @@ import { requireUser } from '../auth';
 import { managerOf } from '../chat/access';
 import { notFound } from '../errors';
 import { readId } from '../ids';
-import type { NotificationView } from '../notifications/data';
-import { notify } from '../notifications/notify';
-import { notificationView } from '../notifications/views';
 import { paginate, readPage } from '../paging';
 import { visiblePerson } from '../social/access';
 import { texts } from '../texts';
+import type { NotificationView } from './data';
+import { notify } from './notify';
+import { notificationView } from './views';
 
 export const NOTIFICATIONS_PAGE_SIZE = 30;
 

@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { endpoints } from '../../src/core/api/endpoints';
 import { requireUser } from '../auth';
 import { bodyRecord, FieldErrorCollector, fieldError } from '../errors';
-import { PREFERENCE_KEYS, preferenceGroups } from '../notificationPreferences';
 import type { UserRecord } from '../store';
 import { texts } from '../texts';
+import { PREFERENCE_KEYS, preferenceGroups } from './preferences';
 
 export async function notificationPreferenceRoutes(app: FastifyInstance): Promise<void> {
   const { store } = app;

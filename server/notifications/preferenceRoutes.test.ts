@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
 import { NotificationType } from '../../src/core/notifications/types';
-import { notify } from '../notifications/notify';
-import { preferenceKeyOf } from '../notificationPreferences';
 import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { notify } from './notify';
+import { preferenceKeyOf } from './preferences';
 
 const SARA = 1;
 const ALI = 2;

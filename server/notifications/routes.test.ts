@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { Paginated } from '../../src/core/api/types';
 import { NotificationType } from '../../src/core/notifications/types';
-import type { NotificationView } from '../notifications/data';
-import { JOIN_REQUESTER, SARA_FOLLOW_REQUESTER } from '../social/notificationSeed';
 import { FOLLOW_REQUESTER_DEMO_PERSON } from '../social/seed';
 import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import type { NotificationView } from './data';
+import { JOIN_REQUESTER, SARA_FOLLOW_REQUESTER } from './seed';
 
 const SARA = 1;
 const ALI = 2;
