@@ -13,11 +13,11 @@ import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
 import { readId } from '../ids';
 import { notify } from '../notifications/notify';
 import { paginate, readPage } from '../paging';
-import { readReport } from '../routes/people';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
 import { maySeePost, visiblePost } from './access';
 import { postNotificationData } from './notices';
+import { readReport } from './peopleRoutes';
 import { mentionsOf, type CommentRecord, type PostRecord } from './posts';
 import { commentView, topLevelComments } from './views';
 

@@ -11,10 +11,10 @@ import { requireUser } from '../auth';
 import { fieldError, HttpError } from '../errors';
 import { notify } from '../notifications/notify';
 import { paginate, readPage } from '../paging';
-import { readReport } from '../routes/people';
 import { texts } from '../texts';
 import { maySeePost, visiblePost } from './access';
 import { postNotificationData } from './notices';
+import { readReport } from './peopleRoutes';
 import { postView } from './views';
 
 type IdParams = { Params: { id: string } };

@@ -17,10 +17,10 @@ import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
 import { readId } from '../ids';
 import { notify } from '../notifications/notify';
 import { paginate, readPage } from '../paging';
-import { assertMaySeeContentOf, visiblePerson } from '../social/access';
-import { personView } from '../social/views';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';
+import { assertMaySeeContentOf, visiblePerson } from './access';
+import { personView } from './views';
 
 type IdParams = { Params: { id: string } };
 

@@ -9,10 +9,10 @@ import { requireUser } from '../auth';
 import { notFound } from '../errors';
 import { readId } from '../ids';
 import { paginate, readPage } from '../paging';
-import { assertMaySeeContentOf, audienceAllows, maySeePost, visiblePerson } from '../social/access';
-import { personView, postView } from '../social/views';
 import { ownUser, type Store, type UserRecord } from '../store';
 import { texts } from '../texts';
+import { assertMaySeeContentOf, audienceAllows, maySeePost, visiblePerson } from './access';
+import { personView, postView } from './views';
 
 /** A profile identifier: a user name as the profile rules allow it, or an id. */
 const IDENTIFIER = /^(?:[A-Za-z0-9_]{3,32}|[0-9]+)$/;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { User } from '../../src/core/api/types';
 import { api, bearer, signIn, testApp, type TestApp } from '../testing';
-import type { ProfileAnswer } from './users';
+import type { ProfileAnswer } from './userRoutes';
 
 const SARA = 1;
 const ALI = 2;
