@@ -4,7 +4,7 @@
 import type { Gender } from '../../src/core/api/types';
 import { DATING_FEED_MAX_LIMIT, DATING_FEED_PARAMS as P, type DatingPerson } from '../../src/dating/types';
 import { fieldError } from '../errors';
-import { findProvinceByName, provinceHasCity, provinces } from '../geo';
+import { findProvinceByName, provinceHasCity, provinces } from '../account/geo';
 import { avatarFor, showsLastSeen } from '../social/access';
 import type { Store, UserRecord } from '../store';
 import { texts } from '../texts';

@@ -8,9 +8,9 @@ import type { Gender, MessagePermission, PrivacyAudience, UserAnswer } from '../
 import { reservedUsernameKind } from '../../src/core/paths';
 import { requireUser } from '../auth';
 import { bodyRecord, FieldErrorCollector } from '../errors';
-import { findProvinceByName, provinceHasCity } from '../geo';
 import { ownUser, type Store, type UserRecord } from '../store';
 import { texts } from '../texts';
+import { findProvinceByName, provinceHasCity } from './geo';
 
 const USERNAME = /^[a-zA-Z0-9_]+$/;
 const DATE = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { CitiesAnswer, ProvincesAnswer } from '../../src/core/api/types';
 import { notFound } from '../errors';
-import { findProvinceById, provinces } from '../geo';
 import { readId } from '../ids';
 import { texts } from '../texts';
+import { findProvinceById, provinces } from './geo';
 
 // Public lists: the sign-up form reads them before the profile is complete.
 export async function provinceRoutes(app: FastifyInstance): Promise<void> {

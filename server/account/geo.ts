@@ -2,7 +2,7 @@
 // cached lists stay valid from one start to the next: a province's cities are
 // numbered from its id times 100.
 
-import type { City, Province } from '../src/core/api/types';
+import type { City, Province } from '../../src/core/api/types';
 
 const PROVINCE_CITIES: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['آذربایجان شرقی', ['تبریز', 'مراغه', 'مرند', 'میانه', 'اهر', 'بناب']],
