@@ -7,6 +7,7 @@ import { shellPrecache } from './scripts/shellPrecache.js';
 import { canvasTestProject } from './scripts/canvasTests.js';
 import { pageStart } from './scripts/pageStart.js';
 import { startChunks } from './scripts/startChunks.js';
+import { precompressed } from './scripts/precompress.js';
 
 const APP_NAME = 'کیلاو';
 /** Also the page's own description (index.html). */
@@ -128,6 +129,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      precompressed(),
     ],
     build: {
       manifest: true,

@@ -166,6 +166,8 @@ export async function createApp(options: AppOptions = {}): Promise<FastifyInstan
       prefix: '/',
       index: 'index.html',
       cacheControl: false,
+      // The build writes a .br and a .gz copy beside each text file (scripts/precompress.ts).
+      preCompressed: true,
       setHeaders: clientCacheHeaders(distDir),
     });
   }
@@ -197,9 +199,13 @@ function answerNotFound(request: FastifyRequest, reply: FastifyReply, distDir: s
   reply.sendFile('index.html');
 }
 
+const PRECOMPRESSED_COPY = /\.(?:br|gz)$/;
+
 /** The page and the service worker must be revalidated so that a new build reaches users; hashed assets never change. */
 function clientCacheHeaders(distDir: string) {
-  return (reply: FastifyReply, filePath: string): void => {
+  return (reply: FastifyReply, sentPath: string): void => {
+    // The path of the file sent, which may be a compressed copy of the one asked for.
+    const filePath = sentPath.replace(PRECOMPRESSED_COPY, '');
     const name = basename(filePath);
     if (name === 'index.html' || name === 'sw.js' || name === 'registerSW.js' || name.endsWith('.webmanifest')) {
       reply.header('cache-control', 'no-cache');
