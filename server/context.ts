@@ -1,7 +1,7 @@
 // What every route file can reach from the Fastify instance.
 
-import type { ChannelRules } from './channels';
-import type { PusherHub } from './pusher';
+import type { ChannelRules } from './realtime/channels';
+import type { PusherHub } from './realtime/pusher';
 import type { Store } from './store';
 
 export interface Settings {

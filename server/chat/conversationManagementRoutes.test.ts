@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Conversation, MediaPageAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { channels } from '../../src/core/api/realtime';
-import { PRIVATE_CHANNEL_PREFIX } from '../pusher';
+import { PRIVATE_CHANNEL_PREFIX } from '../realtime/pusher';
 import { api, bearer, multipartBody, signIn, testApp, type TestApp } from '../testing';
 import { MAX_PICTURE_BYTES } from './conversationManagementRoutes';
 

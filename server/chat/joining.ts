@@ -7,7 +7,7 @@ import type { JoinConversationAnswer } from '../../src/chat/types';
 import { channels } from '../../src/core/api/realtime';
 import { NotificationType } from '../../src/core/notifications/types';
 import { notify } from '../notifications/notify';
-import { PRIVATE_CHANNEL_PREFIX } from '../pusher';
+import { PRIVATE_CHANNEL_PREFIX } from '../realtime/pusher';
 import type { UserRecord } from '../store';
 import { texts } from '../texts';
 import type { ConversationRecord } from './data';

@@ -2,7 +2,7 @@
 // rule (the user's channel here, conversations with their routes); a channel no
 // rule accepts is refused.
 
-import type { UserRecord } from './store';
+import type { UserRecord } from '../store';
 
 export type ChannelCheck = (user: UserRecord, match: RegExpMatchArray) => boolean;
 

@@ -7,8 +7,8 @@ import { endpoints } from '../../src/core/api/endpoints';
 import { channels } from '../../src/core/api/realtime';
 import { requireUser } from '../auth';
 import { bodyRecord, FieldErrorCollector, HttpError } from '../errors';
-import { PRIVATE_CHANNEL_PREFIX, SOCKET_ID } from '../pusher';
 import { texts } from '../texts';
+import { PRIVATE_CHANNEL_PREFIX, SOCKET_ID } from './pusher';
 
 export async function broadcastingRoutes(app: FastifyInstance): Promise<void> {
   const { channelRules, hub } = app;

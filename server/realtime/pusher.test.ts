@@ -4,10 +4,10 @@ import Echo from 'laravel-echo';
 import Pusher, { type Channel } from 'pusher-js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { channels, clientEvents, events, PRIVATE_PREFIX } from '../src/core/api/realtime';
-import { endpoints } from '../src/core/api/endpoints';
-import { DEFAULT_BROADCAST_KEY } from './app';
-import { api, bearer, realtimeOptions, signIn, testApp, type TestApp } from './testing';
+import { channels, clientEvents, events, PRIVATE_PREFIX } from '../../src/core/api/realtime';
+import { endpoints } from '../../src/core/api/endpoints';
+import { DEFAULT_BROADCAST_KEY } from '../app';
+import { api, bearer, realtimeOptions, signIn, testApp, type TestApp } from '../testing';
 
 let t: TestApp;
 let port: number;

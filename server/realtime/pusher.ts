@@ -6,7 +6,7 @@
 
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { WebSocket } from 'ws';
-import { PRIVATE_PREFIX } from '../src/core/api/realtime';
+import { PRIVATE_PREFIX } from '../../src/core/api/realtime';
 
 export interface HubOptions {
   appKey: string;
