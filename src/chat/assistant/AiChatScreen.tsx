@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { Loader2, SendHorizontal, Trash2 } from 'lucide-react';
 import { errorMessage } from '../../core/http/apiClient';
@@ -7,12 +7,12 @@ import { paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { formatCount } from '../../core/texts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { clearAiHistory, fetchAiHistory, fetchAiStatus, sendAiPrompt } from '../manageApi';
+import { clearAiHistory, fetchAiHistory, fetchAiStatus } from '../manageApi';
 import { LATER_SCROLL } from '../room/scrollBehaviour';
 import { assistantTexts as texts } from './texts';
 import { composerTexts } from '../composer/texts';
-import type { AiStatus } from '../types';
 import { AiChatWelcome, AiMessageBubble, AiTypingIndicator, AssistantIcon, type AiChatMessage } from './AiPieces';
+import { useSendAiPromptMutation } from './mutations';
 
 export const AI_STATUS_STALE_TIME = 30_000;
 const MAX_INPUT_HEIGHT = 140;
@@ -28,7 +28,7 @@ function fitHeight(element: HTMLTextAreaElement) {
 }
 
 export function AiChatScreen() {
-  const queryClient = useQueryClient();
+  const { mutateAsync: sendPrompt } = useSendAiPromptMutation();
   const [messages, setMessages] = useState<AiChatMessage[]>([]);
   const [input, setInput] = useState('');
   const [sending, setSending] = useState(false);
@@ -75,11 +75,8 @@ export function AiChatScreen() {
     setInput('');
     setSending(true);
     try {
-      const answer = await sendAiPrompt(text);
+      const answer = await sendPrompt(text);
       setMessages((current) => [...current, { id: answer.id, role: 'ai', text: answer.message, ts: Date.now() }]);
-      queryClient.setQueryData<AiStatus>(queryKeys.aiStatus(), (cached) =>
-        cached ? { ...cached, cap_today: answer.cap_today, used_today: answer.used_today, remaining: answer.remaining } : cached,
-      );
     } catch (error) {
       toast.error(errorMessage(error, texts.sendFailed));
       setMessages((current) => current.filter((line) => line.id !== mine.id));
