@@ -11,7 +11,7 @@ const BUNDLE = Object.fromEntries(
     chunk('assets/index-main.js', ['src/main.tsx'], ['assets/index-core.js'], ['assets/index.css']),
     chunk('assets/index-core.js', ['node_modules/react/index.js', 'src/app/AppRoutes.tsx']),
     chunk('assets/signed-in.js', ['src/app/MainLayout.tsx', 'src/app/SignedInRoutes.tsx'], ['assets/index-core.js'], ['assets/signed-in.css']),
-    chunk('assets/start-chats.js', ['src/chat/screens/ChatListScreen.tsx'], ['assets/signed-in.js']),
+    chunk('assets/start-chats.js', ['src/chat/list/ChatListScreen.tsx'], ['assets/signed-in.js']),
     chunk('assets/start-feed.js', ['src/social/feed/FeedScreen.tsx'], ['assets/start-feed-search.js']),
     chunk('assets/start-feed-search.js', ['node_modules/@tanstack/virtual-core/index.js']),
     chunk('assets/room.js', ['src/chat/room/index.ts'], ['assets/signed-in.js']),

@@ -52,7 +52,7 @@ const MODULES: Record<string, FakeModule> = {
   'src/chat/store.ts': { code: 'export const store = {};' },
   'src/chat/share.tsx': { code: 'export function Share() {}' },
   'src/app/SignedInRoutes.tsx': { code: 'export function SignedInRoutes() {}' },
-  'src/chat/screens/ChatListScreen.tsx': {
+  'src/chat/list/ChatListScreen.tsx': {
     code: `import { c } from 'pkg'; import { toast } from 'toast'; import { shared } from '../../shared'; export function ChatListScreen() {}`,
     imports: ['node_modules/pkg/index.js', 'node_modules/toast/index.js', 'src/shared.ts'],
   },
@@ -105,7 +105,7 @@ describe('the start chunks', () => {
     ['src/main.tsx', undefined],
     ['src/chat/store.ts', 'signed-in'],
     ['src/chat/share.tsx', 'signed-in'],
-    ['src/chat/screens/ChatListScreen.tsx', 'start-chats'],
+    ['src/chat/list/ChatListScreen.tsx', 'start-chats'],
     // Shared by two start screens: with the tree while small, a file of its own when big.
     ['src/shared.ts', 'signed-in'],
     ['src/big.ts', 'start-feed-search'],

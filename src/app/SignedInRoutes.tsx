@@ -9,7 +9,7 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { loadStartData } from './startLoaders';
 import { startScreenFor } from './startScreens';
 
-const ChatListScreen = lazyScreen(() => import('../chat/screens/ChatListScreen'), 'ChatListScreen');
+const ChatListScreen = lazyScreen(() => import('../chat/list/ChatListScreen'), 'ChatListScreen');
 const ArchivedChatsScreen = lazyScreen(() => import('../chat/archived/ArchivedChatsScreen'), 'ArchivedChatsScreen');
 const NewChatMenuScreen = lazyScreen(() => import('../chat/create/NewChatMenuScreen'), 'NewChatMenuScreen');
 const NewDirectChatScreen = lazyScreen(() => import('../chat/create/NewDirectChatScreen'), 'NewDirectChatScreen');

@@ -15,7 +15,7 @@ export interface StartScreen {
 }
 
 export const START_SCREENS: readonly StartScreen[] = [
-  { path: paths.chats, module: 'src/chat/screens/ChatListScreen.tsx' },
+  { path: paths.chats, module: 'src/chat/list/ChatListScreen.tsx' },
   { path: paths.dating, module: 'src/dating/index.ts' },
   { path: paths.feed, module: 'src/social/feed/FeedScreen.tsx' },
   { path: paths.explore, module: 'src/social/explore/ExploreScreen.tsx' },

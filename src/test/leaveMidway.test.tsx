@@ -20,7 +20,7 @@ import { JoinByInviteScreen } from '../chat/join/JoinByInviteScreen';
 import { PublicChannelScreen } from '../chat/join/PublicChannelScreen';
 import { ChatRoomMenu } from '../chat/room/ChatRoomMenu';
 import { useRoomActions } from '../chat/room/useRoomActions';
-import { ChatListScreen } from '../chat/screens/ChatListScreen';
+import { ChatListScreen } from '../chat/list/ChatListScreen';
 import { useChatStore } from '../chat/store';
 import { newChatTexts, newGroupTexts } from '../chat/create/texts';
 import { infoTexts } from '../chat/info/texts';

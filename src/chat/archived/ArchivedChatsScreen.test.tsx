@@ -7,7 +7,7 @@ import { useAuthStore } from '../../core/session/authStore';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { conversation, me, member } from '../hooks/fixtures';
-import { LONG_PRESS_MS } from '../components/ConversationListItem';
+import { LONG_PRESS_MS } from '../list/ConversationListItem';
 import { archivedTexts as texts } from './texts';
 import { ArchivedChatsScreen } from './ArchivedChatsScreen';
 

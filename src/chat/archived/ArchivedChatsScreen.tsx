@@ -10,7 +10,7 @@ import { formatCount } from '../../core/texts';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { ConversationListItem } from '../components/ConversationListItem';
+import { ConversationListItem } from '../list/ConversationListItem';
 import { fetchArchivedConversations, restoreConversation } from '../manageApi';
 import { archivedTexts as texts } from './texts';
 

@@ -7,7 +7,7 @@ import { paths, pathTo } from '../../core/paths';
 import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenScope } from '../../core/ui/useScreenScope';
-import { ChosenMark } from '../components/ChosenMark';
+import { ChosenMark } from '../../core/ui/ChosenMark';
 import { createConversation, MAX_PICTURE_BYTES, PICTURE_ACCEPT, uploadConversationPicture } from '../manageApi';
 import { newGroupTexts as texts } from './texts';
 import { infoTexts } from '../info/texts';

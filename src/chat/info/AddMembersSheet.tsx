@@ -7,7 +7,7 @@ import { queryKeys } from '../../core/queryKeys';
 import { ModalSheet } from '../../core/ui/ModalSheet';
 import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { SheetHeader } from '../../core/ui/SheetHeader';
-import { ChosenMark } from '../components/ChosenMark';
+import { ChosenMark } from '../../core/ui/ChosenMark';
 import { fetchUserSearch } from '../manageApi';
 import { infoTexts as texts } from './texts';
 import type { AddMembersAnswer } from '../types';

@@ -9,7 +9,7 @@ import { useAuthStore } from '../../core/session/authStore';
 import { ModalSheet } from '../../core/ui/ModalSheet';
 import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { SheetHeader } from '../../core/ui/SheetHeader';
-import { ChosenMark } from '../components/ChosenMark';
+import { ChosenMark } from '../../core/ui/ChosenMark';
 import { useChatStore } from '../store';
 import { followingQuery, shareWith, type ShareTarget } from './shareApi';
 import { shareTexts as texts } from './texts';

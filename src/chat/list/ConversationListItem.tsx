@@ -8,7 +8,7 @@ import { formatCount, sharedTexts } from '../../core/texts';
 import { CornerBadge } from '../../core/ui';
 import { Avatar } from '../../core/ui/Avatar';
 import { selectTypingUsers, useChatStore } from '../store';
-import { conversationRowTexts as texts } from '../list/texts';
+import { conversationRowTexts as texts } from './texts';
 import type { Conversation } from '../types';
 import { AvatarSheet } from './AvatarSheet';
 import { conversationPeer, conversationTitle, isOneToOne, peerStoryState, previewText } from './conversationPreview';

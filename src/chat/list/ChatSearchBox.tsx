@@ -1,5 +1,5 @@
 import { Search, X } from 'lucide-react';
-import { chatListTexts as texts } from '../list/texts';
+import { chatListTexts as texts } from './texts';
 
 export interface ChatSearchBoxProps {
   value: string;

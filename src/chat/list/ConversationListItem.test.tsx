@@ -6,7 +6,7 @@ import { useAuthStore } from '../../core/session/authStore';
 import { sharedTexts } from '../../core/texts';
 import { renderWithProviders } from '../../test/render';
 import { useChatStore } from '../store';
-import { conversationRowTexts as texts } from '../list/texts';
+import { conversationRowTexts as texts } from './texts';
 import type { Conversation, Message, MessageType } from '../types';
 import { ConversationListItem, LONG_PRESS_MS, type ConversationListItemProps } from './ConversationListItem';
 import { previewText } from './conversationPreview';

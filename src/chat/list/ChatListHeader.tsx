@@ -1,6 +1,6 @@
 import { Archive, Trash2, X } from 'lucide-react';
 import { formatCount } from '../../core/texts';
-import { chatListTexts as texts } from '../list/texts';
+import { chatListTexts as texts } from './texts';
 import { CreateChatMenu } from './CreateChatMenu';
 
 export interface ChatListHeaderProps {

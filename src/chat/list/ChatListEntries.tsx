@@ -2,7 +2,7 @@ import { Archive, Pin, Sparkles } from 'lucide-react';
 import { Link } from 'react-router';
 import { paths } from '../../core/paths';
 import { formatCount } from '../../core/texts';
-import { chatListTexts as texts } from '../list/texts';
+import { chatListTexts as texts } from './texts';
 
 const entryClasses =
   'flex items-center gap-3 px-4 py-2.5 transition-colors hover:bg-slate-50 active:bg-slate-100 dark:hover:bg-slate-900 dark:active:bg-slate-800';

@@ -3,7 +3,7 @@ import { EllipsisVertical, Megaphone, SquarePen, Users } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { paths } from '../../core/paths';
 import { useMenuKeyboard } from '../../core/ui/useMenuKeyboard';
-import { chatListTexts as texts } from '../list/texts';
+import { chatListTexts as texts } from './texts';
 
 const ITEMS = [
   { icon: SquarePen, label: texts.menuDirect, to: paths.newDirectChat },

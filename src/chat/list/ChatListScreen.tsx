@@ -11,15 +11,15 @@ import { formatCount } from '../../core/texts';
 import { PullToRefresh } from '../../core/ui';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { archiveConversation, deleteConversation, forwardMessage } from '../api';
-import { ArchivedEntry, AssistantEntry, ChatListSkeleton } from '../components/ChatListEntries';
-import { ChatListHeader } from '../components/ChatListHeader';
-import { ChatSearchBox } from '../components/ChatSearchBox';
-import { ChatsEmptyState } from '../components/ChatsEmptyState';
-import { ConversationRow } from '../components/ConversationRow';
-import { filterConversationIds } from '../components/conversationFilter';
-import { ForwardBanner } from '../components/ForwardBanner';
+import { ArchivedEntry, AssistantEntry, ChatListSkeleton } from './ChatListEntries';
+import { ChatListHeader } from './ChatListHeader';
+import { ChatSearchBox } from './ChatSearchBox';
+import { ChatsEmptyState } from './ChatsEmptyState';
+import { ConversationRow } from './ConversationRow';
+import { filterConversationIds } from './conversationFilter';
+import { ForwardBanner } from './ForwardBanner';
 import { useChatStore } from '../store';
-import { chatListTexts as texts } from '../list/texts';
+import { chatListTexts as texts } from './texts';
 
 const NO_SELECTION: ReadonlySet<Id> = new Set();
 

@@ -1,5 +1,5 @@
 import { MessagesSquare } from 'lucide-react';
-import { chatListTexts as texts } from '../list/texts';
+import { chatListTexts as texts } from './texts';
 
 export interface ChatsEmptyStateProps {
   onStart: () => void;

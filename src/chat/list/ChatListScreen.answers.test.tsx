@@ -9,7 +9,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { useConversationsQuery } from '../hooks/useConversationsQuery';
 import { useChatStore } from '../store';
-import { chatListTexts as texts } from '../list/texts';
+import { chatListTexts as texts } from './texts';
 import type { Conversation } from '../types';
 import { ChatListScreen } from './ChatListScreen';
 

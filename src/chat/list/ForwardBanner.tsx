@@ -1,5 +1,5 @@
 import { Forward, X } from 'lucide-react';
-import { chatListTexts as texts } from '../list/texts';
+import { chatListTexts as texts } from './texts';
 
 /** While a message waits to be forwarded, the list asks for its target. */
 export function ForwardBanner({ onCancel }: { onCancel: () => void }) {

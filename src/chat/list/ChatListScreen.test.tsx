@@ -11,15 +11,15 @@ import { useAuthStore } from '../../core/session/authStore';
 import { api, server, setupMockServer } from '../../test/msw';
 import { createTestQueryClient, renderWithProviders } from '../../test/render';
 import { useChatStore } from '../store';
-import { chatListTexts as texts } from '../list/texts';
+import { chatListTexts as texts } from './texts';
 import type { Conversation, Message } from '../types';
 import { ChatListScreen } from './ChatListScreen';
 
 // Counts the draws of each row: every row is wrapped in a profiler named by its conversation id.
 const rowRenders = vi.hoisted(() => new Map<number, number>());
 
-vi.mock('../components/ConversationListItem', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../components/ConversationListItem')>();
+vi.mock('./ConversationListItem', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./ConversationListItem')>();
   const { Profiler: ReactProfiler, createElement } = await import('react');
   const Counted = (props: Parameters<typeof original.ConversationListItem>[0]) =>
     createElement(
@@ -36,8 +36,8 @@ vi.mock('../components/ConversationListItem', async (importOriginal) => {
 // The screen draws its header on every draw of its own, so the header's draws count the screen's.
 const headerRenders = vi.hoisted(() => ({ count: 0 }));
 
-vi.mock('../components/ChatListHeader', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../components/ChatListHeader')>();
+vi.mock('./ChatListHeader', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./ChatListHeader')>();
   const { createElement } = await import('react');
   return {
     ...original,

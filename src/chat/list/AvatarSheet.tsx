@@ -5,7 +5,7 @@ import { pathTo } from '../../core/paths';
 import { Avatar } from '../../core/ui/Avatar';
 import { ModalSheet } from '../../core/ui/ModalSheet';
 import { SheetHeader } from '../../core/ui/SheetHeader';
-import { conversationRowTexts as texts } from '../list/texts';
+import { conversationRowTexts as texts } from './texts';
 
 export interface AvatarSheetProps {
   peer: User;

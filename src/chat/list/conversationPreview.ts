@@ -3,7 +3,7 @@
 
 import type { Id, StoryState, User } from '../../core/api/types';
 import { FALLBACK_STORY_STATE } from '../../core/ui';
-import { conversationRowTexts as texts } from '../list/texts';
+import { conversationRowTexts as texts } from './texts';
 import type { Conversation, ConversationMember, Message } from '../types';
 
 /** The kind whose row is about the other person rather than the conversation. */
