@@ -5,7 +5,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, relative, sep } from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyReply, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -55,32 +55,21 @@ export const REVIEW_DELAY_MS = 60 * 1000;
 /** Realtime messages are small; this bounds what one client can push through the hub. */
 const MAX_SOCKET_MESSAGE_BYTES = 64 * 1024;
 
-/** Each resource's routes, registered under /api. Later resources add their file here. */
-const apiRoutes = [
-  authRoutes,
-  profileRoutes,
-  provinceRoutes,
-  broadcastingRoutes,
-  conversationRoutes,
-  conversationManagementRoutes,
-  joiningRoutes,
-  messageRoutes,
-  messageActionRoutes,
-  requestRoutes,
-  peopleRoutes,
-  userRoutes,
-  datingRoutes,
-  notificationPreferenceRoutes,
-  postRoutes,
-  postWriteRoutes,
-  discoverRoutes,
-  commentRoutes,
-  storyRoutes,
-  storyActionRoutes,
-  assistantRoutes,
-  notificationRoutes,
-  avatarRoutes,
-];
+/**
+ * The areas of the back end. Each is a folder holding its routes, data, views
+ * and seed (seed.ts runs the seeds in the order their ids depend on); the routes
+ * are registered under /api. A new route file joins its area's line.
+ */
+const areas = {
+  account: [authRoutes, profileRoutes, avatarRoutes, provinceRoutes],
+  realtime: [broadcastingRoutes],
+  chat: [conversationRoutes, conversationManagementRoutes, joiningRoutes, messageRoutes, messageActionRoutes, requestRoutes],
+  social: [peopleRoutes, userRoutes, postRoutes, postWriteRoutes, discoverRoutes, commentRoutes],
+  dating: [datingRoutes],
+  stories: [storyRoutes, storyActionRoutes],
+  assistant: [assistantRoutes],
+  notifications: [notificationRoutes, notificationPreferenceRoutes],
+} satisfies Record<string, FastifyPluginAsync[]>;
 
 export interface AppOptions {
   broadcastKey?: string;
@@ -147,7 +136,7 @@ export async function createApp(options: AppOptions = {}): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
-      for (const routes of apiRoutes) await api.register(routes);
+      for (const routes of Object.values(areas).flat()) await api.register(routes);
     },
     { prefix: API_PREFIX },
   );
