@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent, type ReactNode } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQuery } from '@tanstack/react-query';
@@ -18,6 +18,8 @@ import { completeProfileSchema, type CompleteProfileInput, type CompleteProfileV
 import { sendProfileCompletion, sendProfileDetails } from './api';
 import { citiesQuery, provincesQuery } from './locationQueries';
 import { completeProfileTexts as texts } from './profileTexts';
+import { ErrorLine, FieldLabel, borderClass, fieldClass } from './profileFields';
+import { LocationFields } from './LocationFields';
 
 interface LocationErrors {
   province?: string;
@@ -29,29 +31,6 @@ const GENDER_CHOICES: readonly ChoiceOption<Gender>[] = [
   { value: 'male', label: texts.male },
   { value: 'female', label: texts.female },
 ];
-
-const fieldClass =
-  'h-12 w-full rounded-xl border bg-white px-4 text-sm text-gray-900 outline-none transition placeholder:text-gray-400 focus:border-brand-500 focus:ring-2 focus:ring-brand-500/30 disabled:cursor-not-allowed disabled:bg-gray-100 disabled:text-gray-400 dark:bg-gray-900 dark:text-gray-100 dark:placeholder:text-gray-500 dark:disabled:bg-gray-800/60';
-
-const borderClass = (hasError: boolean) =>
-  hasError ? 'border-red-400 dark:border-red-500' : 'border-gray-200 dark:border-gray-700';
-
-function ErrorLine({ id, children }: { id: string; children?: ReactNode }) {
-  if (!children) return null;
-  return (
-    <p id={id} role="alert" className="mt-1.5 text-xs text-red-600 dark:text-red-400">
-      {children}
-    </p>
-  );
-}
-
-function FieldLabel({ htmlFor, id, children }: { htmlFor?: string; id?: string; children: ReactNode }) {
-  return (
-    <label htmlFor={htmlFor} id={id} className="mb-1.5 block text-sm font-medium text-gray-700 dark:text-gray-200">
-      {children}
-    </label>
-  );
-}
 
 export function CompleteProfileScreen() {
   const { navigate } = useScreenScope();
@@ -208,49 +187,18 @@ export function CompleteProfileScreen() {
             )}
           </div>
 
-          <div className="grid grid-cols-1 gap-5 sm:grid-cols-2 sm:gap-3">
-            <div>
-              <FieldLabel htmlFor="profile-province">{texts.provinceLabel}</FieldLabel>
-              <select
-                id="profile-province"
-                value={provinceId === null ? '' : String(provinceId)}
-                onChange={handleProvinceChange}
-                aria-invalid={Boolean(locationErrors.province)}
-                className={`${fieldClass} ${borderClass(Boolean(locationErrors.province))}`}
-              >
-                <option value="">{texts.provinceEmpty}</option>
-                {provinces.map((province) => (
-                  <option key={province.id} value={province.id}>
-                    {province.name}
-                  </option>
-                ))}
-              </select>
-              <ErrorLine id="profile-province-error">{locationErrors.province}</ErrorLine>
-            </div>
-
-            <div>
-              <FieldLabel htmlFor="profile-city">{texts.cityLabel}</FieldLabel>
-              <select
-                id="profile-city"
-                value={cityName}
-                disabled={provinceId === null}
-                onChange={(event) => {
-                  setCityName(event.target.value);
-                  setLocationErrors((current) => ({ ...current, city: undefined }));
-                }}
-                aria-invalid={Boolean(locationErrors.city)}
-                className={`${fieldClass} ${borderClass(Boolean(locationErrors.city))}`}
-              >
-                <option value="">{provinceId === null ? texts.cityEmptyWithoutProvince : texts.cityEmpty}</option>
-                {cities.map((city) => (
-                  <option key={city.id} value={city.name}>
-                    {city.name}
-                  </option>
-                ))}
-              </select>
-              <ErrorLine id="profile-city-error">{locationErrors.city}</ErrorLine>
-            </div>
-          </div>
+          <LocationFields
+            provinces={provinces}
+            cities={cities}
+            provinceId={provinceId}
+            cityName={cityName}
+            errors={locationErrors}
+            onProvinceChange={handleProvinceChange}
+            onCityChange={(name) => {
+              setCityName(name);
+              setLocationErrors((current) => ({ ...current, city: undefined }));
+            }}
+          />
 
           <div>
             <FieldLabel id="profile-birth-date">{texts.birthDateLabel}</FieldLabel>
