@@ -26,6 +26,7 @@ import { apiClient } from '../core/http/apiClient';
 import { queryKeys } from '../core/queryKeys';
 import { safeStoryColour } from '../core/ui/storyColours';
 import type { StoryKind } from '../chat/types';
+import type { EditRequest } from './edit/editPost';
 import type {
   Comment,
   MediaItem,
@@ -212,6 +213,13 @@ export function postQuery(id: Id) {
 
 export async function deletePost(id: Id): Promise<void> {
   await apiClient.delete(apiPath(endpoints.post, { id }));
+}
+
+/** Saves an edit: JSON while the media stay as they are, else the whole form (multipart travels as a POST). */
+export async function savePostEdit(id: Id, request: EditRequest): Promise<void> {
+  const path = apiPath(endpoints.post, { id });
+  if (request.kind === 'json') await apiClient.patch(path, request.body);
+  else await apiClient.post(path, request.body);
 }
 
 /** Flips the caller's like on the server; the answer is the state after the flip. */

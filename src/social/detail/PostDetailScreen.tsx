@@ -1,28 +1,27 @@
 import { useState } from 'react';
-import { useIsFetching, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useParams } from 'react-router';
 import toast from 'react-hot-toast';
-import { BadgeCheck, Heart, MessageCircle, MoreHorizontal, Send, X } from 'lucide-react';
+import { BadgeCheck, MoreHorizontal, Send, X } from 'lucide-react';
 import type { Id } from '../../core/api/types';
-import { formatCount, formatRelativeTime } from '../../core/format';
+import { formatRelativeTime } from '../../core/format';
 import { errorMessage } from '../../core/http/apiClient';
 import { parseRouteId, paths, pathTo } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { ItemBoundary } from '../../core/ui';
 import { Avatar } from '../../core/ui/Avatar';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { composerTexts } from '../composer/texts';
-import { addComment, commentsQuery, deleteComment, deletePost, postQuery } from '../api';
+import { commentsQuery, postQuery } from '../api';
 import { MentionTextarea } from '../mentions/MentionTextarea';
-import { forgetDeletedPost } from '../post/postCache';
+import { useAddCommentMutation, useConfirmedPostLike, useDeleteCommentMutation, useDeletePost } from '../mutations';
+import { PostActionBar } from '../post/PostActionBar';
 import { PostMediaCarousel } from '../post/PostMediaCarousel';
 import { PopoverMenu } from '../post/PopoverMenu';
-import { isToggleBusy, runPostToggle, toggleKey, usePostToggleStore } from '../post/postToggles';
 import { ReportDialog } from '../report/ReportDialog';
 import type { ReportTarget } from '../report/api';
-import { detailTexts as texts, socialTexts } from '../texts';
+import { detailTexts as texts } from '../texts';
 import type { Comment } from '../types';
 import { CommentItem } from './CommentItem';
 import { parentIdFor, replyPrefill } from './comments';
@@ -46,12 +45,13 @@ function CentredText({ text }: { text: string }) {
 
 function PostDetail({ postId }: { postId: Id }) {
   const { navigate } = useScreenScope();
-  const queryClient = useQueryClient();
   const me = useAuthStore((state) => state.user);
   const post = useQuery(postQuery(postId));
   const comments = useQuery(commentsQuery(postId));
-  const postFetches = useIsFetching({ queryKey: queryKeys.post(postId), exact: true });
-  const likeBusy = usePostToggleStore((state) => state.entries[toggleKey('like', postId)] !== undefined);
+  const likePost = useConfirmedPostLike(postId);
+  const deletePost = useDeletePost(postId, () => navigate(-1));
+  const { mutateAsync: sendComment } = useAddCommentMutation(postId);
+  const { mutateAsync: dropComment } = useDeleteCommentMutation(postId);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -64,31 +64,15 @@ function PostDetail({ postId }: { postId: Id }) {
   const author = current.user;
   const iAmPostOwner = me !== null && me.id === author.id;
   const openAuthor = () => navigate(pathTo.profileOf(author));
-  const refreshPost = () => void queryClient.invalidateQueries({ queryKey: queryKeys.post(postId) });
-
-  // The like waits for the server: the queue's answer settles the record, then the post is read again.
-  // A tap while that runs is ignored, so the shown state is always one the server gave.
-  const like = (wish: 'tap' | 'double') => {
-    if (likeBusy || postFetches > 0 || isToggleBusy('like', postId)) return;
-    if (wish === 'double' && current.is_liked) return;
-    runPostToggle(queryClient, 'like', current, wish === 'tap' ? { type: 'tap' } : { type: 'want', value: true });
-    const unsubscribe = usePostToggleStore.subscribe((state) => {
-      if (state.entries[toggleKey('like', postId)] !== undefined) return;
-      unsubscribe();
-      refreshPost();
-    });
-  };
 
   const send = async () => {
     const content = text.trim();
     if (content === '' || sending) return;
     setSending(true);
     try {
-      await addComment(postId, content, parentIdFor(replyTo));
+      await sendComment({ content, parentId: parentIdFor(replyTo) });
       setText('');
       setReplyTo(null);
-      void comments.refetch();
-      refreshPost();
     } catch (error) {
       toast.error(errorMessage(error, texts.sendFailed));
     } finally {
@@ -99,28 +83,17 @@ function PostDetail({ postId }: { postId: Id }) {
   const removeComment = async (commentId: Id) => {
     setActiveMenu(null);
     try {
-      await deleteComment(postId, commentId);
+      await dropComment(commentId);
     } catch {
       // The comment simply stays; nothing else changed.
       return;
     }
-    void comments.refetch();
-    refreshPost();
     toast.success(texts.commentDeleted);
   };
 
-  const removePost = async () => {
+  const removePost = () => {
     setMenuOpen(false);
-    if (!window.confirm(socialTexts.deleteQuestion)) return;
-    try {
-      await deletePost(postId);
-    } catch {
-      toast.error(socialTexts.deleteFailed);
-      return;
-    }
-    toast.success(socialTexts.deleted);
-    forgetDeletedPost(queryClient, postId);
-    navigate(-1);
+    void deletePost();
   };
 
   const startReply = (comment: Comment) => {
@@ -149,7 +122,7 @@ function PostDetail({ postId }: { postId: Id }) {
                 <button type="button" role="menuitem" className={MENU_ENTRY} onClick={() => navigate(pathTo.editPost(postId))}>
                   {texts.editEntry}
                 </button>
-                <button type="button" role="menuitem" className={`${MENU_ENTRY} text-red-700 dark:text-red-400`} onClick={() => void removePost()}>
+                <button type="button" role="menuitem" className={`${MENU_ENTRY} text-red-700 dark:text-red-400`} onClick={removePost}>
                   {texts.deleteEntry}
                 </button>
               </>
@@ -184,31 +157,19 @@ function PostDetail({ postId }: { postId: Id }) {
               <p className="text-xs text-slate-600 dark:text-slate-400">{formatRelativeTime(current.created_at)}</p>
             </div>
           </div>
-          {current.media.length > 0 && <PostMediaCarousel media={current.media} onDoubleTapLike={() => like('double')} />}
+          {current.media.length > 0 && <PostMediaCarousel media={current.media} onDoubleTapLike={() => likePost(current, 'double')} />}
           {current.content !== '' && (
             <p className="px-3 pt-2.5 text-sm leading-6 whitespace-pre-wrap text-slate-900 dark:text-slate-100" dir="auto">
               {current.content}
             </p>
           )}
-          <div className="flex items-center gap-4 px-3 pt-2">
-            <button
-              type="button"
-              onClick={() => like('tap')}
-              aria-pressed={current.is_liked}
-              aria-label={`${current.is_liked ? texts.unlike : texts.like}، ${formatCount(current.likes_count)}${texts.likesSuffix}`}
-              className="inline-flex items-center gap-1.5 rounded-full p-1 text-slate-700 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200"
-              data-testid="detail-like"
-            >
-              <Heart size={20} className={current.is_liked ? 'fill-red-600 text-red-600' : ''} aria-hidden />
-              <span className="text-sm">{formatCount(current.likes_count)}</span>
-            </button>
-            {current.allow_comments && (
-              <span className="inline-flex items-center gap-1.5 text-sm text-slate-700 dark:text-slate-200">
-                <MessageCircle size={20} aria-hidden />
-                {formatCount(current.comments_count) + texts.commentsSuffix}
-              </span>
-            )}
-          </div>
+          <PostActionBar
+            liked={current.is_liked}
+            likes={current.likes_count}
+            onLike={() => likePost(current, 'tap')}
+            likeTestId="detail-like"
+            comments={current.allow_comments ? current.comments_count : null}
+          />
         </article>
 
         {current.allow_comments && (

@@ -1,23 +1,22 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useLocation, useParams } from 'react-router';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { Play, Trash2, TriangleAlert, X } from 'lucide-react';
-import { apiPath, endpoints } from '../../core/api/endpoints';
-import { apiClient, errorMessage } from '../../core/http/apiClient';
+import { errorMessage } from '../../core/http/apiClient';
 import { parseRouteId, paths, pathTo } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { safeUrl } from '../../core/ui/safeUrl';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ToggleRow } from '../../core/ui/ToggleRow';
 import { isLeftError, stopIfLeft, useScreenScope } from '../../core/ui/useScreenScope';
-import { deletePost, postQuery } from '../api';
+import { postQuery } from '../api';
 import { AFTER_PUBLISH_PATH, COMMENTS_ROW_CLASSES } from '../composer/PostComposerScreen';
 import { MediaPreviewTile } from '../composer/MediaPreviewTile';
 import { MediaPickerButton } from '../composer/MediaPickerButton';
 import { deviceStills, type VideoStills } from '../composer/postForm';
 import { composerTexts } from '../composer/texts';
+import { useDeletePostMutation, useEditPostMutation } from '../mutations';
 import { checkMediaSize } from '../upload/mediaSize';
 import type { Post } from '../types';
 import { addEditedPostFiles, buildEditRequest, canSave, initialEditState, keptMedia, mediaTotal, type EditState } from './editPost';
@@ -63,7 +62,8 @@ export function EditPostScreen({ stills = deviceStills }: EditPostScreenProps = 
 function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
   const scope = useScreenScope();
   const location = useLocation();
-  const queryClient = useQueryClient();
+  const { mutateAsync: saveEdit } = useEditPostMutation(post.id);
+  const deletePost = useDeletePostMutation();
   const [state, setState] = useState<EditState>(() => initialEditState(post));
   const nextKey = useRef(0);
   const [saving, setSaving] = useState(false);
@@ -97,13 +97,9 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
       const request = await buildEditRequest(post, state, stills, signal);
       // Leaving while the media were prepared drops the save with every other change.
       stopIfLeft(signal);
-      const path = apiPath(endpoints.post, { id: post.id });
       // Once sent, the save the user asked for runs to its end; only leaving waits for the screen.
-      if (request.kind === 'json') await apiClient.patch(path, request.body);
-      else await apiClient.post(path, request.body);
+      await saveEdit(request);
       toast.success(editTexts.saved);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.post(post.id) });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.posts() });
       leaveAfterSave();
     } catch (error) {
       if (isLeftError(error)) return;
@@ -118,9 +114,6 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
     try {
       await deletePost(post.id);
       toast.success(editTexts.deleted);
-      queryClient.removeQueries({ queryKey: queryKeys.post(post.id), exact: true });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.posts() });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.explore() });
       scope.navigate(AFTER_PUBLISH_PATH);
     } catch {
       toast.error(editTexts.deleteFailed);

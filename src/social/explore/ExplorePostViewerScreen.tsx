@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useParams } from 'react-router';
-import { useQueryClient } from '@tanstack/react-query';
 import { parseRouteId, paths } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
 import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { PostCard } from '../post/PostCard';
-import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed } from './api';
+import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed, useReloadExploreFeed } from './api';
 import { exploreTexts } from './texts';
 
 /** Element ids of the viewer's cards: this prefix and the post id. */
@@ -29,13 +27,12 @@ function CardSkeleton() {
 
 /** The explore posts as full cards, opened at the tapped one. */
 export function ExplorePostViewerScreen() {
-  const queryClient = useQueryClient();
   const id = parseRouteId(useParams().id);
   const feed = useExploreFeed();
   const { data } = feed;
   const posts = useMemo(() => joinPages(data?.pages), [data]);
   const scrolled = useRef(false);
-  const invalidate = useCallback(() => void queryClient.invalidateQueries({ queryKey: queryKeys.explore() }), [queryClient]);
+  const invalidate = useReloadExploreFeed();
 
   // Once, when the tapped post is among the loaded ones; later pages never move the list.
   useEffect(() => {

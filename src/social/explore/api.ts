@@ -1,4 +1,5 @@
-import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { endpoints } from '../../core/api/endpoints';
 import { nextPageOf, normalizePage } from '../../core/api/normalize';
 import type { Paginated } from '../../core/api/types';
@@ -32,6 +33,12 @@ export function exploreFeedQuery() {
 
 export function useExploreFeed() {
   return useInfiniteQuery(exploreFeedQuery());
+}
+
+/** Reloads the explore posts (the viewer's card calls it after deleting one of them). */
+export function useReloadExploreFeed(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => void queryClient.invalidateQueries({ queryKey: queryKeys.explore() }), [queryClient]);
 }
 
 /** The post grid keeps its own entry with the default freshness. */

@@ -1,12 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { Plus } from 'lucide-react';
 import { paths } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { ItemBoundary, ListEmpty, ListStates, listStatus, PagingSentinel, PullToRefresh } from '../../core/ui';
 import { followingFeedQuery } from '../api';
+import { useReloadFollowingFeed } from '../mutations';
 import { PostCard } from '../post/PostCard';
 import { PostUploadBanner } from '../upload/PostUploadBanner';
 import { feedTexts as texts } from '../texts';
@@ -36,7 +36,6 @@ function SkeletonCard() {
 /** The posts of the people the user follows, page by page, under the stories bar. */
 export function FeedScreen() {
   const navigate = useNavigate();
-  const queryClient = useQueryClient();
   const feed = useInfiniteQuery(followingFeedQuery());
   const posts = useMemo(() => joinFeedPages(feed.data?.pages), [feed.data]);
 
@@ -57,7 +56,7 @@ export function FeedScreen() {
     useFlushSync: false,
   });
 
-  const reloadFeed = useCallback(() => void queryClient.invalidateQueries({ queryKey: queryKeys.followingFeed() }), [queryClient]);
+  const reloadFeed = useReloadFollowingFeed();
 
   return (
     <div className="relative flex h-full flex-col bg-white dark:bg-neutral-950">

@@ -1,18 +1,17 @@
 import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
-import toast from 'react-hot-toast';
-import { BadgeCheck, Bookmark, Clock, Eye, Heart, MessageCircle, Share2 } from 'lucide-react';
-import { formatCount, formatRelativeTime } from '../../core/format';
+import { BadgeCheck, Clock } from 'lucide-react';
+import { formatRelativeTime } from '../../core/format';
 import { pathTo } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
 import { FALLBACK_STORY_STATE, StoryRingAvatar } from '../../core/ui';
 import { ShareToChatSheet } from '../../chat/share/ShareToChatSheet';
-import { deletePost } from '../api';
+import { useDeletePost } from '../mutations';
 import { ReportDialog } from '../report/ReportDialog';
-import { postCardTexts as texts, socialTexts } from '../texts';
+import { postCardTexts as texts } from '../texts';
 import type { Post } from '../types';
-import { forgetDeletedPost } from './postCache';
+import { PostActionBar } from './PostActionBar';
 import { PostMediaCarousel } from './PostMediaCarousel';
 import { PostMenu } from './PostMenu';
 import { runPostToggle, shownBookmark, shownLike, toggleKey, usePostToggleStore } from './postToggles';
@@ -32,9 +31,6 @@ export interface PostCardProps {
 // Off-screen cards skip layout and paint; the intrinsic size keeps the scroll bar steady.
 const OFFSCREEN_STYLE: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 640px' };
 
-const ACTION_CLASSES =
-  'inline-flex items-center gap-1.5 rounded-full p-1.5 text-slate-700 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200 dark:hover:bg-neutral-800';
-
 function PostCardView({ post, onQueryInvalidate, skipOffscreen = true }: PostCardProps) {
   const navigate = useNavigate();
   const queryClient = useQueryClient();
@@ -46,6 +42,7 @@ function PostCardView({ post, onQueryInvalidate, skipOffscreen = true }: PostCar
   const [shareOpen, setShareOpen] = useState(false);
   // The sheet keeps its chosen people between openings, so once opened it stays mounted.
   const [shareMounted, setShareMounted] = useState(false);
+  const deletePost = useDeletePost(post.id, onQueryInvalidate);
 
   const { user } = post;
   const isOwn = me !== undefined && me === user.id;
@@ -72,18 +69,9 @@ function PostCardView({ post, onQueryInvalidate, skipOffscreen = true }: PostCar
     setMenuOpen(false);
     navigate(pathTo.editPost(post.id));
   };
-  const remove = async () => {
+  const remove = () => {
     setMenuOpen(false);
-    if (!window.confirm(socialTexts.deleteQuestion)) return;
-    try {
-      await deletePost(post.id);
-    } catch {
-      toast.error(socialTexts.deleteFailed);
-      return;
-    }
-    toast.success(socialTexts.deleted);
-    forgetDeletedPost(queryClient, post.id);
-    onQueryInvalidate();
+    void deletePost();
   };
 
   return (
@@ -138,7 +126,7 @@ function PostCardView({ post, onQueryInvalidate, skipOffscreen = true }: PostCar
           onShare={openShare}
           onReport={openReport}
           onEdit={openEdit}
-          onDelete={() => void remove()}
+          onDelete={remove}
         />
       </header>
 
@@ -150,51 +138,18 @@ function PostCardView({ post, onQueryInvalidate, skipOffscreen = true }: PostCar
         </p>
       )}
 
-      <div className="flex items-center gap-1 px-2 pt-1.5">
-        <button
-          type="button"
-          onClick={toggleLike}
-          aria-pressed={like.liked}
-          aria-label={`${like.liked ? texts.unlike : texts.like}، ${formatCount(like.count)}${texts.likesSuffix}`}
-          className={ACTION_CLASSES}
-          data-testid="like-button"
-        >
-          <Heart size={20} className={like.liked ? 'fill-red-600 text-red-600' : ''} aria-hidden />
-          <span className="text-sm" data-testid="like-count">
-            {formatCount(like.count)}
-          </span>
-        </button>
-        {hasVideo && (
-          <span className="inline-flex items-center gap-1.5 p-1.5 text-slate-700 dark:text-slate-200" aria-label={`${texts.views} ${formatCount(post.views_count)}`} role="img">
-            <Eye size={20} aria-hidden />
-            <span className="text-sm">{formatCount(post.views_count)}</span>
-          </span>
-        )}
-        {post.allow_comments && (
-          <button
-            type="button"
-            onClick={() => navigate(pathTo.post(post.id))}
-            aria-label={`${texts.comments} ${formatCount(post.comments_count)}`}
-            className={ACTION_CLASSES}
-          >
-            <MessageCircle size={20} aria-hidden />
-            <span className="text-sm">{formatCount(post.comments_count)}</span>
-          </button>
-        )}
-        <button type="button" onClick={openShare} aria-label={texts.share} className={ACTION_CLASSES}>
-          <Share2 size={20} aria-hidden />
-        </button>
-        <button
-          type="button"
-          onClick={toggleBookmark}
-          aria-pressed={bookmarked}
-          aria-label={bookmarked ? texts.unbookmark : texts.bookmark}
-          className={`${ACTION_CLASSES} ms-auto`}
-          data-testid="bookmark-button"
-        >
-          <Bookmark size={20} className={bookmarked ? 'fill-current' : ''} aria-hidden />
-        </button>
-      </div>
+      <PostActionBar
+        liked={like.liked}
+        likes={like.count}
+        onLike={toggleLike}
+        likeTestId="like-button"
+        likeCountTestId="like-count"
+        comments={post.allow_comments ? post.comments_count : null}
+        onOpenComments={() => navigate(pathTo.post(post.id))}
+        views={hasVideo ? post.views_count : undefined}
+        onShare={openShare}
+        bookmark={{ on: bookmarked, onToggle: toggleBookmark }}
+      />
 
       {reportOpen && (
         <ReportDialog open={reportOpen} onClose={() => setReportOpen(false)} target={{ kind: 'post', id: post.id, label: user.name ?? undefined }} />

@@ -52,9 +52,10 @@ export function patchCachedPosts(queryClient: QueryClient, id: Id, patch: Partia
   );
 }
 
-/** After a deletion: lists of posts reload, and the post's own entry (with its comments) is dropped. */
+/** After a deletion: lists of posts reload, and the post's own entry and its comments are dropped. */
 export function forgetDeletedPost(queryClient: QueryClient, id: Id): void {
-  queryClient.removeQueries({ queryKey: queryKeys.post(id) });
+  queryClient.removeQueries({ queryKey: queryKeys.post(id), exact: true });
+  queryClient.removeQueries({ queryKey: queryKeys.postComments(id) });
   void queryClient.invalidateQueries({ queryKey: queryKeys.posts() });
   void queryClient.invalidateQueries({ queryKey: queryKeys.explore() });
   void queryClient.invalidateQueries({ queryKey: queryKeys.savedPosts() });

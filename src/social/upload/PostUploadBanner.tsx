@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { AlertTriangle, CircleCheck, Clock, LoaderCircle } from 'lucide-react';
-import { queryKeys } from '../../core/queryKeys';
+import { useReloadPostLists } from '../mutations';
 import { usePostUploadStore, type PostUploadStatus } from './postUploadStore';
 import { uploadTexts } from './texts';
 
@@ -28,15 +27,15 @@ export function PostUploadBanner() {
   const progress = usePostUploadStore((state) => state.progress);
   const error = usePostUploadStore((state) => state.error);
   const reset = usePostUploadStore((state) => state.reset);
-  const queryClient = useQueryClient();
+  const reloadPostLists = useReloadPostLists();
 
   useEffect(() => {
     if (!active || status === 'uploading') return;
     // The new post heads its author's feed: every cached post list reloads once.
-    if (status !== 'failed') void queryClient.invalidateQueries({ queryKey: queryKeys.posts() });
+    if (status !== 'failed') reloadPostLists();
     const timer = window.setTimeout(reset, BANNER_CLEAR_DELAY_MS[status]);
     return () => window.clearTimeout(timer);
-  }, [active, status, queryClient, reset]);
+  }, [active, status, reloadPostLists, reset]);
 
   if (!active) return null;
   const Icon = ICONS[status];
