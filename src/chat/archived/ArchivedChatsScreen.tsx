@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { ArchiveRestore, X } from 'lucide-react';
 import type { Id } from '../../core/api/types';
@@ -11,7 +11,8 @@ import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ConversationListItem } from '../list/ConversationListItem';
-import { fetchArchivedConversations, restoreConversation } from '../manageApi';
+import { fetchArchivedConversations } from '../manageApi';
+import { useRestoreConversationsMutation } from '../mutations';
 import { archivedTexts as texts } from './texts';
 
 export const ARCHIVED_STALE_TIME = 15_000;
@@ -30,7 +31,7 @@ export function restoreToasts(succeeded: number, failed: number): { success: str
 
 export function ArchivedChatsScreen() {
   const navigate = useNavigate();
-  const queryClient = useQueryClient();
+  const { mutateAsync: restoreEach } = useRestoreConversationsMutation();
   const [selected, setSelected] = useState<ReadonlySet<Id>>(new Set());
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -55,11 +56,8 @@ export function ArchivedChatsScreen() {
     busyRef.current = true;
     setBusy(true);
     try {
-      const results = await Promise.allSettled([...selected].map((id) => restoreConversation(id)));
-      const succeeded = results.filter((result) => result.status === 'fulfilled').length;
-      // The list key is the archived key's first element: both lists refresh.
-      void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
-      const { success, error } = restoreToasts(succeeded, results.length - succeeded);
+      const outcome = await restoreEach([...selected]);
+      const { success, error } = restoreToasts(outcome.succeeded, outcome.failed);
       if (success) toast.success(success);
       if (error) toast.error(error);
       setSelected(new Set());

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { fetchConversationList } from '../api';
@@ -49,4 +49,13 @@ export function useConversationsQuery() {
   }, [isSuccess]);
 
   return query;
+}
+
+/**
+ * Reads the list again now (a pull to refresh). Marking every list stale also
+ * refreshes the archive when it is shown, as its key begins with the list's.
+ */
+export function useRefreshConversations(): () => Promise<void> {
+  const queryClient = useQueryClient();
+  return useCallback(() => queryClient.invalidateQueries({ queryKey: queryKeys.conversations() }), [queryClient]);
 }

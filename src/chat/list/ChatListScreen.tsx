@@ -10,7 +10,10 @@ import { queryKeys } from '../../core/queryKeys';
 import { formatCount } from '../../core/texts';
 import { PullToRefresh } from '../../core/ui';
 import { useScreenScope } from '../../core/ui/useScreenScope';
-import { archiveConversation, deleteConversation, forwardMessage } from '../api';
+import { forwardMessage } from '../api';
+import { useRefreshConversations } from '../hooks/useConversationsQuery';
+import { useArchiveConversationsMutation, useDeleteConversationsMutation, type BatchOutcome } from '../mutations';
+import { useChatStore } from '../store';
 import { ArchivedEntry, AssistantEntry, ChatListSkeleton } from './ChatListEntries';
 import { ChatListHeader } from './ChatListHeader';
 import { ChatSearchBox } from './ChatSearchBox';
@@ -18,20 +21,18 @@ import { ChatsEmptyState } from './ChatsEmptyState';
 import { ConversationRow } from './ConversationRow';
 import { filterConversationIds } from './conversationFilter';
 import { ForwardBanner } from './ForwardBanner';
-import { useChatStore } from '../store';
 import { chatListTexts as texts } from './texts';
 
 const NO_SELECTION: ReadonlySet<Id> = new Set();
 
-interface BulkAction {
-  request: (id: Id) => Promise<unknown>;
+interface BulkTexts {
   /** Follows the number that succeeded. */
   successSuffix: string;
   failure: string;
 }
 
-const ARCHIVE: BulkAction = { request: archiveConversation, successSuffix: texts.archivedSuffix, failure: texts.archiveFailed };
-const DELETE: BulkAction = { request: deleteConversation, successSuffix: texts.deletedSuffix, failure: texts.deleteFailed };
+const ARCHIVE: BulkTexts = { successSuffix: texts.archivedSuffix, failure: texts.archiveFailed };
+const DELETE: BulkTexts = { successSuffix: texts.deletedSuffix, failure: texts.deleteFailed };
 
 function deleteQuestion(count: number): string {
   const subject = count === 1 ? texts.confirmOne : `${formatCount(count)}${texts.confirmManySuffix}`;
@@ -64,7 +65,9 @@ function useHydrationWatch() {
 
 export function ChatListScreen() {
   const { navigate } = useScreenScope();
-  const queryClient = useQueryClient();
+  const { mutateAsync: archiveEach } = useArchiveConversationsMutation();
+  const { mutateAsync: deleteEach } = useDeleteConversationsMutation();
+  const refresh = useRefreshConversations();
   const hydrated = useHydrationWatch();
   const [searchText, setSearchText] = useState('');
   const [selected, setSelected] = useState<ReadonlySet<Id>>(NO_SELECTION);
@@ -147,23 +150,17 @@ export function ChatListScreen() {
 
   const onRowTap = useCallback((id: Id) => void handleConversationTap(id), [handleConversationTap]);
 
-  const applyToSelection = async ({ request, successSuffix, failure }: BulkAction) => {
+  const applyToSelection = async (run: (ids: Id[]) => Promise<BatchOutcome>, { successSuffix, failure }: BulkTexts) => {
     const chosen = [...selectionRef.current];
     busyRef.current = true;
     setBusy(true);
     try {
-      const results = await Promise.allSettled(chosen.map((id) => request(id)));
-      const succeeded = results.filter((result) => result.status === 'fulfilled').length;
+      const { succeeded, firstError } = await run(chosen);
       if (succeeded === 0) {
-        // Nothing changed on the back end: keep the rows and the selection so the user can try again.
-        const first = results.find((result) => result.status === 'rejected');
-        toast.error(errorMessage(first?.reason, failure));
+        // Nothing changed on the back end: keep the selection so the user can try again.
+        toast.error(errorMessage(firstError, failure));
         return;
       }
-      const { removeConversation } = useChatStore.getState();
-      chosen.forEach((id) => removeConversation(id));
-      // The ones whose request failed come back with the refreshed list.
-      void queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
       toast.success(`${formatCount(succeeded)}${successSuffix}`);
       setSelected(NO_SELECTION);
     } catch {
@@ -176,16 +173,15 @@ export function ChatListScreen() {
 
   const archiveSelectedConversations = () => {
     if (busyRef.current || selectionRef.current.size === 0) return;
-    void applyToSelection(ARCHIVE);
+    void applyToSelection(archiveEach, ARCHIVE);
   };
 
   const deleteSelectedConversations = () => {
     if (busyRef.current || selectionRef.current.size === 0) return;
     if (!window.confirm(deleteQuestion(selectionRef.current.size))) return;
-    void applyToSelection(DELETE);
+    void applyToSelection(deleteEach, DELETE);
   };
 
-  const refresh = () => queryClient.invalidateQueries({ queryKey: queryKeys.conversations() });
   const startNewChat = () => navigate(paths.newChat);
   const showAssistant = !selectionMode && !forwarding && !searching;
 
