@@ -14,4 +14,4 @@ export type { BumpOptions, ChatActions, ChatData, ChatState } from './store';
 export type * from './types';
 export { openDirectChat, readIntroDelivery, sendIntro, type IntroAnswer, type OpenDirectChatOptions } from './api';
 export { ShareToChatSheet, type ShareToChatSheetProps } from './share/ShareToChatSheet';
-export type { ShareTarget } from './share/shareApi';
+export type { ShareTarget } from './share/api';

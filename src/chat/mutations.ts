@@ -6,7 +6,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { Id } from '../core/api/types';
 import { queryKeys } from '../core/queryKeys';
 import { archiveConversation, deleteConversation } from './api';
-import { restoreConversation } from './manageApi';
+import { restoreConversation } from './archived/api';
 import { useChatStore } from './store';
 
 export interface BatchOutcome {

@@ -11,7 +11,7 @@ import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ConversationListItem } from '../list/ConversationListItem';
-import { fetchArchivedConversations } from '../manageApi';
+import { fetchArchivedConversations } from './api';
 import { useRestoreConversationsMutation } from '../mutations';
 import { archivedTexts as texts } from './texts';
 

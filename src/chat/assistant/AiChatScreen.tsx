@@ -7,7 +7,7 @@ import { paths } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { formatCount } from '../../core/texts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { clearAiHistory, fetchAiHistory, fetchAiStatus } from '../manageApi';
+import { clearAiHistory, fetchAiHistory, fetchAiStatus } from './api';
 import { LATER_SCROLL } from '../room/scrollBehaviour';
 import { assistantTexts as texts } from './texts';
 import { composerTexts } from '../composer/texts';

@@ -3,7 +3,7 @@
 
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { queryKeys } from '../../core/queryKeys';
-import { sendAiPrompt } from '../manageApi';
+import { sendAiPrompt } from './api';
 import type { AiChatAnswer, AiStatus } from '../types';
 
 export function useSendAiPromptMutation() {

@@ -8,7 +8,7 @@ import { ModalSheet } from '../../core/ui/ModalSheet';
 import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { SheetHeader } from '../../core/ui/SheetHeader';
 import { ChosenMark } from '../../core/ui/ChosenMark';
-import { fetchUserSearch } from '../manageApi';
+import { fetchUserSearch } from './api';
 import { infoTexts as texts } from './texts';
 import type { AddMembersAnswer } from '../types';
 import { useAddMembersMutation } from './mutations';

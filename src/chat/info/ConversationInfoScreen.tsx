@@ -19,7 +19,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ToggleRow } from '../../core/ui/ToggleRow';
 import { useScreenScope } from '../../core/ui/useScreenScope';
 import { fetchConversation } from '../api';
-import { MAX_PICTURE_BYTES, PICTURE_ACCEPT, type SettingsPatch } from '../manageApi';
+import { MAX_PICTURE_BYTES, PICTURE_ACCEPT, type SettingsPatch } from './api';
 import { ConversationMediaPreview } from '../media/ConversationMediaPreview';
 import { infoTexts as texts } from './texts';
 import type { Conversation, ConversationMember } from '../types';

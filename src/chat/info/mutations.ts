@@ -14,7 +14,7 @@ import {
   setConversationMemberRole,
   uploadConversationPicture,
   type SettingsPatch,
-} from '../manageApi';
+} from './api';
 import type { AddMembersAnswer, ConversationRole } from '../types';
 
 /** Resolves once the saved record has been read again, so the editors start from what was stored. */

@@ -8,7 +8,7 @@ import { paths, pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { formatCount } from '../../core/texts';
 import { useScreenScope } from '../../core/ui/useScreenScope';
-import { fetchPublicPreview } from '../manageApi';
+import { fetchPublicPreview } from './api';
 import { infoTexts } from '../info/texts';
 import { joinTexts as texts } from './texts';
 import { joinBarTexts } from '../room/texts';

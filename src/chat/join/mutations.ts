@@ -4,7 +4,7 @@
 
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { queryKeys } from '../../core/queryKeys';
-import { joinByInviteLink, joinPublicConversation, type JoinResult } from '../manageApi';
+import { joinByInviteLink, joinPublicConversation, type JoinResult } from './api';
 
 export function useJoinByInviteMutation() {
   const queryClient = useQueryClient();

@@ -6,7 +6,7 @@ import { formatCompactCount } from '../../core/format';
 import { pathTo } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { ImageViewer } from '../bubble/ImageViewer';
-import { fetchMediaPage } from '../manageApi';
+import { fetchMediaPage } from './api';
 import { mediaTexts as texts } from './texts';
 import { MediaTile } from './mediaTiles';
 

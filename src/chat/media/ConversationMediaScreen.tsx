@@ -10,7 +10,7 @@ import { listStatus } from '../../core/ui/paging';
 import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ImageViewer } from '../bubble/ImageViewer';
-import { fetchMediaPage } from '../manageApi';
+import { fetchMediaPage } from './api';
 import { mediaTexts as texts } from './texts';
 import { MediaTile } from './mediaTiles';
 

@@ -10,7 +10,7 @@ import { completeUser } from '../../test/fixtures';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { useChatStore } from '../store';
-import { shareBody } from './shareApi';
+import { shareBody } from './api';
 import { shareTexts as texts } from './texts';
 import { ShareToChatSheet, toggleShareRecipient } from './ShareToChatSheet';
 

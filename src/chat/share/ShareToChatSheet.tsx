@@ -11,7 +11,7 @@ import { PersonRow, personFace } from '../../core/ui/PersonRow';
 import { SheetHeader } from '../../core/ui/SheetHeader';
 import { ChosenMark } from '../../core/ui/ChosenMark';
 import { useChatStore } from '../store';
-import { followingQuery, shareWith, type ShareTarget } from './shareApi';
+import { followingQuery, shareWith, type ShareTarget } from './api';
 import { shareTexts as texts } from './texts';
 
 /** Searching starts from this many characters (after trimming); below it the followed people show. */

@@ -1,2 +1,2 @@
 export { ShareToChatSheet, toggleShareRecipient, sendShareToChats, SHARE_SEARCH_MIN_LENGTH, type ShareToChatSheetProps } from './ShareToChatSheet';
-export { shareBody, type ShareTarget } from './shareApi';
+export { shareBody, type ShareTarget } from './api';
