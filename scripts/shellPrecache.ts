@@ -21,6 +21,8 @@ const SHELL_MODULES = [
   ...[...SIGNED_IN_TREE_MODULES, 'src/app/SessionListeners.tsx', ...START_SCREENS.map((screen) => screen.module)].map(projectModule),
   // The toast host, loaded right after the first screen.
   /[\\/]node_modules[\\/]react-hot-toast[\\/]/,
+  // The feed's double-tap heart, loaded on a picture's first tap: offline it shows as it did online.
+  projectModule('src/social/post/DoubleTapHeart.tsx'),
 ];
 
 /** Files the shell needs that are not scripts or styles (the icons and the manifest are added by the PWA plugin). */

@@ -130,7 +130,7 @@ describe('the carousel double tap', () => {
     renderCard(postFixture());
     tapPicture(10_000);
     tapPicture(10_299);
-    expect(screen.getByTestId('double-tap-heart')).toBeInTheDocument();
+    expect(await screen.findByTestId('double-tap-heart')).toBeInTheDocument();
     expect(likeCount()).toBe('۴');
     tapPicture(10_350);
     await waitFor(() => expect(requests).toHaveLength(1));

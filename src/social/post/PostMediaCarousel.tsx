@@ -1,6 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AnimatePresence, LazyMotion, m } from 'motion/react';
-import { Heart } from 'lucide-react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { InlineVideoPlayer, SmartImage } from '../../core/ui';
 import { postCardTexts as texts } from '../texts';
 import type { MediaItem } from '../types';
@@ -9,12 +7,14 @@ import type { MediaItem } from '../types';
 export const DOUBLE_TAP_MS = 300;
 /** How long the double-tap heart stays. */
 export const HEART_MS = 650;
-const HEART_TRANSITION = { duration: 0.28, ease: 'easeOut' } as const;
 /** The strip scrolls in one fixed direction, so offsets run from 0 at the first item whatever the page's direction. */
 const STRIP_DIRECTION = 'ltr';
 export const DEFAULT_MEDIA_ASPECT = '1 / 1';
 
-const loadFeatures = () => import('./motionFeatures').then((module) => module.default);
+// Asked for on a picture's first tap, so it is mostly in by the second. A heart
+// that cannot be had (offline before it was cached) is left out; the like still counts.
+const loadHeart = () => import('./DoubleTapHeart');
+const DoubleTapHeart = lazy<ComponentType<{ shown: boolean }>>(() => loadHeart().catch(() => ({ default: () => null })));
 
 const VIDEO_ADDRESS = /\.(mp4|webm|mov)(\?|$)/i;
 
@@ -34,6 +34,8 @@ export function PostMediaCarousel({ media, aspect = DEFAULT_MEDIA_ASPECT, onDoub
   const heartTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [index, setIndex] = useState(0);
   const [heart, setHeart] = useState(false);
+  // Mounted from the first double tap on, so that the heart's way out is animated too.
+  const [heartMounted, setHeartMounted] = useState(false);
 
   useEffect(() => () => clearTimeout(heartTimer.current), []);
 
@@ -53,10 +55,12 @@ export function PostMediaCarousel({ media, aspect = DEFAULT_MEDIA_ASPECT, onDoub
       lastTap.current = 0;
       onDoubleTapLike();
       setHeart(true);
+      setHeartMounted(true);
       clearTimeout(heartTimer.current);
       heartTimer.current = setTimeout(() => setHeart(false), HEART_MS);
     } else {
       lastTap.current = now;
+      loadHeart().catch(() => undefined);
     }
   };
 
@@ -90,23 +94,11 @@ export function PostMediaCarousel({ media, aspect = DEFAULT_MEDIA_ASPECT, onDoub
         ))}
       </div>
 
-      <LazyMotion features={loadFeatures} strict>
-        <AnimatePresence>
-          {heart && (
-            <m.div
-              key="heart"
-              className="pointer-events-none absolute inset-0 flex items-center justify-center"
-              initial={{ scale: 0.3, opacity: 0 }}
-              animate={{ scale: 1, opacity: 1 }}
-              exit={{ scale: 1.25, opacity: 0 }}
-              transition={HEART_TRANSITION}
-              data-testid="double-tap-heart"
-            >
-              <Heart size={96} className="fill-white text-white drop-shadow-lg" aria-hidden />
-            </m.div>
-          )}
-        </AnimatePresence>
-      </LazyMotion>
+      {heartMounted && (
+        <Suspense fallback={null}>
+          <DoubleTapHeart shown={heart} />
+        </Suspense>
+      )}
 
       {media.length > 1 && (
         <>
