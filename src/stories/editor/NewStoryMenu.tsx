@@ -97,29 +97,3 @@ export function PickedMediaPreview({
     </div>
   );
 }
-
-export interface EditorToolButtonProps {
-  active?: boolean;
-  onClick: () => void;
-  label: string;
-  children: ReactNode;
-}
-
-/** A round toolbar button that leaves the focus in the text box being edited. */
-export function EditorToolButton({ active, onClick, label, children }: EditorToolButtonProps) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-pressed={active}
-      onMouseDown={(event) => event.preventDefault()}
-      onPointerDown={(event) => event.preventDefault()}
-      onClick={onClick}
-      className={`flex h-11 w-11 items-center justify-center rounded-full text-white shadow focus-visible:ring-2 focus-visible:ring-white ${
-        active ? 'bg-brand-600' : 'bg-black/50 hover:bg-black/70'
-      }`}
-    >
-      {children}
-    </button>
-  );
-}

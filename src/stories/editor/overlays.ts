@@ -1,9 +1,19 @@
 // Overlay records and the pure rules that change them: gestures, selection,
-// emoji insertion, colour and font choice. The editor screen holds the state
-// and calls these; nothing here touches the page.
+// emoji insertion, colour and font choice. The story's own text is an overlay
+// too (kind `main`), so one set of rules places every text. Nothing here
+// touches the page.
+
+import { STORY_TEXT_COLORS } from './presets';
+
+/**
+ * `main` is the story's own text: the text of a text story, the caption of a photo or video. A
+ * draft holds exactly one, first, and it is cleared, never removed. `text` is an added text or emoji.
+ */
+export type OverlayKind = 'main' | 'text';
 
 export interface StoryOverlay {
   id: string;
+  kind: OverlayKind;
   text: string;
   color: string;
   /** Index into STORY_FONTS. */
@@ -30,9 +40,10 @@ export const RESIZE_PER_PIXEL = 0.4;
 export const TAP_SLOP_PX = 6;
 /** Text of a new overlay made by the add-text button. */
 export const NEW_TEXT = 'متن';
+/** Added overlays get random ids of six characters, so this one never meets them. */
+export const MAIN_OVERLAY_ID = 'main';
 
 export type GestureAction = 'move' | 'resize' | 'rotate';
-export type GestureTarget = { kind: 'overlay'; id: string } | { kind: 'main' };
 
 export interface Placement {
   x: number;
@@ -42,7 +53,8 @@ export interface Placement {
 }
 
 export interface GestureState {
-  t: GestureTarget;
+  /** The overlay the gesture moves. */
+  id: string;
   action: GestureAction;
   startX: number;
   startY: number;
@@ -67,14 +79,37 @@ export function newOverlayId(): string {
   return Math.random().toString(36).slice(2, 8).padEnd(6, '0');
 }
 
-export function makeOverlay(text: string, size: number, color: string, font: number): StoryOverlay {
-  return { id: newOverlayId(), text, color, font, size, x: 50, y: 50, rotation: 0 };
+export function makeOverlay(text: string, size: number, color: string, font: number, id = newOverlayId()): StoryOverlay {
+  return { id, kind: 'text', text, color, font, size, x: 50, y: 50, rotation: 0 };
 }
 
-/** The gesture that a press on a target starts, from the target's placement and the stage's rectangle. */
-export function beginGesture(t: GestureTarget, action: GestureAction, from: Placement, pointer: { x: number; y: number }, stage: StageRect): GestureState {
+/** The story's own text where a new draft puts it: in the middle, upright, at its starting size. */
+export function makeMainOverlay(color: string, font: number, text = ''): StoryOverlay {
+  return { id: MAIN_OVERLAY_ID, kind: 'main', text, color, font, size: MAIN_TEXT_SIZE, x: 50, y: 50, rotation: 0 };
+}
+
+const isMain = (overlay: StoryOverlay) => overlay.kind === 'main';
+const EMPTY_MAIN = makeMainOverlay(STORY_TEXT_COLORS[0], 0);
+
+/** The story's own text of a draft's overlays. */
+export function mainOf(overlays: readonly StoryOverlay[]): StoryOverlay {
+  return overlays.find(isMain) ?? EMPTY_MAIN;
+}
+
+/** The overlays added on top of the story's own text, in the order they are drawn. */
+export function addedOverlays(overlays: readonly StoryOverlay[]): StoryOverlay[] {
+  return overlays.filter((overlay) => !isMain(overlay));
+}
+
+/** Whether the story's own text still sits where a new draft put it. */
+export function mainAtRest(main: Pick<StoryOverlay, 'x' | 'y' | 'size' | 'rotation'>): boolean {
+  return main.rotation === 0 && main.size === MAIN_TEXT_SIZE && main.x === 50 && main.y === 50;
+}
+
+/** The gesture that a press on an overlay starts, from its placement and the stage's rectangle. */
+export function beginGesture(id: string, action: GestureAction, from: Placement, pointer: { x: number; y: number }, stage: StageRect): GestureState {
   return {
-    t,
+    id,
     action,
     startX: pointer.x,
     startY: pointer.y,
@@ -115,10 +150,12 @@ export function updateOverlay(overlays: readonly StoryOverlay[], id: string, pat
 }
 
 export interface OverlayEditState {
+  /** The story's own text first, then the added overlays. */
   overlays: StoryOverlay[];
+  /** An added overlay open for typing (the story's own text has its own box). */
   editingId: string | null;
   selectedId: string | null;
-  mainText: string;
+  /** The colour and font last chosen: new overlays take them. */
   color: string;
   fontIndex: number;
 }
@@ -130,31 +167,43 @@ function styledTarget(state: OverlayEditState): string | null {
   return state.selectedId !== null && state.overlays.some((overlay) => overlay.id === state.selectedId) ? state.selectedId : null;
 }
 
-export function applyColour(state: OverlayEditState, color: string): OverlayEditState {
+/** A colour or font choice changes its target and, always, the story's own text. */
+function restyle(state: OverlayEditState, patch: Partial<Pick<StoryOverlay, 'color' | 'font'>>): StoryOverlay[] {
   const target = styledTarget(state);
-  return { ...state, color, overlays: target ? updateOverlay(state.overlays, target, { color }) : state.overlays };
+  return state.overlays.map((overlay) => (isMain(overlay) || overlay.id === target ? { ...overlay, ...patch } : overlay));
 }
 
-export function applyFontChoice(state: OverlayEditState, fontIndex: number): OverlayEditState {
-  const target = styledTarget(state);
-  return { ...state, fontIndex, overlays: target ? updateOverlay(state.overlays, target, { font: fontIndex }) : state.overlays };
+export function applyColour<S extends OverlayEditState>(state: S, color: string): S {
+  return { ...state, color, overlays: restyle(state, { color }) };
 }
 
-/** An emoji goes to the edited overlay, else the selected one, else the main text (text stories), else a new overlay. */
-export function insertEmojiInto(state: OverlayEditState, emoji: string, textMode: boolean): OverlayEditState {
+export function applyFontChoice<S extends OverlayEditState>(state: S, fontIndex: number): S {
+  return { ...state, fontIndex, overlays: restyle(state, { font: fontIndex }) };
+}
+
+export function setMainText<S extends OverlayEditState>(state: S, text: string): S {
+  return { ...state, overlays: state.overlays.map((overlay) => (isMain(overlay) ? { ...overlay, text } : overlay)) };
+}
+
+/**
+ * An emoji goes to the edited overlay, else the selected one, else the story's own text (text
+ * stories), else a new overlay, which gets `newId`.
+ */
+export function insertEmojiInto<S extends OverlayEditState>(state: S, emoji: string, textMode: boolean, newId = newOverlayId()): S {
   const edited = state.overlays.find((overlay) => overlay.id === state.editingId);
   const target = edited ?? state.overlays.find((overlay) => overlay.id === state.selectedId);
   if (target) return { ...state, overlays: updateOverlay(state.overlays, target.id, { text: target.text + emoji }) };
-  if (textMode) return { ...state, mainText: state.mainText + emoji };
-  const overlay = makeOverlay(emoji, EMOJI_OVERLAY_SIZE, state.color, state.fontIndex);
+  if (textMode) return setMainText(state, mainOf(state.overlays).text + emoji);
+  const overlay = makeOverlay(emoji, EMOJI_OVERLAY_SIZE, state.color, state.fontIndex, newId);
   return { ...state, overlays: [...state.overlays, overlay], selectedId: overlay.id };
 }
 
-export function addTextOverlayTo(state: OverlayEditState, text = ''): OverlayEditState {
-  const overlay = makeOverlay(text, TEXT_OVERLAY_SIZE, state.color, state.fontIndex);
+export function addTextOverlayTo<S extends OverlayEditState>(state: S, text = '', newId = newOverlayId()): S {
+  const overlay = makeOverlay(text, TEXT_OVERLAY_SIZE, state.color, state.fontIndex, newId);
   return { ...state, overlays: [...state.overlays, overlay], editingId: overlay.id, selectedId: overlay.id };
 }
 
-export function removeOverlay(state: OverlayEditState, id: string): OverlayEditState {
-  return { ...state, overlays: state.overlays.filter((overlay) => overlay.id !== id), editingId: null, selectedId: null };
+/** Takes an added overlay off; the story's own text stays (it is cleared instead). */
+export function removeOverlay<S extends OverlayEditState>(state: S, id: string): S {
+  return { ...state, overlays: state.overlays.filter((overlay) => overlay.id !== id || isMain(overlay)), editingId: null, selectedId: null };
 }

@@ -1,9 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formEntries } from '../../test/formEntries';
-import { makeOverlay } from '../editor/overlays';
+import { makeMainOverlay, makeOverlay, type StoryOverlay } from '../editor/overlays';
 import { publishTexts } from '../texts';
 import { buildStoryForm, isDecorated, publishFailureText, PublishError, type StoryDraft } from './publishStory';
+import { renderPhotoWithOverlays, renderTextStoryImage } from './render';
 
 const rendered = new File(['jpeg'], 'kilav-story-1.jpg', { type: 'image/jpeg' });
 vi.mock('./render', () => ({
@@ -20,16 +21,11 @@ beforeEach(() => {
   stills.frames.mockResolvedValue(frames);
 });
 
-function draft(overrides: Partial<StoryDraft> = {}): StoryDraft {
+/** A draft whose own text is ` سلام ` where a new draft puts it, changed by `main`, with the `added` overlays. */
+function draft({ main = {}, added = [], ...overrides }: Partial<Omit<StoryDraft, 'overlays'>> & { main?: Partial<StoryOverlay>; added?: StoryOverlay[] } = {}): StoryDraft {
   return {
     mode: 'text',
-    mainText: ' سلام ',
-    mainPos: { x: 50, y: 50 },
-    mainSize: 36,
-    mainRotation: 0,
-    color: '#ffffff',
-    fontIndex: 0,
-    overlays: [],
+    overlays: [{ ...makeMainOverlay('#ffffff', 0, ' سلام '), ...main }, ...added],
     bgIndex: 3,
     photoUrl: null,
     photoFile: null,
@@ -41,11 +37,11 @@ function draft(overrides: Partial<StoryDraft> = {}): StoryDraft {
 describe('when a text story is drawn as a picture', () => {
   it.each([
     { name: 'plain', change: {}, decorated: false },
-    { name: 'moved', change: { mainPos: { x: 50.1, y: 50 } }, decorated: true },
-    { name: 'resized', change: { mainSize: 37 }, decorated: true },
-    { name: 'rotated', change: { mainRotation: 360 }, decorated: true },
-    { name: 'with an overlay', change: { overlays: [makeOverlay('a', 28, '#fff', 0)] }, decorated: true },
-    { name: 'another font and colour only', change: { fontIndex: 3, color: '#000000' }, decorated: false },
+    { name: 'moved', change: { main: { x: 50.1 } }, decorated: true },
+    { name: 'resized', change: { main: { size: 37 } }, decorated: true },
+    { name: 'rotated', change: { main: { rotation: 360 } }, decorated: true },
+    { name: 'with an overlay', change: { added: [makeOverlay('a', 28, '#fff', 0)] }, decorated: true },
+    { name: 'another font and colour only', change: { main: { font: 3, color: '#000000' } }, decorated: false },
   ])('$name → $decorated', ({ change, decorated }) => {
     expect(isDecorated(draft(change))).toBe(decorated);
   });
@@ -55,7 +51,7 @@ describe('the story upload', () => {
   it.each([
     {
       name: 'a decorated text story goes as a picture with a trimmed caption',
-      input: draft({ mainRotation: 10 }),
+      input: draft({ main: { rotation: 10 } }),
       fields: [
         ['type', 'image'],
         ['media', 'file:kilav-story-1.jpg:image/jpeg'],
@@ -64,7 +60,7 @@ describe('the story upload', () => {
     },
     {
       name: 'a photo story without a caption',
-      input: draft({ mode: 'photo', mainText: '  ', photoUrl: 'blob:p', photoFile: new File(['x'], 'p.png', { type: 'image/png' }) }),
+      input: draft({ mode: 'photo', main: { text: '  ' }, photoUrl: 'blob:p', photoFile: new File(['x'], 'p.png', { type: 'image/png' }) }),
       fields: [
         ['type', 'image'],
         ['media', 'file:kilav-story-1.jpg:image/jpeg'],
@@ -86,10 +82,20 @@ describe('the story upload', () => {
     expect(formEntries(await buildStoryForm(input))).toEqual(fields);
   });
 
+  it("draws the story's own text first on a text story's picture, and leaves it off a photo, whose caption it is", async () => {
+    const added = makeOverlay('a', 28, '#fff', 0);
+    // Out of order on purpose: the picture's order is the drawing order.
+    const text = draft({ main: { rotation: 10 }, added: [added] });
+    await buildStoryForm({ ...text, overlays: [...text.overlays].reverse() });
+    expect(vi.mocked(renderTextStoryImage).mock.lastCall?.[0].overlays.map((overlay) => overlay.kind)).toEqual(['main', 'text']);
+    await buildStoryForm(draft({ mode: 'photo', added: [added], photoUrl: 'blob:p', photoFile: new File(['x'], 'p.png', { type: 'image/png' }) }));
+    expect(vi.mocked(renderPhotoWithOverlays).mock.lastCall?.[1]).toEqual([added]);
+  });
+
   it('sends a video without poster or frames when making them fails', async () => {
     stills.poster.mockRejectedValue(new Error('no'));
     stills.frames.mockRejectedValue(new Error('no'));
-    const form = await buildStoryForm(draft({ mode: 'video', mainText: '', videoFile: new File(['v'], 'clip.webm', { type: 'video/webm' }) }));
+    const form = await buildStoryForm(draft({ mode: 'video', main: { text: '' }, videoFile: new File(['v'], 'clip.webm', { type: 'video/webm' }) }));
     expect(formEntries(form).map(([name]) => name)).toEqual(['type', 'media']);
   });
 

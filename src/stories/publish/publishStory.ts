@@ -6,7 +6,7 @@ import { apiClient, errorMessage } from '../../core/http/apiClient';
 import { extractVideoFrames, makeVideoThumbnail } from '../../social/media/videoStills';
 import { checkMediaSize } from '../../social/upload/mediaSize';
 import { STORY_BACKGROUNDS } from '../editor/presets';
-import { MAIN_TEXT_SIZE, type StoryOverlay } from '../editor/overlays';
+import { addedOverlays, mainAtRest, mainOf, type StoryOverlay } from '../editor/overlays';
 import { publishTexts as texts } from '../texts';
 import { renderPhotoWithOverlays, renderTextStoryImage } from './render';
 
@@ -25,12 +25,7 @@ export const storyFormFields = {
 
 export interface StoryDraft {
   mode: EditorMode;
-  mainText: string;
-  mainPos: { x: number; y: number };
-  mainSize: number;
-  mainRotation: number;
-  color: string;
-  fontIndex: number;
+  /** The story's own text first (its text, colour and font are the story's), then the added overlays. */
   overlays: readonly StoryOverlay[];
   bgIndex: number;
   photoUrl: string | null;
@@ -41,14 +36,8 @@ export interface StoryDraft {
 export class PublishError extends Error {}
 
 /** A text story is drawn as a picture once anything moved, resized, rotated or was added on it. */
-export function isDecorated(draft: Pick<StoryDraft, 'overlays' | 'mainRotation' | 'mainSize' | 'mainPos'>): boolean {
-  return (
-    draft.overlays.length > 0 ||
-    draft.mainRotation !== 0 ||
-    draft.mainSize !== MAIN_TEXT_SIZE ||
-    draft.mainPos.x !== 50 ||
-    draft.mainPos.y !== 50
-  );
+export function isDecorated(draft: Pick<StoryDraft, 'overlays'>): boolean {
+  return addedOverlays(draft.overlays).length > 0 || !mainAtRest(mainOf(draft.overlays));
 }
 
 function caption(form: FormData, text: string): void {
@@ -60,38 +49,31 @@ function caption(form: FormData, text: string): void {
 export async function buildStoryForm(draft: StoryDraft): Promise<FormData> {
   const form = new FormData();
   const background = STORY_BACKGROUNDS[draft.bgIndex] ?? STORY_BACKGROUNDS[0];
+  const main = mainOf(draft.overlays);
   if (draft.mode === 'text') {
     if (!isDecorated(draft)) {
       form.append(storyFormFields.type, 'text');
-      form.append(storyFormFields.content, draft.mainText);
+      form.append(storyFormFields.content, main.text);
       form.append(storyFormFields.backgroundColor, background.css);
-      form.append(storyFormFields.textColor, draft.color);
+      form.append(storyFormFields.textColor, main.color);
       return form;
     }
-    const picture = await renderTextStoryImage({
-      backgroundCss: background.css,
-      mainText: draft.mainText,
-      mainPos: draft.mainPos,
-      mainSize: draft.mainSize,
-      mainRotation: draft.mainRotation,
-      color: draft.color,
-      fontIndex: draft.fontIndex,
-      overlays: draft.overlays,
-    }).catch(() => {
+    const picture = await renderTextStoryImage({ backgroundCss: background.css, overlays: [main, ...addedOverlays(draft.overlays)] }).catch(() => {
       throw new PublishError(texts.encodingFailed);
     });
     form.append(storyFormFields.type, 'image');
     form.append(storyFormFields.media, picture);
-    caption(form, draft.mainText);
+    caption(form, main.text);
     return form;
   }
   if (draft.mode === 'photo') {
     if (!draft.photoFile || !draft.photoUrl) throw new PublishError(texts.noMedia);
-    const photo = await renderPhotoWithOverlays(draft.photoUrl, draft.overlays);
+    // On a photo the story's own text is its caption, not part of the picture.
+    const photo = await renderPhotoWithOverlays(draft.photoUrl, addedOverlays(draft.overlays));
     if (!photo) throw new PublishError(texts.noMedia);
     form.append(storyFormFields.type, 'image');
     form.append(storyFormFields.media, photo);
-    caption(form, draft.mainText);
+    caption(form, main.text);
     return form;
   }
   const video = draft.videoFile;
@@ -99,7 +81,7 @@ export async function buildStoryForm(draft: StoryDraft): Promise<FormData> {
   if (!checkMediaSize(video)) throw new PublishError(texts.tooLarge);
   form.append(storyFormFields.type, 'video');
   form.append(storyFormFields.media, video);
-  caption(form, draft.mainText);
+  caption(form, main.text);
   const [poster, frames] = await Promise.all([
     makeVideoThumbnail(video).catch(() => null),
     extractVideoFrames(video, 3).catch(() => [] as File[]),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeOverlay } from '../editor/overlays';
+import { makeMainOverlay, makeOverlay, type StoryOverlay } from '../editor/overlays';
 import { STORY_FONTS } from '../editor/presets';
 import { renderPhotoWithOverlays, renderTextStoryImage, STORY_HEIGHT, STORY_WIDTH } from './render';
 
@@ -22,19 +22,15 @@ async function pixelsOf(file: File): Promise<{ at: (x: number, y: number) => [nu
 const near = (actual: [number, number, number], expected: [number, number, number], tolerance = 24) =>
   actual.every((value, i) => Math.abs(value - expected[i]) <= tolerance);
 
-const base = {
-  mainText: '',
-  mainPos: { x: 50, y: 50 },
-  mainSize: 36,
-  mainRotation: 0,
-  color: '#ffffff',
-  fontIndex: 0,
-  overlays: [],
-};
+/** A text story whose own white text (none when empty) stands where a new draft puts it, changed by `main`. */
+const textStory = (backgroundCss: string, text = '', main: Partial<StoryOverlay> = {}) => ({
+  backgroundCss,
+  overlays: [{ ...makeMainOverlay('#ffffff', 0, text), ...main }],
+});
 
 describe('story pictures drawn in a real browser', () => {
   it('paints a two-colour gradient from the top-left corner to the bottom-right one', async () => {
-    const file = await renderTextStoryImage({ ...base, backgroundCss: 'linear-gradient(135deg, #ff0000 0%, #0000ff 100%)' });
+    const file = await renderTextStoryImage(textStory('linear-gradient(135deg, #ff0000 0%, #0000ff 100%)'));
     expect(file.type).toBe('image/jpeg');
     const picture = await pixelsOf(file);
     expect([picture.width, picture.height]).toEqual([STORY_WIDTH, STORY_HEIGHT]);
@@ -43,7 +39,7 @@ describe('story pictures drawn in a real browser', () => {
   });
 
   it('draws three lines of main text around the reference point, at −118.8, 0 and 118.8', async () => {
-    const file = await renderTextStoryImage({ ...base, backgroundCss: '#000000', mainText: '█\n█\n█', mainSize: 36 });
+    const file = await renderTextStoryImage(textStory('#000000', '█\n█\n█', { size: 36 }));
     const picture = await pixelsOf(file);
     const centreX = STORY_WIDTH / 2;
     const centreY = STORY_HEIGHT / 2;
@@ -81,12 +77,12 @@ describe('the display font', () => {
   // Its own file runs in a page of its own: nothing here has drawn the display font before.
   it('draws in its own face the first time it is picked, on the picture as on the stage', async () => {
     const display = STORY_FONTS.findIndex((font) => font.id === 'display');
-    const story = { ...base, backgroundCss: '#000000', mainText: 'نمایشی ۱۲ abc', mainSize: 60 };
-    const first = await renderTextStoryImage({ ...story, fontIndex: display });
+    const story = (font: number) => textStory('#000000', 'نمایشی ۱۲ abc', { size: 60, font });
+    const first = await renderTextStoryImage(story(display));
     const loaded = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Lalezar' && face.status === 'loaded');
     expect(loaded.length).toBeGreaterThan(0);
-    const again = await renderTextStoryImage({ ...story, fontIndex: display });
-    const inFirstFont = await renderTextStoryImage({ ...story, fontIndex: 0 });
+    const again = await renderTextStoryImage(story(display));
+    const inFirstFont = await renderTextStoryImage(story(0));
     expect(await differingPixels(first, again)).toBe(0);
     expect(await differingPixels(again, inFirstFont)).toBeGreaterThan(200);
   });

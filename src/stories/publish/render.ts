@@ -1,6 +1,7 @@
 // Turns a composed story into a picture: a coloured text story on a
 // 1080 × 1920 canvas, or a photo cropped to the stage's 9:16 frame, with the
-// text and emoji overlays drawn where the editor showed them.
+// texts (the story's own and the added ones) and emoji drawn where the editor
+// showed them.
 
 import { storyFont, type StoryFont } from '../editor/presets';
 import type { StoryOverlay } from '../editor/overlays';
@@ -34,7 +35,7 @@ export function backgroundFill(css: string): BackgroundFill {
   return { kind: 'solid', color: BACKGROUND_FALLBACK };
 }
 
-/** Vertical offsets of the main text's lines around its reference point. */
+/** Vertical offsets of a text's lines around its reference point. */
 export function lineOffsets(lineCount: number, fontSize: number): number[] {
   const lineHeight = fontSize * LINE_HEIGHT;
   return Array.from({ length: lineCount }, (_, i) => -((lineCount - 1) * lineHeight) / 2 + i * lineHeight);
@@ -44,36 +45,32 @@ function fontText(font: StoryFont, px: number): string {
   return `${font.weight} ${px}px ${font.family}`;
 }
 
-/** One overlay on a canvas of width × height, which stands for the whole stage. */
+/** The size an overlay is drawn at on a canvas of the given width, which stands for the stage's. */
+const pixelSize = (overlay: StoryOverlay, width: number) => (overlay.size * width) / STAGE_REFERENCE_WIDTH;
+
+/** One overlay on a canvas of width × height, which stands for the whole stage; a blank text draws nothing. */
 export function drawOverlayText(context: CanvasRenderingContext2D, overlay: StoryOverlay, width: number, height: number): void {
-  const font = storyFont(overlay.font);
+  if (overlay.text.trim() === '') return;
+  const px = pixelSize(overlay, width);
   context.save();
   context.translate((overlay.x / 100) * width, (overlay.y / 100) * height);
   if (overlay.rotation !== 0) context.rotate((overlay.rotation * Math.PI) / 180);
-  context.font = fontText(font, (overlay.size * width) / STAGE_REFERENCE_WIDTH);
+  context.font = fontText(storyFont(overlay.font), px);
   context.fillStyle = overlay.color;
   context.textAlign = 'center';
   context.textBaseline = TEXT_BASELINE;
   context.shadowColor = OVERLAY_SHADOW;
   context.shadowBlur = 6;
-  context.fillText(overlay.text, 0, 0);
+  // Only the story's own text box takes line breaks; a one-line text sits on its reference point.
+  const lines = overlay.text.split('\n');
+  lineOffsets(lines.length, px).forEach((offset, i) => context.fillText(lines[i], 0, offset));
   context.restore();
 }
 
 export interface TextStoryInput {
   backgroundCss: string;
-  mainText: string;
-  mainPos: { x: number; y: number };
-  mainSize: number;
-  mainRotation: number;
-  color: string;
-  fontIndex: number;
+  /** Drawn in this order: the story's own text first, then the added overlays. */
   overlays: readonly StoryOverlay[];
-}
-
-interface FontUse {
-  font: StoryFont;
-  text: string;
 }
 
 /**
@@ -82,12 +79,14 @@ interface FontUse {
  * is not, so the picture would come out in the fallback font. Asked with the text itself, so each
  * script's subset of a face is fetched; a face that cannot be had leaves its fallback.
  */
-async function loadFonts(uses: readonly FontUse[], px: number): Promise<void> {
+async function loadFonts(overlays: readonly StoryOverlay[], width: number): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts?.load) return;
-  await Promise.all(uses.map(({ font, text }) => document.fonts.load(fontText(font, px), `${text} سلام abc`).catch(() => undefined)));
+  await Promise.all(
+    overlays.map((overlay) =>
+      document.fonts.load(fontText(storyFont(overlay.font), pixelSize(overlay, width)), `${overlay.text} سلام abc`).catch(() => undefined),
+    ),
+  );
 }
-
-const overlayFonts = (overlays: readonly StoryOverlay[]): FontUse[] => overlays.map((overlay) => ({ font: storyFont(overlay.font), text: overlay.text }));
 
 function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
   const canvas = document.createElement('canvas');
@@ -109,8 +108,7 @@ function fileOf(blob: Blob): File {
 }
 
 export async function renderTextStoryImage(input: TextStoryInput): Promise<File> {
-  const font = storyFont(input.fontIndex);
-  await loadFonts([{ font, text: input.mainText }, ...overlayFonts(input.overlays)], input.mainSize * 3);
+  await loadFonts(input.overlays, STORY_WIDTH);
   const { canvas, context } = canvasOf(STORY_WIDTH, STORY_HEIGHT);
   const fill = backgroundFill(input.backgroundCss);
   if (fill.kind === 'solid') {
@@ -121,22 +119,6 @@ export async function renderTextStoryImage(input: TextStoryInput): Promise<File>
     context.fillStyle = gradient;
   }
   context.fillRect(0, 0, STORY_WIDTH, STORY_HEIGHT);
-
-  if (input.mainText.trim() !== '') {
-    const px = input.mainSize * (STORY_WIDTH / STAGE_REFERENCE_WIDTH);
-    context.save();
-    context.translate((input.mainPos.x / 100) * STORY_WIDTH, (input.mainPos.y / 100) * STORY_HEIGHT);
-    if (input.mainRotation !== 0) context.rotate((input.mainRotation * Math.PI) / 180);
-    context.font = fontText(font, px);
-    context.fillStyle = input.color;
-    context.textAlign = 'center';
-    context.textBaseline = TEXT_BASELINE;
-    context.shadowColor = OVERLAY_SHADOW;
-    context.shadowBlur = 6;
-    const lines = input.mainText.split('\n');
-    lineOffsets(lines.length, px).forEach((offset, i) => context.fillText(lines[i], 0, offset));
-    context.restore();
-  }
   for (const overlay of input.overlays) drawOverlayText(context, overlay, STORY_WIDTH, STORY_HEIGHT);
   const blob = await encode(canvas);
   if (!blob) throw new Error('encoding failed');
@@ -169,7 +151,7 @@ export async function renderPhotoWithOverlays(photoUrl: string, overlays: readon
   const width = image.naturalWidth || STORY_WIDTH;
   const height = image.naturalHeight || STORY_HEIGHT;
   const crop = storyCrop(width, height);
-  await loadFonts(overlayFonts(overlays), 28);
+  await loadFonts(overlays, crop.sw);
   const { canvas, context } = canvasOf(crop.sw, crop.sh);
   context.drawImage(image, crop.sx, crop.sy, crop.sw, crop.sh, 0, 0, crop.sw, crop.sh);
   for (const overlay of overlays) drawOverlayText(context, overlay, crop.sw, crop.sh);
