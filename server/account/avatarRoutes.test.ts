@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { User } from '../../src/core/api/types';
-import { api, bearer, eventually, multipartBody, signIn, testApp, type TestApp } from '../testing';
+import { api, bearer, eventually, freshEachTest, multipartBody, signedInPair } from '../testing';
 
-let t: TestApp;
-let sara: string;
-let ali: string;
-
-beforeEach(async () => {
-  t = await testApp({ reviewDelayMs: 30 });
-  sara = (await signIn(t.app, '09120000001')).token;
-  ali = (await signIn(t.app, '09120000002')).token;
-});
-afterEach(() => t.app.close());
+const t = freshEachTest(() => signedInPair({ reviewDelayMs: 30 }));
 
 function upload(type: string, bytes: number, field = 'avatar') {
   const { payload, headers } = multipartBody([{ name: field, filename: 'a.png', type, data: Buffer.alloc(bytes, 1) }]);
-  return t.app.inject({ method: 'POST', url: api(endpoints.profileAvatar), headers: { ...bearer(sara), ...headers }, payload });
+  return t.app.inject({ method: 'POST', url: api(endpoints.profileAvatar), headers: { ...bearer(t.sara), ...headers }, payload });
 }
 
 describe('avatar upload', () => {
@@ -39,7 +30,7 @@ describe('avatar upload', () => {
     const before = t.app.store.users.get(1)!.avatar;
     const own = (await upload('image/png', 100)).json<{ user: User }>().user;
     expect(own).toMatchObject({ avatar: before, avatar_status: 'pending' });
-    const seen = async () => (await t.app.inject({ method: 'GET', url: api(endpoints.user, { username: 1 }), headers: bearer(ali) })).json<{ user: User }>().user;
+    const seen = async () => (await t.app.inject({ method: 'GET', url: api(endpoints.user, { username: 1 }), headers: bearer(t.ali) })).json<{ user: User }>().user;
     expect((await seen()).avatar).toBe(before);
     await eventually(() => t.app.store.users.get(1)!.avatar_status === 'approved');
     expect((await seen()).avatar).toBe(own.pending_avatar);
@@ -57,7 +48,7 @@ describe('sharing the position', () => {
     { body: { latitude: '35', longitude: 51 }, status: 422 },
     { body: {}, status: 422 },
   ])('$body → $status', async ({ body, status }) => {
-    const answer = await t.app.inject({ method: 'POST', url: api(endpoints.userLocation), headers: bearer(sara), payload: body });
+    const answer = await t.app.inject({ method: 'POST', url: api(endpoints.userLocation), headers: bearer(t.sara), payload: body });
     expect(answer.statusCode).toBe(status);
     expect(t.app.store.users.get(1)!.location !== null).toBe(status === 200);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
-import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { api, bearer, demoToken, REZA, SARA, testApp, type TestApp } from '../testing';
 import { AI_DAILY_CAP, assistantReply, tehranDay } from './assistant';
 
 let t: TestApp;
@@ -12,7 +12,7 @@ const LATE_EVENING = Date.UTC(2026, 0, 15, 19, 30, 0);
 beforeEach(async () => {
   let now = LATE_EVENING;
   t = { ...(await testApp({ now: () => now })), advance: (ms) => (now += ms) };
-  token = (await signIn(t.app, '09120000004')).token;
+  token = await demoToken(t.app, REZA);
 });
 afterEach(() => t.app.close());
 
@@ -84,7 +84,7 @@ describe('prompts and replies', () => {
 });
 
 it('seeds سارا with two exchanges and eight prompts used today', async () => {
-  const sara = (await signIn(t.app, '09120000001')).token;
+  const sara = await demoToken(t.app, SARA);
   const read = (template: string) => t.app.inject({ url: api(template), headers: bearer(sara) }).then((a) => a.json());
   expect((await read(endpoints.aiHistory)).messages.map((m: { sender: string }) => m.sender)).toEqual(['user', 'ai', 'user', 'ai']);
   expect(await read(endpoints.aiStatus)).toEqual({ cap_today: 20, used_today: 8, remaining: 12 });

@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
 import { texts } from '../texts';
-import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { ALI, api, bearer, demoToken, freshEachTest, MARYAM, SARA, SARA_ALI, signedInPeople, UNIVERSITY_GROUP } from '../testing';
 
-// سارا (1) and علی (2) share the direct chat 1 and the group 2 (owned by مریم, سارا admin).
-const SARA = 1;
-const ALI = 2;
-const SARA_ALI = 1;
-const GROUP = 2;
-
-let t: TestApp;
-const tokens: Record<number, string> = {};
-
-beforeEach(async () => {
-  t = await testApp();
-  for (const id of [SARA, ALI]) tokens[id] = (await signIn(t.app, `0912000000${id}`)).token;
-});
-afterEach(() => t.app.close());
+const t = freshEachTest(() => signedInPeople([SARA, ALI]));
 
 function call(who: number, method: 'GET' | 'POST', template: string, params: Record<string, string | number> = {}, payload?: object, query = '') {
-  return t.app.inject({ method, url: api(template, params) + query, headers: bearer(tokens[who]), payload });
+  return t.app.inject({ method, url: api(template, params) + query, headers: bearer(t.tokens[who]), payload });
 }
 
 describe.each([
@@ -38,12 +25,12 @@ describe.each([
     const send = await call(who, 'POST', endpoints.conversationMessages, { id: SARA_ALI }, { content: 'سلام' });
     expect(send.statusCode).toBe(403);
     expect(send.json().message).toBe(texts.blockedPair);
-    const source = t.app.store.chat.conversations.get(GROUP)!.messages[0].id;
+    const source = t.app.store.chat.conversations.get(UNIVERSITY_GROUP)!.messages[0].id;
     expect((await call(who, 'POST', endpoints.conversationForward, { id: SARA_ALI }, { message_id: source })).statusCode).toBe(403);
   });
 
   it('leaves their group untouched', async () => {
-    expect((await call(blocked, 'POST', endpoints.conversationMessages, { id: GROUP }, { content: 'سلام' })).statusCode).toBe(200);
+    expect((await call(blocked, 'POST', endpoints.conversationMessages, { id: UNIVERSITY_GROUP }, { content: 'سلام' })).statusCode).toBe(200);
   });
 
   it('hides the other from search and refuses them as a new member', async () => {
@@ -56,8 +43,8 @@ describe.each([
 
 it('an admin cannot add someone who blocked them: the answer lists them as rejected', async () => {
   await call(ALI, 'POST', endpoints.userBlock, { id: SARA });
-  const maryam = (await signIn(t.app, '09120000003')).token;
-  await t.app.inject({ method: 'DELETE', url: api(endpoints.conversationMember, { id: GROUP, userId: ALI }), headers: bearer(maryam) });
-  const answer = await call(SARA, 'POST', endpoints.conversationMembers, { id: GROUP }, { user_ids: [ALI] });
+  const maryam = await demoToken(t.app, MARYAM);
+  await t.app.inject({ method: 'DELETE', url: api(endpoints.conversationMember, { id: UNIVERSITY_GROUP, userId: ALI }), headers: bearer(maryam) });
+  const answer = await call(SARA, 'POST', endpoints.conversationMembers, { id: UNIVERSITY_GROUP }, { user_ids: [ALI] });
   expect(answer.json()).toMatchObject({ added_count: 0, rejected: [ALI] });
 });

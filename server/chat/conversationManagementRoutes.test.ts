@@ -1,40 +1,23 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Conversation, MediaPageAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { channels } from '../../src/core/api/realtime';
 import { PRIVATE_CHANNEL_PREFIX } from '../realtime/pusher';
-import { api, bearer, multipartBody, signIn, testApp, type TestApp } from '../testing';
+import { ALI, AMIR, api, bearer, freshEachTest, MARYAM, multipartBody, NEWS_CHANNEL, REZA, SARA, SARA_ALI, signedInPeople, UNIVERSITY_GROUP } from '../testing';
 import { MAX_PICTURE_BYTES } from './conversationManagementRoutes';
 
-// Seeded: group 2 «دوستان دانشگاه» — مریم (3) owner, سارا (1) admin, علی (2) member.
-const GROUP = 2;
-const CHANNEL = 3;
-const SARA_ALI = 1;
-const SARA = 1;
-const ALI = 2;
-const MARYAM = 3;
-const REZA = 4;
-const AMIR = 6;
-
-let t: TestApp;
-const tokens: Record<number, string> = {};
-
-beforeEach(async () => {
-  t = await testApp();
-  for (const id of [SARA, ALI, MARYAM, REZA, AMIR]) tokens[id] = (await signIn(t.app, `0912000000${id}`)).token;
-});
-afterEach(() => t.app.close());
+const t = freshEachTest(() => signedInPeople([SARA, ALI, MARYAM, REZA, AMIR]));
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 function call(who: number, method: Method, template: string, params: Record<string, string | number> = {}, payload?: object, query = '') {
-  return t.app.inject({ method, url: api(template, params) + query, headers: bearer(tokens[who]), payload });
+  return t.app.inject({ method, url: api(template, params) + query, headers: bearer(t.tokens[who]), payload });
 }
 
 function picture(who: number, id: number, bytes: number, type = 'image/png', field = 'avatar') {
   const { payload, headers } = multipartBody([{ name: field, filename: 'p.png', type, data: Buffer.alloc(bytes, 1) }]);
-  return t.app.inject({ method: 'POST', url: api(endpoints.conversationPicture, { id }), headers: { ...bearer(tokens[who]), ...headers }, payload });
+  return t.app.inject({ method: 'POST', url: api(endpoints.conversationPicture, { id }), headers: { ...bearer(t.tokens[who]), ...headers }, payload });
 }
 
 async function conversation(who: number, id: number): Promise<Conversation> {
@@ -45,11 +28,11 @@ const roles = async (id: number) => (await conversation(MARYAM, id)).members.map
 
 describe('management requests by the caller’s role', () => {
   const requests: [string, (who: number) => ReturnType<typeof call>][] = [
-    ['settings', (who) => call(who, 'PATCH', endpoints.conversation, { id: GROUP }, { name: 'دوستان' })],
-    ['picture', (who) => picture(who, GROUP, 10)],
-    ['add', (who) => call(who, 'POST', endpoints.conversationMembers, { id: GROUP }, { user_ids: [REZA] })],
-    ['remove', (who) => call(who, 'DELETE', endpoints.conversationMember, { id: GROUP, userId: who === ALI ? SARA : ALI })],
-    ['role', (who) => call(who, 'PATCH', endpoints.conversationMemberRole, { id: GROUP, userId: who === ALI ? SARA : ALI }, { role: 'admin' })],
+    ['settings', (who) => call(who, 'PATCH', endpoints.conversation, { id: UNIVERSITY_GROUP }, { name: 'دوستان' })],
+    ['picture', (who) => picture(who, UNIVERSITY_GROUP, 10)],
+    ['add', (who) => call(who, 'POST', endpoints.conversationMembers, { id: UNIVERSITY_GROUP }, { user_ids: [REZA] })],
+    ['remove', (who) => call(who, 'DELETE', endpoints.conversationMember, { id: UNIVERSITY_GROUP, userId: who === ALI ? SARA : ALI })],
+    ['role', (who) => call(who, 'PATCH', endpoints.conversationMemberRole, { id: UNIVERSITY_GROUP, userId: who === ALI ? SARA : ALI }, { role: 'admin' })],
   ];
   const table = requests.flatMap(([name, send]) =>
     (
@@ -67,7 +50,7 @@ describe('management requests by the caller’s role', () => {
   });
 
   it('answers 404 to people outside a private group, as if it did not exist', async () => {
-    const answer = await call(REZA, 'PATCH', endpoints.conversation, { id: GROUP }, { name: 'x' });
+    const answer = await call(REZA, 'PATCH', endpoints.conversation, { id: UNIVERSITY_GROUP }, { name: 'x' });
     expect(answer.statusCode).toBe(404);
   });
 
@@ -75,38 +58,38 @@ describe('management requests by the caller’s role', () => {
     ['an admin removing the owner', SARA, 'DELETE', endpoints.conversationMember, undefined],
     ['the owner demoting themself', MARYAM, 'PATCH', endpoints.conversationMemberRole, { role: 'member' }],
   ] as const)('never touches the owner: %s', async (_, who, method, template, body) => {
-    const answer = await call(who, method, template, { id: GROUP, userId: MARYAM }, body);
+    const answer = await call(who, method, template, { id: UNIVERSITY_GROUP, userId: MARYAM }, body);
     expect(answer.statusCode).toBe(403);
-    expect(await roles(GROUP)).toContainEqual([MARYAM, 'owner']);
+    expect(await roles(UNIVERSITY_GROUP)).toContainEqual([MARYAM, 'owner']);
   });
 
   it('changes roles both ways and lets a new admin manage', async () => {
-    await call(MARYAM, 'PATCH', endpoints.conversationMemberRole, { id: GROUP, userId: ALI }, { role: 'admin' });
-    expect(await roles(GROUP)).toContainEqual([ALI, 'admin']);
-    expect((await call(ALI, 'PATCH', endpoints.conversation, { id: GROUP }, { description: 'تازه' })).statusCode).toBe(200);
-    await call(MARYAM, 'PATCH', endpoints.conversationMemberRole, { id: GROUP, userId: ALI }, { role: 'member' });
-    expect(await roles(GROUP)).toContainEqual([ALI, 'member']);
-    expect((await call(MARYAM, 'PATCH', endpoints.conversationMemberRole, { id: GROUP, userId: ALI }, { role: 'owner' })).statusCode).toBe(422);
+    await call(MARYAM, 'PATCH', endpoints.conversationMemberRole, { id: UNIVERSITY_GROUP, userId: ALI }, { role: 'admin' });
+    expect(await roles(UNIVERSITY_GROUP)).toContainEqual([ALI, 'admin']);
+    expect((await call(ALI, 'PATCH', endpoints.conversation, { id: UNIVERSITY_GROUP }, { description: 'تازه' })).statusCode).toBe(200);
+    await call(MARYAM, 'PATCH', endpoints.conversationMemberRole, { id: UNIVERSITY_GROUP, userId: ALI }, { role: 'member' });
+    expect(await roles(UNIVERSITY_GROUP)).toContainEqual([ALI, 'member']);
+    expect((await call(MARYAM, 'PATCH', endpoints.conversationMemberRole, { id: UNIVERSITY_GROUP, userId: ALI }, { role: 'owner' })).statusCode).toBe(422);
   });
 });
 
 describe('leaving and removal', () => {
   it('takes a removed member out at once: no reads, no sends, no channel', async () => {
     const evict = vi.spyOn(t.app.hub, 'evict');
-    expect((await call(SARA, 'DELETE', endpoints.conversationMember, { id: GROUP, userId: ALI })).statusCode).toBe(200);
-    expect(evict).toHaveBeenCalledWith(PRIVATE_CHANNEL_PREFIX + channels.conversation(GROUP), ALI);
-    expect((await call(ALI, 'GET', endpoints.conversation, { id: GROUP })).statusCode).toBe(404);
-    expect((await call(ALI, 'POST', endpoints.conversationMessages, { id: GROUP }, { content: 'سلام' })).statusCode).toBe(404);
+    expect((await call(SARA, 'DELETE', endpoints.conversationMember, { id: UNIVERSITY_GROUP, userId: ALI })).statusCode).toBe(200);
+    expect(evict).toHaveBeenCalledWith(PRIVATE_CHANNEL_PREFIX + channels.conversation(UNIVERSITY_GROUP), ALI);
+    expect((await call(ALI, 'GET', endpoints.conversation, { id: UNIVERSITY_GROUP })).statusCode).toBe(404);
+    expect((await call(ALI, 'POST', endpoints.conversationMessages, { id: UNIVERSITY_GROUP }, { content: 'سلام' })).statusCode).toBe(404);
   });
 
   it.each([
     ['an admin before an older member', [[SARA, 'member'], [ALI, 'admin']] as const, ALI],
     ['the oldest member when there is no admin', [[SARA, 'member']] as const, SARA],
   ])('hands a leaving owner’s place to %s', async (_, changes, heir) => {
-    for (const [id, role] of changes) await call(MARYAM, 'PATCH', endpoints.conversationMemberRole, { id: GROUP, userId: id }, { role });
-    expect((await call(MARYAM, 'POST', endpoints.conversationLeave, { id: GROUP })).statusCode).toBe(200);
-    expect((await conversation(heir, GROUP)).my_role).toBe('owner');
-    expect((await call(MARYAM, 'GET', endpoints.conversation, { id: GROUP })).statusCode).toBe(404);
+    for (const [id, role] of changes) await call(MARYAM, 'PATCH', endpoints.conversationMemberRole, { id: UNIVERSITY_GROUP, userId: id }, { role });
+    expect((await call(MARYAM, 'POST', endpoints.conversationLeave, { id: UNIVERSITY_GROUP })).statusCode).toBe(200);
+    expect((await conversation(heir, UNIVERSITY_GROUP)).my_role).toBe('owner');
+    expect((await call(MARYAM, 'GET', endpoints.conversation, { id: UNIVERSITY_GROUP })).statusCode).toBe(404);
   });
 
   it('refuses to leave a direct chat', async () => {
@@ -158,10 +141,10 @@ describe('settings', () => {
     [{ is_locked: 'yes' }, 'is_locked'],
     [{ name: 'خوب', username: 'ab' }, 'username'],
   ])('refuses %j with 422 and keeps everything', async (body, field) => {
-    const answer = await call(MARYAM, 'PATCH', endpoints.conversation, { id: GROUP }, body);
+    const answer = await call(MARYAM, 'PATCH', endpoints.conversation, { id: UNIVERSITY_GROUP }, body);
     expect(answer.statusCode).toBe(422);
     expect(Object.keys(answer.json().errors)).toEqual([field]);
-    expect(await conversation(MARYAM, GROUP)).toMatchObject({ name: 'دوستان دانشگاه', username: null, is_locked: false });
+    expect(await conversation(MARYAM, UNIVERSITY_GROUP)).toMatchObject({ name: 'دوستان دانشگاه', username: null, is_locked: false });
   });
 
   it.each([
@@ -170,15 +153,15 @@ describe('settings', () => {
     [null, null],
     ['', null],
   ])('takes the public name %j', async (username, stored) => {
-    const answer = await call(MARYAM, 'PATCH', endpoints.conversation, { id: GROUP }, { username });
+    const answer = await call(MARYAM, 'PATCH', endpoints.conversation, { id: UNIVERSITY_GROUP }, { username });
     expect(answer.statusCode).toBe(200);
     expect(answer.json().conversation.username).toBe(stored);
   });
 
   it('keeps its own public name when saved again in other letters, locks groups only', async () => {
-    expect((await call(REZA, 'PATCH', endpoints.conversation, { id: CHANNEL }, { username: 'KILAV_NEWS' })).statusCode).toBe(200);
-    expect((await call(REZA, 'PATCH', endpoints.conversation, { id: CHANNEL }, { is_locked: true })).statusCode).toBe(422);
-    const locked = await call(MARYAM, 'PATCH', endpoints.conversation, { id: GROUP }, { is_locked: true, description: '  ' });
+    expect((await call(REZA, 'PATCH', endpoints.conversation, { id: NEWS_CHANNEL }, { username: 'KILAV_NEWS' })).statusCode).toBe(200);
+    expect((await call(REZA, 'PATCH', endpoints.conversation, { id: NEWS_CHANNEL }, { is_locked: true })).statusCode).toBe(422);
+    const locked = await call(MARYAM, 'PATCH', endpoints.conversation, { id: UNIVERSITY_GROUP }, { is_locked: true, description: '  ' });
     expect(locked.json().conversation).toMatchObject({ is_locked: true, description: null });
   });
 });
@@ -191,10 +174,10 @@ describe('the picture', () => {
     ['an SVG', 100, 'image/svg+xml', 'avatar', 422],
     ['a file under another field', 100, 'image/png', 'photo', 422],
   ])('%s answers %i', async (_, bytes, type, field, status) => {
-    const before = (await conversation(MARYAM, GROUP)).avatar;
-    const answer = await picture(MARYAM, GROUP, bytes, type, field);
+    const before = (await conversation(MARYAM, UNIVERSITY_GROUP)).avatar;
+    const answer = await picture(MARYAM, UNIVERSITY_GROUP, bytes, type, field);
     expect(answer.statusCode).toBe(status);
-    const after = (await conversation(MARYAM, GROUP)).avatar;
+    const after = (await conversation(MARYAM, UNIVERSITY_GROUP)).avatar;
     if (status === 200) expect(after).toMatch(/^\/uploads\/conversations\/[0-9a-f]{24}\.(png|webp)$/);
     else expect(after).toBe(before);
   });
@@ -206,13 +189,13 @@ describe('adding members', () => {
     ['some already in, some new', [ALI, REZA], 1, []],
     ['nobody new', [ALI, MARYAM], 0, []],
   ])('%s', async (_, ids, added, rejected) => {
-    const answer = await call(SARA, 'POST', endpoints.conversationMembers, { id: GROUP }, { user_ids: ids });
+    const answer = await call(SARA, 'POST', endpoints.conversationMembers, { id: UNIVERSITY_GROUP }, { user_ids: ids });
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toMatchObject({ added_count: added, rejected });
   });
 
   it.each([[[]], [[999]], ['2']])('refuses the list %j with 422', async (ids) => {
-    const answer = await call(SARA, 'POST', endpoints.conversationMembers, { id: GROUP }, { user_ids: ids });
+    const answer = await call(SARA, 'POST', endpoints.conversationMembers, { id: UNIVERSITY_GROUP }, { user_ids: ids });
     expect(answer.statusCode).toBe(422);
   });
 });
@@ -238,7 +221,7 @@ describe('who sees a channel’s members and its invite link', () => {
     ['the owner', REZA, true],
     ['a plain member', SARA, false],
   ])('%s', async (_, who, manages) => {
-    const channel = await conversation(who, CHANNEL);
+    const channel = await conversation(who, NEWS_CHANNEL);
     expect(channel.members_visible).toBe(manages);
     expect(channel.members.length > 0).toBe(manages);
     expect(channel.members_count).toBe(5);

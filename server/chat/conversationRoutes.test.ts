@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Conversation, ConversationListAnswer, Message } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { texts } from '../texts';
-import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { ALI_REZA, api, bearer, demoToken, freshEachTest, HOSSEIN, LOCKED_GROUP, NEWS_CHANNEL, REQUEST_FROM_ZAHRA, REZA, SARA_ALI, SARA_MARYAM, signedInPair, UNIVERSITY_GROUP } from '../testing';
 
-// Seeded conversations (server/chat/seed.ts).
-const SARA_ALI = 1;
-const UNIVERSITY_GROUP = 2;
-const NEWS_CHANNEL = 3;
-const SARA_MARYAM = 4;
-const LOCKED_GROUP = 5;
-const REQUEST_FROM_ZAHRA = 6;
-const ALI_REZA = 9;
-
-let t: TestApp;
-let sara: string;
-let ali: string;
-
-beforeEach(async () => {
-  t = await testApp();
-  sara = (await signIn(t.app, '09120000001')).token;
-  ali = (await signIn(t.app, '09120000002')).token;
-});
-afterEach(() => t.app.close());
+const t = freshEachTest(signedInPair);
 
 function call(token: string, method: 'GET' | 'POST' | 'DELETE', template: string, params: Record<string, string | number> = {}, payload?: object) {
   return t.app.inject({ method, url: api(template, params), headers: bearer(token), payload });
@@ -39,7 +21,7 @@ const ids = (conversations: Conversation[]) => conversations.map((c) => c.id);
 
 describe('the conversation list', () => {
   it("lists the caller's conversations by last activity, with the archived count and the caller's view of each", async () => {
-    const { conversations, archived_count } = await list(sara);
+    const { conversations, archived_count } = await list(t.sara);
     expect(ids(conversations)).toEqual([SARA_MARYAM, SARA_ALI, REQUEST_FROM_ZAHRA, NEWS_CHANNEL, UNIVERSITY_GROUP, LOCKED_GROUP]);
     expect(archived_count).toBe(2);
 
@@ -64,7 +46,7 @@ describe('the conversation list', () => {
     });
     expect(byId.get(SARA_MARYAM)!.last_message).toMatchObject({ sender_id: 1, status: 'delivered' });
 
-    const others = await list(ali);
+    const others = await list(t.ali);
     expect(ids(others.conversations)).toEqual([SARA_ALI, NEWS_CHANNEL, UNIVERSITY_GROUP, ALI_REZA]);
     expect(others.archived_count).toBe(0);
   });
@@ -73,41 +55,41 @@ describe('the conversation list', () => {
     ['the archived path', endpoints.archivedConversations],
     ['the list path with archived=1', `${endpoints.conversations}?archived=1`],
   ])('gives the archived conversations through %s', async (_, template) => {
-    const { conversations, archived_count } = await list(sara, template);
+    const { conversations, archived_count } = await list(t.sara, template);
     expect(ids(conversations)).toEqual([7, 8]);
     expect(archived_count).toBe(2);
     expect(conversations.every((c) => c.is_archived)).toBe(true);
   });
 
   it('archives and restores for the caller only', async () => {
-    const archived = await call(sara, 'POST', endpoints.conversationArchive, { id: SARA_ALI });
+    const archived = await call(t.sara, 'POST', endpoints.conversationArchive, { id: SARA_ALI });
     expect(archived.json()).toEqual({ message: texts.conversationArchived, archived_count: 3 });
-    expect(ids((await list(sara)).conversations)).not.toContain(SARA_ALI);
-    expect(ids((await list(sara, endpoints.archivedConversations)).conversations)).toContain(SARA_ALI);
-    expect(ids((await list(ali)).conversations)).toContain(SARA_ALI);
+    expect(ids((await list(t.sara)).conversations)).not.toContain(SARA_ALI);
+    expect(ids((await list(t.sara, endpoints.archivedConversations)).conversations)).toContain(SARA_ALI);
+    expect(ids((await list(t.ali)).conversations)).toContain(SARA_ALI);
 
     // A new message does not pull an archived conversation out of the archive.
-    await call(ali, 'POST', endpoints.conversationMessages, { id: SARA_ALI }, { type: 'text', content: 'هستی؟' });
-    expect((await list(sara)).archived_count).toBe(3);
+    await call(t.ali, 'POST', endpoints.conversationMessages, { id: SARA_ALI }, { type: 'text', content: 'هستی؟' });
+    expect((await list(t.sara)).archived_count).toBe(3);
 
-    const restored = await call(sara, 'POST', endpoints.conversationRestore, { id: SARA_ALI });
+    const restored = await call(t.sara, 'POST', endpoints.conversationRestore, { id: SARA_ALI });
     expect(restored.json()).toEqual({ message: texts.conversationRestored, archived_count: 2 });
-    expect(ids((await list(sara)).conversations)[0]).toBe(SARA_ALI);
+    expect(ids((await list(t.sara)).conversations)[0]).toBe(SARA_ALI);
   });
 
   it("deletes for the caller: their history goes, the other member's stays, and a new message brings the chat back", async () => {
-    const deleted = await call(sara, 'DELETE', endpoints.conversation, { id: SARA_ALI });
+    const deleted = await call(t.sara, 'DELETE', endpoints.conversation, { id: SARA_ALI });
     expect(deleted.statusCode).toBe(200);
-    expect(ids((await list(sara)).conversations)).not.toContain(SARA_ALI);
-    expect((await call(sara, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages).toEqual([]);
-    expect((await call(ali, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages).toHaveLength(41);
+    expect(ids((await list(t.sara)).conversations)).not.toContain(SARA_ALI);
+    expect((await call(t.sara, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages).toEqual([]);
+    expect((await call(t.ali, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages).toHaveLength(41);
     // What she deleted unread is not reported to علی as read.
-    expect((await call(ali, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages.at(-1).status).toBe('delivered');
+    expect((await call(t.ali, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages.at(-1).status).toBe('delivered');
 
-    await call(ali, 'POST', endpoints.conversationMessages, { id: SARA_ALI }, { type: 'text', content: 'پیام تازه' });
-    const back = (await list(sara)).conversations.find((c) => c.id === SARA_ALI)!;
+    await call(t.ali, 'POST', endpoints.conversationMessages, { id: SARA_ALI }, { type: 'text', content: 'پیام تازه' });
+    const back = (await list(t.sara)).conversations.find((c) => c.id === SARA_ALI)!;
     expect(back).toMatchObject({ unread_count: 1, last_message: { content: 'پیام تازه' } });
-    const messages: Message[] = (await call(sara, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages;
+    const messages: Message[] = (await call(t.sara, 'GET', endpoints.conversationMessages, { id: SARA_ALI })).json().messages;
     expect(messages.map((m) => m.content)).toEqual(['پیام تازه']);
   });
 });
@@ -123,11 +105,11 @@ describe('who may read and write', () => {
     ['DELETE', endpoints.conversation, undefined],
     ['GET', endpoints.conversation, undefined],
   ] as const)('refuses a non-member: %s %s', async (method, template, payload) => {
-    const hidden = await call(sara, method, template, { id: ALI_REZA }, payload);
+    const hidden = await call(t.sara, method, template, { id: ALI_REZA }, payload);
     expect(hidden.statusCode).toBe(404);
     expect(hidden.json()).toEqual({ message: texts.conversationNotFound });
 
-    const hossein = (await signIn(t.app, '09120000008')).token;
+    const hossein = await demoToken(t.app, HOSSEIN);
     const publicOne = await call(hossein, method, template, { id: NEWS_CHANNEL }, payload);
     if (template === endpoints.conversation && method === 'GET') {
       expect(publicOne.json().conversation).toMatchObject({ id: NEWS_CHANNEL, my_role: null });
@@ -138,7 +120,7 @@ describe('who may read and write', () => {
   });
 
   it.each(['abc', '1e3', '-1', '99999', '123456789012345678901234567890'])('answers 404 for the conversation id %s', async (id) => {
-    const answer = await t.app.inject({ url: `/api/conversations/${id}/messages`, headers: bearer(sara) });
+    const answer = await t.app.inject({ url: `/api/conversations/${id}/messages`, headers: bearer(t.sara) });
     expect(answer.statusCode).toBe(404);
   });
 
@@ -147,15 +129,15 @@ describe('who may read and write', () => {
     ['a plain member of a locked group', LOCKED_GROUP, texts.lockedGroupManagersOnly],
     ['the recipient of an unanswered message request', REQUEST_FROM_ZAHRA, texts.requestAnswerFirst],
   ])('refuses sends and forwards from %s', async (_, id, message) => {
-    const send = await call(sara, 'POST', endpoints.conversationMessages, { id }, { type: 'text', content: 'سلام' });
+    const send = await call(t.sara, 'POST', endpoints.conversationMessages, { id }, { type: 'text', content: 'سلام' });
     expect(send.statusCode).toBe(403);
     expect(send.json()).toEqual({ message });
-    const forward = await call(sara, 'POST', endpoints.conversationForward, { id }, { message_id: 1 });
+    const forward = await call(t.sara, 'POST', endpoints.conversationForward, { id }, { message_id: 1 });
     expect(forward.statusCode).toBe(403);
   });
 
   it('lets the managers of a channel write', async () => {
-    const reza = (await signIn(t.app, '09120000004')).token;
+    const reza = await demoToken(t.app, REZA);
     const post = await call(reza, 'POST', endpoints.conversationMessages, { id: NEWS_CHANNEL }, { type: 'text', content: 'خبر تازه' });
     expect(post.statusCode).toBe(200);
     expect(post.json().message).toMatchObject({ content: 'خبر تازه', sender_id: 4, status: 'sent' });
@@ -165,7 +147,7 @@ describe('who may read and write', () => {
 describe('forwarding', () => {
   it('copies a message the caller can read into a conversation they may write to, naming its origin', async () => {
     const source = t.app.store.chat.conversations.get(SARA_ALI)!.messages.find((m) => m.content === 'منم خوبم. کتابی که گفتی رو خریدم 📚')!.id;
-    const forward = await call(sara, 'POST', endpoints.conversationForward, { id: UNIVERSITY_GROUP }, { message_id: source });
+    const forward = await call(t.sara, 'POST', endpoints.conversationForward, { id: UNIVERSITY_GROUP }, { message_id: source });
     expect(forward.statusCode).toBe(200);
     const message: Message = forward.json().message;
     expect(message).toMatchObject({
@@ -175,10 +157,10 @@ describe('forwarding', () => {
       is_forwarded: true,
       forwarded_from: { message_id: source, conversation_id: SARA_ALI, conversation: { type: 'direct' }, sender: { id: 2 } },
     });
-    expect((await list(ali)).conversations.find((c) => c.id === UNIVERSITY_GROUP)!.last_message!.id).toBe(message.id);
+    expect((await list(t.ali)).conversations.find((c) => c.id === UNIVERSITY_GROUP)!.last_message!.id).toBe(message.id);
 
     // A forward of a forward keeps the first origin.
-    const again = await call(ali, 'POST', endpoints.conversationForward, { id: SARA_ALI }, { message_id: message.id });
+    const again = await call(t.ali, 'POST', endpoints.conversationForward, { id: SARA_ALI }, { message_id: message.id });
     expect(again.json().message.forwarded_from).toMatchObject({ message_id: source, conversation_id: SARA_ALI });
   });
 
@@ -187,7 +169,7 @@ describe('forwarding', () => {
     ['a message that does not exist', () => 99999, 404],
     ['a malformed id', () => 'x', 422],
   ])('refuses %s', async (_, messageId, status) => {
-    const answer = await call(sara, 'POST', endpoints.conversationForward, { id: SARA_ALI }, { message_id: messageId() });
+    const answer = await call(t.sara, 'POST', endpoints.conversationForward, { id: SARA_ALI }, { message_id: messageId() });
     expect(answer.statusCode).toBe(status);
   });
 });

@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
 import { NotificationType } from '../../src/core/notifications/types';
-import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { ALI, api, bearer, freshEachTest, HOSSEIN, MARYAM, signedInPeople } from '../testing';
 
-const ALI = 2;
-const HOSSEIN = 8;
-const MARYAM = 3;
-
-let t: TestApp;
-const tokens: Record<number, string> = {};
-
-beforeEach(async () => {
-  t = await testApp();
-  for (const id of [ALI, MARYAM, HOSSEIN]) tokens[id] = (await signIn(t.app, `0912000000${id}`)).token;
-});
-afterEach(() => t.app.close());
+const t = freshEachTest(() => signedInPeople([ALI, MARYAM, HOSSEIN]));
 
 function call(who: number, method: 'GET' | 'POST', template: string, params: Record<string, string | number>, payload?: object) {
-  return t.app.inject({ method, url: api(template, params), headers: bearer(tokens[who]), payload });
+  return t.app.inject({ method, url: api(template, params), headers: bearer(t.tokens[who]), payload });
 }
 
 const byName = (name: string) => [...t.app.store.chat.conversations.values()].find((c) => c.name === name)!;

@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Message } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { channels, events } from '../../src/core/api/realtime';
 import { NotificationType } from '../../src/core/notifications/types';
 import { texts } from '../texts';
-import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { ALI_REZA, api, bearer, demoToken, freshEachTest, HOSSEIN, NEWS_CHANNEL, REQUEST_FROM_ZAHRA, SARA_ALI, signedInPair, UNIVERSITY_GROUP, ZAHRA } from '../testing';
 
-const SARA_ALI = 1;
-const UNIVERSITY_GROUP = 2;
-const NEWS_CHANNEL = 3;
-const REQUEST_FROM_ZAHRA = 6;
-const ALI_REZA = 9;
-
-let t: TestApp;
-let sara: string;
-let ali: string;
+const t = freshEachTest(signedInPair);
 let published: { channel: string; event: string; payload: unknown }[];
 
-beforeEach(async () => {
-  t = await testApp();
-  sara = (await signIn(t.app, '09120000001')).token;
-  ali = (await signIn(t.app, '09120000002')).token;
+beforeEach(() => {
   published = [];
   const publish = t.app.publish;
   t.app.publish = (channel, event, payload, except) => {
@@ -29,7 +18,6 @@ beforeEach(async () => {
     publish(channel, event, payload, except);
   };
 });
-afterEach(() => t.app.close());
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -48,8 +36,8 @@ const eventsNamed = (event: string) => published.filter((p) => p.event === event
 
 describe('editing', () => {
   it('saves a new text of the own text message and tells the members', async () => {
-    const mine = await sendText(sara, SARA_ALI, 'سلام');
-    const answer = await call(sara, 'PATCH', endpoints.conversationMessage, { id: SARA_ALI, messageId: mine.id }, { content: 'سلام علی' });
+    const mine = await sendText(t.sara, SARA_ALI, 'سلام');
+    const answer = await call(t.sara, 'PATCH', endpoints.conversationMessage, { id: SARA_ALI, messageId: mine.id }, { content: 'سلام علی' });
     expect(answer.json().message).toMatchObject({ id: mine.id, content: 'سلام علی', is_edited: true });
     expect(eventsNamed(events.messageUpdated)).toEqual([
       { channel: channels.conversation(SARA_ALI), event: events.messageUpdated, payload: { message: answer.json().message } },
@@ -57,10 +45,10 @@ describe('editing', () => {
   });
 
   it.each([
-    ['another member’s message', () => ali, 403],
-    ['a blank text', () => sara, 422],
+    ['another member’s message', () => t.ali, 403],
+    ['a blank text', () => t.sara, 422],
   ])('refuses %s', async (_, who, status) => {
-    const mine = await sendText(sara, SARA_ALI, 'سلام');
+    const mine = await sendText(t.sara, SARA_ALI, 'سلام');
     const answer = await call(who(), 'PATCH', endpoints.conversationMessage, { id: SARA_ALI, messageId: mine.id }, { content: status === 422 ? ' ' : 'x' });
     expect(answer.statusCode).toBe(status);
   });
@@ -68,25 +56,25 @@ describe('editing', () => {
 
 describe('deleting a message', () => {
   it('for me hides it from the caller only; for everyone leaves a stub for all and tells them', async () => {
-    const first = await sendText(sara, SARA_ALI, 'یک');
-    const second = await sendText(sara, SARA_ALI, 'دو');
+    const first = await sendText(t.sara, SARA_ALI, 'یک');
+    const second = await sendText(t.sara, SARA_ALI, 'دو');
     const del = (token: string, id: number, scope: string) =>
       call(token, 'DELETE', endpoints.conversationMessage, { id: SARA_ALI, messageId: id }, { scope });
 
-    expect((await del(ali, first.id, 'me')).statusCode).toBe(204);
-    expect((await messagesOf(ali, SARA_ALI)).map((m) => m.id)).not.toContain(first.id);
-    expect((await messagesOf(sara, SARA_ALI)).map((m) => m.id)).toContain(first.id);
+    expect((await del(t.ali, first.id, 'me')).statusCode).toBe(204);
+    expect((await messagesOf(t.ali, SARA_ALI)).map((m) => m.id)).not.toContain(first.id);
+    expect((await messagesOf(t.sara, SARA_ALI)).map((m) => m.id)).toContain(first.id);
     expect(eventsNamed(events.messageDeleted)).toEqual([]);
 
-    expect((await del(ali, second.id, 'everyone')).json()).toEqual({ message: texts.deleteOwnOnly });
-    expect((await del(sara, second.id, 'all')).statusCode).toBe(422);
-    expect((await del(sara, second.id, 'everyone')).statusCode).toBe(204);
-    expect((await messagesOf(ali, SARA_ALI)).at(-1)).toMatchObject({ id: second.id, is_deleted: true, content: null });
+    expect((await del(t.ali, second.id, 'everyone')).json()).toEqual({ message: texts.deleteOwnOnly });
+    expect((await del(t.sara, second.id, 'all')).statusCode).toBe(422);
+    expect((await del(t.sara, second.id, 'everyone')).statusCode).toBe(204);
+    expect((await messagesOf(t.ali, SARA_ALI)).at(-1)).toMatchObject({ id: second.id, is_deleted: true, content: null });
     expect(eventsNamed(events.messageDeleted).map((p) => p.payload)).toEqual([
       { message_id: second.id, conversation_id: SARA_ALI, scope: 'everyone' },
     ]);
     // A message gone for the caller is not theirs to touch any more.
-    expect((await del(ali, first.id, 'me')).statusCode).toBe(404);
+    expect((await del(t.ali, first.id, 'me')).statusCode).toBe(404);
   });
 });
 
@@ -100,7 +88,7 @@ describe('who may act on a message', () => {
   ] as const)('refuses %s %s on a message of a conversation the caller is not in', async (method, template, payload) => {
     const foreign = t.app.store.chat.conversations.get(ALI_REZA)!.messages[0].id;
     for (const id of [ALI_REZA, SARA_ALI]) {
-      const answer = await call(sara, method, template, { id, messageId: foreign }, payload);
+      const answer = await call(t.sara, method, template, { id, messageId: foreign }, payload);
       expect(answer.statusCode).toBe(404);
     }
   });
@@ -108,40 +96,40 @@ describe('who may act on a message', () => {
 
 describe('reactions and readers', () => {
   it('toggles each emoji per person and sends the counts whole', async () => {
-    const message = await sendText(sara, UNIVERSITY_GROUP, 'جمعه ساعت ۵؟');
+    const message = await sendText(t.sara, UNIVERSITY_GROUP, 'جمعه ساعت ۵؟');
     const react = (token: string, emoji: unknown) =>
       call(token, 'POST', endpoints.messageReactions, { id: UNIVERSITY_GROUP, messageId: message.id }, { emoji });
-    await react(sara, '👍');
-    await react(ali, '👍');
-    expect((await react(ali, '❤️')).json()).toEqual({ reactions: { '👍': 2, '❤️': 1 } });
-    expect((await react(sara, '👍')).json()).toEqual({ reactions: { '👍': 1, '❤️': 1 } });
+    await react(t.sara, '👍');
+    await react(t.ali, '👍');
+    expect((await react(t.ali, '❤️')).json()).toEqual({ reactions: { '👍': 2, '❤️': 1 } });
+    expect((await react(t.sara, '👍')).json()).toEqual({ reactions: { '👍': 1, '❤️': 1 } });
     expect(eventsNamed(events.messageReactions).at(-1)!.payload).toEqual({
       message_id: message.id,
       conversation_id: UNIVERSITY_GROUP,
       reactions: { '👍': 1, '❤️': 1 },
     });
-    expect((await react(sara, '')).statusCode).toBe(422);
+    expect((await react(t.sara, '')).statusCode).toBe(422);
   });
 
   it('lists the members who read a message, never its sender', async () => {
-    const message = await sendText(sara, UNIVERSITY_GROUP, 'کی میاد؟');
+    const message = await sendText(t.sara, UNIVERSITY_GROUP, 'کی میاد؟');
     const readers = async () =>
-      (await call(sara, 'GET', endpoints.messageReads, { id: UNIVERSITY_GROUP, messageId: message.id })).json().readers.map((u: { id: number }) => u.id);
+      (await call(t.sara, 'GET', endpoints.messageReads, { id: UNIVERSITY_GROUP, messageId: message.id })).json().readers.map((u: { id: number }) => u.id);
     expect(await readers()).toEqual([]);
-    await call(ali, 'POST', endpoints.conversationRead, { id: UNIVERSITY_GROUP });
+    await call(t.ali, 'POST', endpoints.conversationRead, { id: UNIVERSITY_GROUP });
     expect(await readers()).toEqual([2]);
   });
 });
 
 describe('message requests', () => {
   it('lets the recipient accept: both may write and the sender is told', async () => {
-    const zahra = (await signIn(t.app, '09120000007')).token;
+    const zahra = await demoToken(t.app, ZAHRA);
     expect((await call(zahra, 'POST', endpoints.conversationMessageRequest, { id: REQUEST_FROM_ZAHRA, decision: 'accept' })).statusCode).toBe(403);
     expect((await call(zahra, 'POST', endpoints.conversationMessages, { id: REQUEST_FROM_ZAHRA }, { content: 'سلام؟' })).json()).toEqual({
       message: texts.requestAwaitingAnswer,
     });
 
-    const accepted = await call(sara, 'POST', endpoints.conversationMessageRequest, { id: REQUEST_FROM_ZAHRA, decision: 'accept' });
+    const accepted = await call(t.sara, 'POST', endpoints.conversationMessageRequest, { id: REQUEST_FROM_ZAHRA, decision: 'accept' });
     expect(accepted.json().conversation.pending_request).toBeNull();
     expect(t.app.store.notifications.listFor(7)[0]).toMatchObject({
       type: NotificationType.MessageRequestAccepted,
@@ -149,14 +137,14 @@ describe('message requests', () => {
       data: { conversation_id: REQUEST_FROM_ZAHRA },
     });
     expect((await call(zahra, 'POST', endpoints.conversationMessages, { id: REQUEST_FROM_ZAHRA }, { content: 'ممنون!' })).statusCode).toBe(200);
-    expect((await call(sara, 'POST', endpoints.conversationMessages, { id: REQUEST_FROM_ZAHRA }, { content: 'خواهش' })).statusCode).toBe(200);
+    expect((await call(t.sara, 'POST', endpoints.conversationMessages, { id: REQUEST_FROM_ZAHRA }, { content: 'خواهش' })).statusCode).toBe(200);
   });
 
   it('lets the recipient refuse: the chat leaves her list and the sender may not write again', async () => {
-    const zahra = (await signIn(t.app, '09120000007')).token;
-    expect((await call(sara, 'POST', endpoints.conversationMessageRequest, { id: REQUEST_FROM_ZAHRA, decision: 'maybe' })).statusCode).toBe(422);
-    await call(sara, 'POST', endpoints.conversationMessageRequest, { id: REQUEST_FROM_ZAHRA, decision: 'reject' });
-    const list = (await call(sara, 'GET', endpoints.conversations, {})).json().conversations;
+    const zahra = await demoToken(t.app, ZAHRA);
+    expect((await call(t.sara, 'POST', endpoints.conversationMessageRequest, { id: REQUEST_FROM_ZAHRA, decision: 'maybe' })).statusCode).toBe(422);
+    await call(t.sara, 'POST', endpoints.conversationMessageRequest, { id: REQUEST_FROM_ZAHRA, decision: 'reject' });
+    const list = (await call(t.sara, 'GET', endpoints.conversations, {})).json().conversations;
     expect(list.map((c: { id: number }) => c.id)).not.toContain(REQUEST_FROM_ZAHRA);
     expect(t.app.store.notifications.listFor(7)[0].type).toBe(NotificationType.MessageRequestRejected);
     expect((await call(zahra, 'POST', endpoints.conversationMessages, { id: REQUEST_FROM_ZAHRA }, { content: 'چرا؟' })).json()).toEqual({
@@ -167,7 +155,7 @@ describe('message requests', () => {
 
 describe('joining by public name', () => {
   it('takes anyone into a public channel, and asks the owner of a group that is not public', async () => {
-    const hossein = (await signIn(t.app, '09120000008')).token;
+    const hossein = await demoToken(t.app, HOSSEIN);
     const joined = await call(hossein, 'POST', endpoints.conversationJoin, { handle: 'KILAV_NEWS' });
     expect(joined.json()).toMatchObject({ joined: true, message: texts.joined, conversation: { id: NEWS_CHANNEL, my_role: 'member' } });
     expect((await call(hossein, 'GET', endpoints.conversationMessages, { id: NEWS_CHANNEL })).statusCode).toBe(200);
@@ -190,7 +178,7 @@ describe('looking a person up', () => {
     ['by id', '2', 200],
     ['an unknown name', 'nobody_here', 404],
   ])('%s', async (_, username, status) => {
-    const answer = await call(sara, 'GET', endpoints.user, { username });
+    const answer = await call(t.sara, 'GET', endpoints.user, { username });
     expect(answer.statusCode).toBe(status);
     if (status === 200) {
       expect(answer.json().user).toMatchObject({ id: 2, username: 'ali_rezaei' });
@@ -223,7 +211,7 @@ describe('sending files', () => {
 
   function postForm(parts: Part[]) {
     const { payload, headers } = multipart(parts);
-    return t.app.inject({ method: 'POST', url: api(endpoints.conversationMessages, { id: SARA_ALI }), headers: { ...bearer(sara), ...headers }, payload });
+    return t.app.inject({ method: 'POST', url: api(endpoints.conversationMessages, { id: SARA_ALI }), headers: { ...bearer(t.sara), ...headers }, payload });
   }
 
   const photo = (name = 'photo.png', size = 2 * 1024 * 1024): Part => ({

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Message, MessagePageAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { notificationTypes } from '../notifications/data';
 import { texts } from '../texts';
-import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { api, bearer, freshEachTest, SARA_ALI, SARA_MARYAM, signedInPair } from '../testing';
 import { MESSAGE_PAGE_SIZE } from './messageRoutes';
 
-const SARA_ALI = 1;
-const SARA_MARYAM = 4;
-
-let t: TestApp;
-let sara: string;
-let ali: string;
-
-beforeEach(async () => {
-  t = await testApp();
-  sara = (await signIn(t.app, '09120000001')).token;
-  ali = (await signIn(t.app, '09120000002')).token;
-});
-afterEach(() => t.app.close());
+const t = freshEachTest(signedInPair);
 
 function call(token: string, method: 'GET' | 'POST', url: string, payload?: object) {
   return t.app.inject({ method, url, headers: bearer(token), payload });
@@ -47,20 +35,20 @@ describe('message pages', () => {
     // Deleted for سارا only: never in her pages, and the page still holds a full page size.
     chat.messages.get(ids[100])!.hidden_for.add(1);
 
-    const newest = await page(sara, group.id);
+    const newest = await page(t.sara, group.id);
     expect(newest.messages.map((m) => m.id)).toEqual([...ids.slice(69, 100), ...ids.slice(101)]);
     expect(newest.has_more).toBe(true);
 
-    const older = await page(sara, group.id, `?before_id=${newest.messages[0].id}`);
+    const older = await page(t.sara, group.id, `?before_id=${newest.messages[0].id}`);
     expect(older.messages.map((m) => m.id)).toEqual(ids.slice(19, 69));
-    const oldest = await page(sara, group.id, `?before_id=${older.messages[0].id}`);
+    const oldest = await page(t.sara, group.id, `?before_id=${older.messages[0].id}`);
     expect(oldest.messages.map((m) => m.id)).toEqual(ids.slice(0, 19));
     expect(oldest.has_more).toBe(false);
-    expect((await page(ali, group.id)).messages.map((m) => m.id)).toEqual(ids.slice(70));
+    expect((await page(t.ali, group.id)).messages.map((m) => m.id)).toEqual(ids.slice(70));
   });
 
   it.each(['abc', '-5', '1.5'])('refuses before_id=%s', async (value) => {
-    const answer = await call(sara, 'GET', messagesUrl(SARA_ALI, `?before_id=${value}`));
+    const answer = await call(t.sara, 'GET', messagesUrl(SARA_ALI, `?before_id=${value}`));
     expect(answer.statusCode).toBe(422);
     expect(answer.json().errors.before_id).toEqual([texts.messageIdInvalid]);
   });
@@ -69,7 +57,7 @@ describe('message pages', () => {
 describe('sending a text message', () => {
   it('answers the message with its sender, reply and a sent status, and puts it last in the page', async () => {
     const question = t.app.store.chat.conversations.get(SARA_MARYAM)!.messages[0].id;
-    const answer = await send(sara, SARA_MARYAM, { type: 'text', content: '  سلام مریم  ', reply_to_id: question });
+    const answer = await send(t.sara, SARA_MARYAM, { type: 'text', content: '  سلام مریم  ', reply_to_id: question });
     expect(answer.statusCode).toBe(200);
     const message: Message = answer.json().message;
     expect(message).toMatchObject({
@@ -84,7 +72,7 @@ describe('sending a text message', () => {
       is_edited: false,
       status: 'sent',
     });
-    expect((await page(sara, SARA_MARYAM)).messages.at(-1)!.id).toBe(message.id);
+    expect((await page(t.sara, SARA_MARYAM)).messages.at(-1)!.id).toBe(message.id);
   });
 
   it.each([
@@ -94,7 +82,7 @@ describe('sending a text message', () => {
     ['another type as JSON', { type: 'image', content: 'x' }, 'type', texts.messageTypeInvalid],
     ['a reply to a message of another conversation', { type: 'text', content: 'x', reply_to_id: 1 }, 'reply_to_id', texts.replyNotFound],
   ])('refuses %s', async (_, body, field, message) => {
-    const answer = await send(sara, SARA_MARYAM, body);
+    const answer = await send(t.sara, SARA_MARYAM, body);
     expect(answer.statusCode).toBe(422);
     expect(answer.json().errors[field]).toEqual([message]);
   });
@@ -102,13 +90,13 @@ describe('sending a text message', () => {
 
 describe('receipts without a connected client', () => {
   it('rises sent → delivered (the recipient reads the list) → read (the read marker), and never falls back', async () => {
-    const sent: Message = (await send(ali, SARA_ALI, { type: 'text', content: 'رسیدی؟' })).json().message;
-    const statusForAli = async () => (await page(ali, SARA_ALI)).messages.find((m) => m.id === sent.id)!.status;
+    const sent: Message = (await send(t.ali, SARA_ALI, { type: 'text', content: 'رسیدی؟' })).json().message;
+    const statusForAli = async () => (await page(t.ali, SARA_ALI)).messages.find((m) => m.id === sent.id)!.status;
     expect(sent.status).toBe('sent');
     expect(await statusForAli()).toBe('sent');
 
     // Nobody was connected: سارا is told by a stored notification, folded per conversation.
-    await send(ali, SARA_ALI, { type: 'text', content: 'جواب بده' });
+    await send(t.ali, SARA_ALI, { type: 'text', content: 'جواب بده' });
     // Only this conversation's notices count: the seed gives سارا others.
     const notes = t.app.store.notifications.listFor(1).filter((note) => note.data.conversation_id === SARA_ALI);
     expect(notes).toHaveLength(1);
@@ -119,18 +107,18 @@ describe('receipts without a connected client', () => {
       read_at: null,
     });
 
-    await call(sara, 'GET', api(endpoints.conversations));
+    await call(t.sara, 'GET', api(endpoints.conversations));
     expect(await statusForAli()).toBe('delivered');
 
-    const read = await call(sara, 'POST', api(endpoints.conversationRead, { id: SARA_ALI }));
+    const read = await call(t.sara, 'POST', api(endpoints.conversationRead, { id: SARA_ALI }));
     expect(read.json()).toEqual({ message: texts.conversationRead, unread_count: 0 });
     expect(await statusForAli()).toBe('read');
     const folded = t.app.store.notifications.listFor(1).filter((note) => note.type === notificationTypes.newMessage);
     expect(folded.map((note) => note.read_at !== null)).toEqual([true]);
 
-    await page(sara, SARA_ALI);
+    await page(t.sara, SARA_ALI);
     expect(await statusForAli()).toBe('read');
-    const listed = (await call(sara, 'GET', api(endpoints.conversations))).json().conversations;
+    const listed = (await call(t.sara, 'GET', api(endpoints.conversations))).json().conversations;
     expect(listed.find((c: { id: number }) => c.id === SARA_ALI).unread_count).toBe(0);
   });
 });

@@ -1,35 +1,24 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
 import Pusher from 'pusher-js';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import type { Message, MessageReceiptEvent, MessageSentEvent } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import { channels, events, PRIVATE_PREFIX } from '../../src/core/api/realtime';
 import { DEFAULT_BROADCAST_KEY } from '../app';
 import { notificationTypes } from '../notifications/data';
-import { api, bearer, collect, eventually, realtimeOptions, signIn, subscribed, testApp, type TestApp } from '../testing';
+import { api, bearer, collect, eventually, freshEachTest, listeningApp, realtimeOptions, SARA_ALI, signIn, subscribed, UNIVERSITY_GROUP } from '../testing';
 
-const SARA_ALI = 1;
-const UNIVERSITY_GROUP = 2;
-
-let t: TestApp;
-let port: number;
+const t = freshEachTest(listeningApp);
 const clients: Pusher[] = [];
 
-beforeEach(async () => {
-  t = await testApp();
-  await t.app.listen({ port: 0, host: '127.0.0.1' });
-  port = (t.app.server.address() as AddressInfo).port;
-});
-
-afterEach(async () => {
+// Hooks after a test run last-registered first: the clients go before the app closes.
+afterEach(() => {
   for (const client of clients.splice(0)) client.disconnect();
-  await t.app.close();
 });
 
 async function person(phone: string) {
   const { token, user } = await signIn(t.app, phone);
-  const pusher = new Pusher(DEFAULT_BROADCAST_KEY, realtimeOptions(port, token));
+  const pusher = new Pusher(DEFAULT_BROADCAST_KEY, realtimeOptions(t.port, token));
   clients.push(pusher);
   return { token, id: user.id, join: (channel: string) => pusher.subscribe(PRIVATE_PREFIX + channel) };
 }

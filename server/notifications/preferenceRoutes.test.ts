@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
 import { NotificationType } from '../../src/core/notifications/types';
-import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { ALI, api, bearer, freshEachTest, SARA, signedInPair } from '../testing';
 import { notify } from './notify';
 import { preferenceKeyOf } from './preferences';
 
-const SARA = 1;
-const ALI = 2;
-
-let t: TestApp;
-let sara: string;
-let ali: string;
-
-beforeEach(async () => {
-  t = await testApp();
-  sara = (await signIn(t.app, '09120000001')).token;
-  ali = (await signIn(t.app, '09120000002')).token;
-});
-afterEach(() => t.app.close());
+const t = freshEachTest(signedInPair);
 
 function read(token: string) {
   return t.app.inject({ method: 'GET', url: api(endpoints.notificationPreferences), headers: bearer(token) });
@@ -30,7 +18,7 @@ function replace(token: string, payload: unknown) {
 
 describe('the preferences record', () => {
   it('lists four groups with Persian labels, every key on until turned off', async () => {
-    const answer = await read(sara);
+    const answer = await read(t.sara);
     expect(answer.statusCode).toBe(200);
     const { groups, prefs } = answer.json<{ groups: Record<string, { label: string; items: Record<string, string> }>; prefs: object }>();
     expect(Object.keys(groups)).toEqual(['social', 'stories', 'messages', 'dating']);
@@ -45,10 +33,10 @@ describe('the preferences record', () => {
   });
 
   it('keeps each change and answers the whole record', async () => {
-    expect((await replace(sara, { prefs: { follows: false } })).json().prefs).toEqual({ follows: false });
-    expect((await replace(sara, { prefs: { dating_likes: false } })).json().prefs).toEqual({ follows: false, dating_likes: false });
-    expect((await replace(sara, { prefs: { follows: true } })).json().prefs).toEqual({ follows: true, dating_likes: false });
-    expect((await read(ali)).json().prefs).toEqual({});
+    expect((await replace(t.sara, { prefs: { follows: false } })).json().prefs).toEqual({ follows: false });
+    expect((await replace(t.sara, { prefs: { dating_likes: false } })).json().prefs).toEqual({ follows: false, dating_likes: false });
+    expect((await replace(t.sara, { prefs: { follows: true } })).json().prefs).toEqual({ follows: true, dating_likes: false });
+    expect((await read(t.ali)).json().prefs).toEqual({});
   });
 
   it.each([
@@ -58,11 +46,11 @@ describe('the preferences record', () => {
     ['no prefs record', { follows: false }, 'prefs'],
     ['a list for prefs', { prefs: [false] }, 'prefs'],
   ])('refuses %s and changes nothing', async (_, payload, field) => {
-    const answer = await replace(sara, payload);
+    const answer = await replace(t.sara, payload);
     expect(answer.statusCode).toBe(422);
     expect(answer.json().errors).toHaveProperty([field]);
     expect(answer.json().message).toMatch(/[\u0600-\u06ff]/);
-    expect((await read(sara)).json().prefs).toEqual({});
+    expect((await read(t.sara)).json().prefs).toEqual({});
   });
 });
 
@@ -90,7 +78,7 @@ describe('what a switched-off kind suppresses', () => {
     ['follows', NotificationType.PostRemoved, true],
     ['follows', NotificationType.AvatarRejected, true],
   ])('with %s off, %s is delivered: %s', async (key, type, delivered) => {
-    await replace(sara, { prefs: { [key]: false } });
+    await replace(t.sara, { prefs: { [key]: false } });
     const record = notify(t.app, SARA, type, ALI, {});
     expect(record !== null).toBe(delivered);
     expect(t.app.store.notifications.listFor(SARA).some((n) => n.type === type && n.actor_id === ALI)).toBe(delivered);
@@ -98,12 +86,12 @@ describe('what a switched-off kind suppresses', () => {
   });
 
   it('stops a real follow from reaching the list, and lets it through once turned on again', async () => {
-    const follow = () => t.app.inject({ method: 'POST', url: api(endpoints.userFollow, { id: SARA }), headers: bearer(ali) });
-    await replace(sara, { prefs: { follows: false } });
+    const follow = () => t.app.inject({ method: 'POST', url: api(endpoints.userFollow, { id: SARA }), headers: bearer(t.ali) });
+    await replace(t.sara, { prefs: { follows: false } });
     await follow(); // the seeded follow undone
     await follow();
     expect(t.app.store.notifications.listFor(SARA).filter((n) => n.type === NotificationType.Follow && n.actor_id === ALI)).toEqual([]);
-    await replace(sara, { prefs: { follows: true } });
+    await replace(t.sara, { prefs: { follows: true } });
     await follow();
     await follow();
     expect(t.app.store.notifications.listFor(SARA).filter((n) => n.type === NotificationType.Follow && n.actor_id === ALI)).toHaveLength(1);

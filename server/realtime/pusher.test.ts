@@ -1,31 +1,23 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
 import Echo from 'laravel-echo';
 import Pusher, { type Channel } from 'pusher-js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { channels, clientEvents, events, PRIVATE_PREFIX } from '../../src/core/api/realtime';
 import { endpoints } from '../../src/core/api/endpoints';
 import { DEFAULT_BROADCAST_KEY } from '../app';
-import { api, bearer, realtimeOptions, signIn, testApp, type TestApp } from '../testing';
+import { api, bearer, freshEachTest, listeningApp, realtimeOptions, signIn } from '../testing';
 
-let t: TestApp;
-let port: number;
+const t = freshEachTest(listeningApp);
 const clients: { disconnect(): void }[] = [];
 
-beforeEach(async () => {
-  t = await testApp();
-  await t.app.listen({ port: 0, host: '127.0.0.1' });
-  port = (t.app.server.address() as AddressInfo).port;
-});
-
-afterEach(async () => {
+// Hooks after a test run last-registered first: the clients go before the app closes.
+afterEach(() => {
   for (const client of clients.splice(0)) client.disconnect();
-  await t.app.close();
 });
 
 function connect(token: string): Pusher {
-  const pusher = new Pusher(DEFAULT_BROADCAST_KEY, realtimeOptions(port, token));
+  const pusher = new Pusher(DEFAULT_BROADCAST_KEY, realtimeOptions(t.port, token));
   clients.push(pusher);
   return pusher;
 }
@@ -81,7 +73,7 @@ describe('the broadcast websocket with the real pusher-js client', () => {
     const session = await signIn(t.app, '09120000002');
     const other = await signIn(t.app, '09120000002');
     const echo = (token: string) => {
-      const client = new Echo({ broadcaster: 'pusher', key: DEFAULT_BROADCAST_KEY, Pusher, ...realtimeOptions(port, token) });
+      const client = new Echo({ broadcaster: 'pusher', key: DEFAULT_BROADCAST_KEY, Pusher, ...realtimeOptions(t.port, token) });
       clients.push(client);
       return client;
     };
@@ -104,7 +96,7 @@ describe('the broadcast websocket with the real pusher-js client', () => {
 describe('the broadcast websocket protocol', () => {
   /** A raw protocol client that collects every message it receives. */
   async function rawSocket(key = DEFAULT_BROADCAST_KEY) {
-    const ws = new WebSocket(`ws://127.0.0.1:${port}/app/${key}?protocol=7&client=js&version=8.6.0`);
+    const ws = new WebSocket(`ws://127.0.0.1:${t.port}/app/${key}?protocol=7&client=js&version=8.6.0`);
     const received: { event: string; channel?: string; data: unknown }[] = [];
     const waiters: (() => void)[] = [];
     ws.on('message', (raw) => {

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ConversationAnswer, DirectChatAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { Paginated, User } from '../../src/core/api/types';
 import { texts } from '../texts';
-import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { ALI, api, bearer, freshEachTest, MARYAM, SARA, signedInPair, signIn, ZAHRA } from '../testing';
 
-const SARA = 1;
-const ALI = 2;
-const MARYAM = 3;
-const ZAHRA = 7;
-
-let t: TestApp;
-let sara: string;
-let ali: string;
-
-beforeEach(async () => {
-  t = await testApp();
-  sara = (await signIn(t.app, '09120000001')).token;
-  ali = (await signIn(t.app, '09120000002')).token;
-});
-afterEach(() => t.app.close());
+const t = freshEachTest(signedInPair);
 
 function call(token: string, method: 'GET' | 'POST', template: string, params: Record<string, string | number> = {}, payload?: object, query = '') {
   return t.app.inject({ method, url: api(template, params) + query, headers: bearer(token), payload });
@@ -32,28 +18,28 @@ describe('people search', () => {
     { q: '', found: [] },
     { q: '   ', found: [] },
   ])('"$q"', async ({ q, found }) => {
-    const answer = await call(sara, 'GET', endpoints.users, {}, undefined, `?q=${encodeURIComponent(q)}`);
+    const answer = await call(t.sara, 'GET', endpoints.users, {}, undefined, `?q=${encodeURIComponent(q)}`);
     expect(answer.statusCode).toBe(200);
     expect(answer.json<{ users: User[] }>().users.map((user) => user.id)).toEqual(found);
   });
 
   it('never lists the caller, and hides a person who blocked the caller', async () => {
-    const own = await call(sara, 'GET', endpoints.users, {}, undefined, `?q=${encodeURIComponent('سارا')}`);
+    const own = await call(t.sara, 'GET', endpoints.users, {}, undefined, `?q=${encodeURIComponent('سارا')}`);
     expect(own.json<{ users: User[] }>().users).toEqual([]);
-    await call(ali, 'POST', endpoints.userBlock, { id: SARA });
-    const blocked = await call(sara, 'GET', endpoints.users, {}, undefined, `?q=${encodeURIComponent('علی')}`);
+    await call(t.ali, 'POST', endpoints.userBlock, { id: SARA });
+    const blocked = await call(t.sara, 'GET', endpoints.users, {}, undefined, `?q=${encodeURIComponent('علی')}`);
     expect(blocked.json<{ users: User[] }>().users).toEqual([]);
   });
 
   it('refuses a query over 100 characters', async () => {
-    const answer = await call(sara, 'GET', endpoints.users, {}, undefined, `?q=${'a'.repeat(101)}`);
+    const answer = await call(t.sara, 'GET', endpoints.users, {}, undefined, `?q=${'a'.repeat(101)}`);
     expect(answer.statusCode).toBe(422);
   });
 });
 
 describe('the follow toggle', () => {
   it('follows a public account, asks a private one, withdraws and unfollows', async () => {
-    const toggle = async (id: number) => (await call(sara, 'POST', endpoints.userFollow, { id })).json();
+    const toggle = async (id: number) => (await call(t.sara, 'POST', endpoints.userFollow, { id })).json();
     expect(await toggle(MARYAM)).toEqual({ following: false, requested: false }); // seeded follow undone
     expect(await toggle(MARYAM)).toEqual({ following: true, requested: false });
     expect(await toggle(ZAHRA)).toEqual({ following: false, requested: true });
@@ -61,26 +47,26 @@ describe('the follow toggle', () => {
   });
 
   it('refuses oneself and hides blocked people', async () => {
-    expect((await call(sara, 'POST', endpoints.userFollow, { id: SARA })).statusCode).toBe(422);
-    await call(ali, 'POST', endpoints.userBlock, { id: SARA });
-    expect((await call(sara, 'POST', endpoints.userFollow, { id: ALI })).statusCode).toBe(404);
+    expect((await call(t.sara, 'POST', endpoints.userFollow, { id: SARA })).statusCode).toBe(422);
+    await call(t.ali, 'POST', endpoints.userBlock, { id: SARA });
+    expect((await call(t.sara, 'POST', endpoints.userFollow, { id: ALI })).statusCode).toBe(404);
   });
 });
 
 describe('follow lists', () => {
   it('pages a public account and keeps a private one for its followers', async () => {
-    const followers = await call(sara, 'GET', endpoints.userFollowers, { id: MARYAM });
+    const followers = await call(t.sara, 'GET', endpoints.userFollowers, { id: MARYAM });
     expect(followers.statusCode).toBe(200);
     expect(followers.json<Paginated<User>>().data.map((user) => user.id)).toContain(SARA);
 
-    const refused = await call(sara, 'GET', endpoints.userFollowing, { id: ZAHRA });
+    const refused = await call(t.sara, 'GET', endpoints.userFollowing, { id: ZAHRA });
     expect(refused.statusCode).toBe(403);
     expect(refused.json().message).toBe(texts.privateAccount);
-    expect((await call(ali, 'GET', endpoints.userFollowing, { id: ZAHRA })).statusCode).toBe(200);
+    expect((await call(t.ali, 'GET', endpoints.userFollowing, { id: ZAHRA })).statusCode).toBe(200);
   });
 
   it.each(['0', 'x', '-1'])('refuses page %s', async (page) => {
-    expect((await call(sara, 'GET', endpoints.userFollowers, { id: MARYAM }, undefined, `?page=${page}`)).statusCode).toBe(422);
+    expect((await call(t.sara, 'GET', endpoints.userFollowers, { id: MARYAM }, undefined, `?page=${page}`)).statusCode).toBe(422);
   });
 });
 
@@ -94,19 +80,19 @@ describe('reports about people', () => {
     { body: { reason: 'spam', detail: 'x'.repeat(501) }, status: 422 },
   ])('$body → $status', async ({ body, status }) => {
     const before = t.app.store.reports.length;
-    const answer = await call(sara, 'POST', endpoints.userReport, { id: ALI }, body);
+    const answer = await call(t.sara, 'POST', endpoints.userReport, { id: ALI }, body);
     expect(answer.statusCode).toBe(status);
     expect(t.app.store.reports.length).toBe(before + (status === 200 ? 1 : 0));
   });
 
   it('refuses a report about oneself', async () => {
-    expect((await call(sara, 'POST', endpoints.userReport, { id: SARA }, { reason: 'spam' })).statusCode).toBe(422);
+    expect((await call(t.sara, 'POST', endpoints.userReport, { id: SARA }, { reason: 'spam' })).statusCode).toBe(422);
   });
 });
 
 describe('opening a direct chat', () => {
   it('returns the existing chat of the pair', async () => {
-    const answer = await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI });
+    const answer = await call(t.sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI });
     expect(answer.statusCode).toBe(200);
     expect(answer.json<ConversationAnswer>().conversation.id).toBe(1);
   });
@@ -132,10 +118,10 @@ describe('opening a direct chat', () => {
   });
 
   it('refuses oneself, unknown people and a blocked pair', async () => {
-    expect((await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: SARA })).statusCode).toBe(422);
-    expect((await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: 999 })).statusCode).toBe(404);
-    await call(ali, 'POST', endpoints.userBlock, { id: SARA });
-    expect((await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI })).statusCode).toBe(403);
+    expect((await call(t.sara, 'POST', endpoints.conversationDirect, {}, { user_id: SARA })).statusCode).toBe(422);
+    expect((await call(t.sara, 'POST', endpoints.conversationDirect, {}, { user_id: 999 })).statusCode).toBe(404);
+    await call(t.ali, 'POST', endpoints.userBlock, { id: SARA });
+    expect((await call(t.sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI })).statusCode).toBe(403);
   });
 });
 
@@ -183,10 +169,10 @@ describe('an intro to a person the caller already has a direct chat with', () =>
   });
 
   it('a chat open from the start takes the intro as its message too; an empty intro only opens it', async () => {
-    const empty = await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI, intro: '' });
+    const empty = await call(t.sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI, intro: '' });
     expect(empty.json<DirectChatAnswer>().intro_delivery).toBeUndefined();
     const before = t.app.store.chat.conversations.get(1)!.messages.length;
-    const answer = await call(sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI, intro: 'سلام علی' });
+    const answer = await call(t.sara, 'POST', endpoints.conversationDirect, {}, { user_id: ALI, intro: 'سلام علی' });
     expect(answer.json<DirectChatAnswer>()).toMatchObject({ intro_delivery: 'message', conversation: { id: 1 } });
     expect(t.app.store.chat.conversations.get(1)!.messages).toHaveLength(before + 1);
   });

@@ -6,10 +6,9 @@ import { endpoints } from '../../src/core/api/endpoints';
 import type { Paginated } from '../../src/core/api/types';
 import type { Post } from '../../src/social/types';
 import type { AppOptions } from '../app';
-import { api, bearer, eventually, signIn, testApp, type TestApp } from '../testing';
+import { api, bearer, eventually, SARA, signedInPair, signIn, type TestApp } from '../testing';
 import { framesOf } from './postWriteRoutes';
 
-const SARA = 1;
 const LIMIT = 4096;
 
 let t: TestApp;
@@ -18,9 +17,7 @@ let ali: string;
 let stranger: string;
 
 async function start(options: AppOptions = {}) {
-  t = await testApp({ mediaSizeLimitBytes: LIMIT, reviewDelayMs: 60_000, ...options });
-  sara = (await signIn(t.app, '09120000001')).token;
-  ali = (await signIn(t.app, '09120000002')).token;
+  ({ sara, ali, ...t } = await signedInPair({ mediaSizeLimitBytes: LIMIT, reviewDelayMs: 60_000, ...options }));
   stranger = (await signIn(t.app, '09129990001')).token;
 }
 beforeEach(() => start());

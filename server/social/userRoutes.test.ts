@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { User } from '../../src/core/api/types';
-import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { ALI, api, bearer, demoToken, freshEachTest, HOSSEIN, MARYAM, SARA, signedInPair, signIn, ZAHRA } from '../testing';
 import type { ProfileAnswer } from './userRoutes';
 
-const SARA = 1;
-const ALI = 2;
-const MARYAM = 3;
-const ZAHRA = 7;
-const HOSSEIN = 8;
-
-let t: TestApp;
-let sara: string;
-let ali: string;
-
-beforeEach(async () => {
-  t = await testApp();
-  sara = (await signIn(t.app, '09120000001')).token;
-  ali = (await signIn(t.app, '09120000002')).token;
-});
-afterEach(() => t.app.close());
+const t = freshEachTest(signedInPair);
 
 const profile = (token: string, identifier: string | number) =>
   t.app.inject({ method: 'GET', url: api(endpoints.user, { username: identifier }), headers: bearer(token) });
@@ -37,15 +22,15 @@ describe('the profile answer', () => {
     { identifier: '../auth/me', found: null },
     { identifier: 'x'.repeat(33), found: null },
   ])('"$identifier" → $found', async ({ identifier, found }) => {
-    const answer = await profile(sara, identifier);
+    const answer = await profile(t.sara, identifier);
     expect(answer.statusCode).toBe(found === null ? 404 : 200);
     if (found !== null) expect(answer.json<{ user: ProfileAnswer }>().user.id).toBe(found);
   });
 
   it.each([
-    { who: 'a follower of a private account', viewer: () => sara, person: ALI, following: true, pending: false },
-    { who: 'a requester of a private account', viewer: () => ali, person: HOSSEIN, following: true, pending: false },
-    { who: 'a stranger to a private account', viewer: () => sara, person: ZAHRA, following: false, pending: false },
+    { who: 'a follower of a private account', viewer: () => t.sara, person: ALI, following: true, pending: false },
+    { who: 'a requester of a private account', viewer: () => t.ali, person: HOSSEIN, following: true, pending: false },
+    { who: 'a stranger to a private account', viewer: () => t.sara, person: ZAHRA, following: false, pending: false },
   ])('$who', async ({ viewer, person, following, pending }) => {
     const user = (await profile(viewer(), person)).json<{ user: ProfileAnswer }>().user;
     expect(user).toMatchObject({ is_following: following, has_pending_follow_request: pending });
@@ -55,16 +40,16 @@ describe('the profile answer', () => {
   });
 
   it('shows a pending request, and the own answer carries the private fields', async () => {
-    const hossein = (await signIn(t.app, '09120000008')).token;
+    const hossein = await demoToken(t.app, HOSSEIN);
     expect((await profile(hossein, ALI)).json<{ user: ProfileAnswer }>().user).toMatchObject({ is_following: false, has_pending_follow_request: true });
-    const own = (await profile(ali, ALI)).json<{ user: ProfileAnswer }>().user;
+    const own = (await profile(t.ali, ALI)).json<{ user: ProfileAnswer }>().user;
     expect(own).toMatchObject({ phone: '09120000002', privacy_last_seen: 'everyone', avatar_status: 'approved', is_following: false });
   });
 
   it('a block, either way, hides the profile', async () => {
-    await t.app.inject({ method: 'POST', url: api(endpoints.userBlock, { id: SARA }), headers: bearer(ali) });
-    expect((await profile(sara, ALI)).statusCode).toBe(404);
-    expect((await profile(ali, SARA)).statusCode).toBe(404);
+    await t.app.inject({ method: 'POST', url: api(endpoints.userBlock, { id: SARA }), headers: bearer(t.ali) });
+    expect((await profile(t.sara, ALI)).statusCode).toBe(404);
+    expect((await profile(t.ali, SARA)).statusCode).toBe(404);
   });
 
   it.each([
@@ -75,7 +60,7 @@ describe('the profile answer', () => {
     { policy: 'nobody', follows: true, kind: null },
   ] as const)('policy $policy, follows $follows → dm_block_kind $kind', async ({ policy, follows, kind }) => {
     const newcomer = await signIn(t.app, '09125556666');
-    await patch(sara, { privacy_messages: policy });
+    await patch(t.sara, { privacy_messages: policy });
     if (follows) t.app.store.graph.follow(newcomer.user.id, SARA);
     const user = (await profile(newcomer.token, SARA)).json<{ user: ProfileAnswer }>().user;
     expect(user).toMatchObject({ privacy_messages: policy, dm_block_kind: kind });
@@ -90,7 +75,7 @@ describe('privacy settings reach other people', () => {
     { field: 'privacy_last_seen', value: 'nobody', viewer: MARYAM, hidden: true },
     { field: 'privacy_last_seen', value: 'everyone', viewer: 'stranger', hidden: false },
   ] as const)('$field $value, seen by $viewer: hidden $hidden', async ({ field, value, viewer, hidden }) => {
-    expect((await patch(ali, { [field]: value })).statusCode).toBe(200);
+    expect((await patch(t.ali, { [field]: value })).statusCode).toBe(200);
     const token = viewer === 'stranger' ? (await signIn(t.app, '09127778888')).token : (await signIn(t.app, `0912000000${viewer}`)).token;
     t.app.store.graph.follow(t.app.store.findUserByPhone(viewer === 'stranger' ? '09127778888' : `0912000000${viewer}`)!.id, ALI);
     const user = (await profile(token, ALI)).json<{ user: User }>().user;
@@ -99,8 +84,8 @@ describe('privacy settings reach other people', () => {
   });
 
   it('the owner still sees their own avatar and time', async () => {
-    await patch(ali, { privacy_avatar: 'nobody', privacy_last_seen: 'nobody' });
-    const own = (await profile(ali, ALI)).json<{ user: User }>().user;
+    await patch(t.ali, { privacy_avatar: 'nobody', privacy_last_seen: 'nobody' });
+    const own = (await profile(t.ali, ALI)).json<{ user: User }>().user;
     expect(own.avatar).not.toBeNull();
     expect(own.last_seen).not.toBeNull();
   });
@@ -118,7 +103,7 @@ describe('privacy settings reach other people', () => {
     { body: { status: null }, status: 200 },
   ])('PATCH $body → $status, nothing stored on a refusal', async ({ body, status }) => {
     const before = { ...t.app.store.users.get(SARA)! };
-    const answer = await patch(sara, { ...body, name: 'سارا نو' });
+    const answer = await patch(t.sara, { ...body, name: 'سارا نو' });
     expect(answer.statusCode).toBe(status);
     const after = t.app.store.users.get(SARA)!;
     if (status === 200) {
@@ -141,7 +126,7 @@ describe('who sees a private account\'s posts and lists', () => {
     { who: 'a stranger', phone: '09121112222', status: 403 },
     { who: 'someone blocked', phone: '09120000003', status: 404 },
   ])('$who → $status', async ({ phone, status }) => {
-    await t.app.inject({ method: 'POST', url: api(endpoints.userBlock, { id: MARYAM }), headers: bearer(ali) });
+    await t.app.inject({ method: 'POST', url: api(endpoints.userBlock, { id: MARYAM }), headers: bearer(t.ali) });
     const token = (await signIn(t.app, phone)).token;
     for (const template of [endpoints.userPosts, endpoints.userFollowers, endpoints.userFollowing]) {
       const answer = await get(token, template, ALI);
@@ -152,19 +137,19 @@ describe('who sees a private account\'s posts and lists', () => {
   });
 
   it('saved posts hold the caller\'s bookmarks; unsaving takes one away and refuses an unknown post', async () => {
-    const saved = await t.app.inject({ method: 'GET', url: api(endpoints.savedPosts), headers: bearer(sara) });
+    const saved = await t.app.inject({ method: 'GET', url: api(endpoints.savedPosts), headers: bearer(t.sara) });
     const ids = saved.json<{ data: { id: number }[] }>().data.map((post) => post.id);
     expect(ids.length).toBeGreaterThan(0);
-    const unsave = (id: number) => t.app.inject({ method: 'POST', url: api(endpoints.postUnsave, { id }), headers: bearer(sara) });
+    const unsave = (id: number) => t.app.inject({ method: 'POST', url: api(endpoints.postUnsave, { id }), headers: bearer(t.sara) });
     expect((await unsave(ids[0])).statusCode).toBe(200);
-    const after = await t.app.inject({ method: 'GET', url: api(endpoints.savedPosts), headers: bearer(sara) });
+    const after = await t.app.inject({ method: 'GET', url: api(endpoints.savedPosts), headers: bearer(t.sara) });
     expect(after.json<{ data: { id: number }[] }>().data.map((post) => post.id)).not.toContain(ids[0]);
     expect((await unsave(99999)).statusCode).toBe(404);
   });
 
   it('counts the approved posts for others and every post for the owner', async () => {
-    const own = (await profile(sara, SARA)).json<{ user: ProfileAnswer }>().user.posts_count;
-    const seen = (await profile(ali, SARA)).json<{ user: ProfileAnswer }>().user.posts_count;
+    const own = (await profile(t.sara, SARA)).json<{ user: ProfileAnswer }>().user.posts_count;
+    const seen = (await profile(t.ali, SARA)).json<{ user: ProfileAnswer }>().user.posts_count;
     expect(own).toBe(t.app.store.posts.byAuthor(SARA).length);
     expect(seen).toBe(own - 2); // her pending and refused posts
   });
@@ -174,17 +159,17 @@ describe('removing a follower', () => {
   const remove = (token: string, id: number) => t.app.inject({ method: 'DELETE', url: api(endpoints.userFollower, { id }), headers: bearer(token) });
 
   it('takes the person off the caller\'s followers only', async () => {
-    expect((await remove(sara, ALI)).statusCode).toBe(200);
+    expect((await remove(t.sara, ALI)).statusCode).toBe(200);
     expect(t.app.store.graph.follows(ALI, SARA)).toBe(false);
     expect(t.app.store.graph.follows(SARA, ALI)).toBe(true);
-    expect((await remove(sara, ALI)).statusCode).toBe(404);
+    expect((await remove(t.sara, ALI)).statusCode).toBe(404);
   });
 
   it.each([
     { who: 'someone who does not follow (امیر only asked)', id: 6, status: 404 },
     { who: 'nobody', id: 99999, status: 404 },
   ])('$who → $status', async ({ id, status }) => {
-    expect((await remove(sara, id)).statusCode).toBe(status);
+    expect((await remove(t.sara, id)).statusCode).toBe(status);
   });
 });
 
@@ -196,7 +181,7 @@ describe('who may add a person to a group', () => {
     { audience: 'nobody', follows: true, added: false },
   ] as const)('$audience, the person follows the adder: $follows → added $added', async ({ audience, follows, added }) => {
     const newcomer = await signIn(t.app, '09124443333');
-    await patch(ali, { privacy_groups: audience });
+    await patch(t.ali, { privacy_groups: audience });
     if (follows) t.app.store.graph.follow(ALI, newcomer.user.id);
     else t.app.store.graph.unfollow(ALI, newcomer.user.id);
     const answer = await t.app.inject({

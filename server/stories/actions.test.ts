@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { MessagePermission } from '../../src/core/api/types';
 import { NotificationType } from '../../src/core/notifications/types';
-import { api, bearer, signIn, testApp, type TestApp } from '../testing';
+import { ALI, api, bearer, freshEachTest, SARA, signedInPair, signIn, ZAHRA } from '../testing';
 import { texts } from '../texts';
 import { storyTexts } from './actions';
 
-const SARA = 1;
-const ALI = 2;
-const ZAHRA = 7; // private; سارا does not follow her
-
-let t: TestApp;
-let sara: string;
-let ali: string;
-
-beforeEach(async () => {
-  t = await testApp();
-  sara = (await signIn(t.app, '09120000001')).token;
-  ali = (await signIn(t.app, '09120000002')).token;
-});
-afterEach(() => t.app.close());
+const t = freshEachTest(signedInPair);
 
 function call(token: string, method: 'GET' | 'POST' | 'DELETE', template: string, params: Record<string, string | number> = {}, payload?: object) {
   return t.app.inject({ method, url: api(template, params), headers: bearer(token), payload });
@@ -61,7 +48,7 @@ describe('publishing a story', () => {
     { name: 'a video with four frames', fields: { type: 'video' }, files: [{ ...png, type: 'video/webm' }, ...Array.from({ length: 4 }, () => ({ ...png, field: 'frames' }))], status: 422 },
   ] as { name: string; fields: Record<string, string>; files: Parameters<typeof multipart>[1]; status: number }[])('$name → $status, and nothing is kept when refused', async ({ fields, files, status }) => {
     const before = t.app.store.stories.liveOf(SARA).length;
-    const answer = await publish(sara, fields, files);
+    const answer = await publish(t.sara, fields, files);
     expect(answer.statusCode).toBe(status);
     expect(t.app.store.stories.liveOf(SARA).length).toBe(before + (status === 201 ? 1 : 0));
   });
@@ -70,17 +57,17 @@ describe('publishing a story', () => {
 describe('who may do what with a story', () => {
   it('hides a private account’s stories from people who do not follow it', async () => {
     const hidden = textStory(ZAHRA);
-    expect((await call(sara, 'POST', endpoints.storyView, { id: hidden.id })).statusCode).toBe(404);
-    expect((await call(ali, 'POST', endpoints.storyView, { id: hidden.id })).statusCode).toBe(204);
-    expect((await call(sara, 'GET', endpoints.userStories, { userId: ZAHRA })).json().stories).toEqual([]);
+    expect((await call(t.sara, 'POST', endpoints.storyView, { id: hidden.id })).statusCode).toBe(404);
+    expect((await call(t.ali, 'POST', endpoints.storyView, { id: hidden.id })).statusCode).toBe(204);
+    expect((await call(t.sara, 'GET', endpoints.userStories, { userId: ZAHRA })).json().stories).toEqual([]);
   });
 
   it('counts one view per person and never the owner’s', async () => {
     const story = textStory(SARA);
-    await call(ali, 'POST', endpoints.storyView, { id: story.id });
-    await call(ali, 'POST', endpoints.storyView, { id: story.id });
-    await call(sara, 'POST', endpoints.storyView, { id: story.id });
-    const viewers = await call(sara, 'GET', endpoints.storyViewers, { id: story.id });
+    await call(t.ali, 'POST', endpoints.storyView, { id: story.id });
+    await call(t.ali, 'POST', endpoints.storyView, { id: story.id });
+    await call(t.sara, 'POST', endpoints.storyView, { id: story.id });
+    const viewers = await call(t.sara, 'GET', endpoints.storyViewers, { id: story.id });
     expect(viewers.json().data.map((entry: { user: { id: number } }) => entry.user.id)).toEqual([ALI]);
   });
 
@@ -89,7 +76,7 @@ describe('who may do what with a story', () => {
     { action: 'reply', template: endpoints.storyReply, method: 'POST' as const, payload: { content: 'سلام' } },
   ])('nobody may $action their own story', async ({ template, method, payload }) => {
     const story = textStory(SARA);
-    expect((await call(sara, method, template, { id: story.id }, payload)).statusCode).toBe(403);
+    expect((await call(t.sara, method, template, { id: story.id }, payload)).statusCode).toBe(403);
   });
 
   it.each([
@@ -97,14 +84,14 @@ describe('who may do what with a story', () => {
     { action: 'delete', template: endpoints.story, method: 'DELETE' as const },
   ])('only the owner may $action', async ({ template, method }) => {
     const story = textStory(SARA);
-    expect((await call(ali, method, template, { id: story.id })).statusCode).toBe(403);
-    expect((await call(sara, method, template, { id: story.id })).statusCode).toBeLessThan(300);
+    expect((await call(t.ali, method, template, { id: story.id })).statusCode).toBe(403);
+    expect((await call(t.sara, method, template, { id: story.id })).statusCode).toBeLessThan(300);
   });
 
   it('toggles a like and notifies the owner', async () => {
     const story = textStory(SARA);
-    expect((await call(ali, 'POST', endpoints.storyLike, { id: story.id })).json()).toEqual({ is_liked: true, likes_count: 1 });
-    expect((await call(ali, 'POST', endpoints.storyLike, { id: story.id })).json()).toEqual({ is_liked: false, likes_count: 0 });
+    expect((await call(t.ali, 'POST', endpoints.storyLike, { id: story.id })).json()).toEqual({ is_liked: true, likes_count: 1 });
+    expect((await call(t.ali, 'POST', endpoints.storyLike, { id: story.id })).json()).toEqual({ is_liked: false, likes_count: 0 });
     expect(t.app.store.notifications.listFor(SARA).some((record) => record.type === 'story.liked')).toBe(true);
   });
 
@@ -114,8 +101,8 @@ describe('who may do what with a story', () => {
     { kind: 'text', story: () => textStory(SARA), picture: undefined },
   ])('a like and a reply on a $kind story tell the owner which story, with a picture only for a picture story', async ({ story, picture }) => {
     const { id } = story();
-    await call(ali, 'POST', endpoints.storyLike, { id });
-    await call(ali, 'POST', endpoints.storyReply, { id }, { content: 'سلام' });
+    await call(t.ali, 'POST', endpoints.storyLike, { id });
+    await call(t.ali, 'POST', endpoints.storyReply, { id }, { content: 'سلام' });
     const sent = t.app.store.notifications.listFor(SARA).filter((record) => (record.data.story as { id?: number } | undefined)?.id === id);
     expect(sent.map((record) => record.type).sort()).toEqual(['story.liked', 'story.replied']);
     for (const record of sent) expect(record.data.media_url).toBe(picture);
@@ -123,7 +110,7 @@ describe('who may do what with a story', () => {
 
   it('puts a reply into the direct chat as a message showing the story', async () => {
     const story = textStory(SARA);
-    const answer = await call(ali, 'POST', endpoints.storyReply, { id: story.id }, { content: '  عالی  ' });
+    const answer = await call(t.ali, 'POST', endpoints.storyReply, { id: story.id }, { content: '  عالی  ' });
     expect(answer.statusCode).toBe(200);
     const conversation = t.app.store.chat.findDirect(SARA, ALI)!;
     const last = conversation.messages.at(-1)!;
@@ -133,17 +120,17 @@ describe('who may do what with a story', () => {
   it.each([{ content: '' }, { content: '   ' }, { content: 'x'.repeat(1001) }, { content: 5 }])('refuses the reply %j', async (payload) => {
     const story = textStory(SARA);
     const before = t.app.store.chat.findDirect(SARA, ALI)?.messages.length;
-    expect((await call(ali, 'POST', endpoints.storyReply, { id: story.id }, payload)).statusCode).toBe(422);
+    expect((await call(t.ali, 'POST', endpoints.storyReply, { id: story.id }, payload)).statusCode).toBe(422);
     expect(t.app.store.chat.findDirect(SARA, ALI)?.messages.length).toBe(before);
   });
 
   it('answers 404 with its text for an unknown or expired story', async () => {
     const story = textStory(SARA);
     t.advance(25 * 60 * 60 * 1000);
-    const answer = await call(ali, 'POST', endpoints.storyView, { id: story.id });
+    const answer = await call(t.ali, 'POST', endpoints.storyView, { id: story.id });
     expect(answer.statusCode).toBe(404);
     expect(answer.json().message).toBe(storyTexts.notFound);
-    expect((await call(ali, 'POST', endpoints.storyView, { id: 'x' })).statusCode).toBe(404);
+    expect((await call(t.ali, 'POST', endpoints.storyView, { id: 'x' })).statusCode).toBe(404);
   });
 });
 
