@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createApp } from './app';
 import { pathTo } from '../src/core/paths';
-import { DEMO_PHONES } from './seed';
+import { DEMO_PHONES } from './account/seed';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8080);

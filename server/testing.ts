@@ -7,7 +7,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { apiPath, endpoints } from '../src/core/api/endpoints';
 import type { VerifyOtpAnswer } from '../src/core/api/types';
 import { API_PREFIX, createApp, type AppOptions } from './app';
-import { SEED_ACCOUNTS } from './seed';
+import { SEED_ACCOUNTS } from './account/seed';
 
 export const TEST_CODE = '4321';
 

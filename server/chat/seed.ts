@@ -1,6 +1,6 @@
 // Demo conversations, loaded on every start after the seed accounts (ids 1–8,
-// see ../seed.ts). Times are minutes before the server's start, so the history
-// always looks recent. What the first demo account (سارا, id 1) sees:
+// see ../account/seed.ts). Times are minutes before the server's start, so the
+// history always looks recent. What the first demo account (سارا, id 1) sees:
 //   direct with علی (2): 3 unread from علی, her own messages read
 //   group «دوستان دانشگاه»: owner مریم (3), admin سارا, member علی; 2 unread
 //   channel «اخبار کیلاو» (@kilav_news, public): owner رضا (4), admin نگار (5); 1 unread
