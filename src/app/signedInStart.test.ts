@@ -6,7 +6,7 @@ import { useAuthStore } from '../core/session/authStore';
 import { completeUser } from '../test/fixtures';
 import { api, server, setupMockServer } from '../test/msw';
 import { createTestQueryClient } from '../test/render';
-import { afterFirstScreen, startSignedIn } from './signedInStart';
+import { afterFirstScreen, PRESENTED_WAIT_MS, startSignedIn } from './signedInStart';
 
 setupMockServer();
 
@@ -79,5 +79,53 @@ describe('a returning user\'s start', () => {
     release();
     await vi.waitFor(() => expect(listening).toBe(true));
     expect(queryClient.getQueryState(queryKeys.conversations())?.status).toBe('success');
+  });
+});
+
+describe('the listeners wait for the browser to report the screen on screen', () => {
+  /** The browser's paint reports, sent when the test says. */
+  let report: ((startTime: number) => void) | null = null;
+
+  beforeEach(() => {
+    class PaintReports {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(private readonly callback: (list: { getEntries: () => { startTime: number }[] }) => void) {}
+      observe() {
+        report = (startTime) => this.callback({ getEntries: () => [{ startTime }] });
+      }
+      disconnect() {
+        report = null;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', PaintReports);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function startWithDataIn() {
+    await startSignedIn(paths.chats, createTestQueryClient());
+    let listening = false;
+    void afterFirstScreen().then(() => (listening = true));
+    await vi.waitFor(() => expect(requests).toEqual(['conversations']));
+    const beforeData = performance.now();
+    release();
+    // Past the frames after the data (jsdom runs them on timers), the reports are asked for.
+    await vi.waitFor(() => expect(report).not.toBeNull());
+    return { beforeData, listening: () => listening };
+  }
+
+  it('a paint reported from before the data lets nothing in; one of the data does', async () => {
+    const start = await startWithDataIn();
+    report!(start.beforeData - 50);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(start.listening()).toBe(false);
+    report!(performance.now());
+    await vi.waitFor(() => expect(start.listening()).toBe(true));
+  });
+
+  it('with no paint reported (nothing larger was drawn), they come in after a short wait', async () => {
+    const start = await startWithDataIn();
+    const waited = performance.now();
+    await vi.waitFor(() => expect(start.listening()).toBe(true), { timeout: PRESENTED_WAIT_MS * 3 });
+    expect(performance.now() - waited).toBeGreaterThanOrEqual(PRESENTED_WAIT_MS - 150);
   });
 });

@@ -15,6 +15,8 @@ import { loadSignedInTree } from './AppRoutes';
 export const FIRST_SCREEN_WAIT_MS = 3000;
 /** Most a hidden page (which draws no frames) holds them back for a frame. */
 const NEXT_PAINT_WAIT_MS = 250;
+/** Most they wait for the browser to report the screen's largest paint (none comes when nothing larger was drawn). */
+export const PRESENTED_WAIT_MS = 400;
 
 /** Drawn outside the signed-in tree even with a session. */
 const OUTSIDE_SIGNED_IN = [paths.login, paths.otp, paths.completeProfile];
@@ -29,6 +31,30 @@ const settled = (promise: Promise<unknown>): Promise<void> =>
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const afterNextPaint = () =>
   Promise.race([new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))), delay(NEXT_PAINT_WAIT_MS)]);
+
+/**
+ * Settles once the browser has reported a largest paint at or after `since`.
+ * A frame reaches the screen well after its animation frame has run, more so
+ * on a busy phone; loading the listeners before then takes the network and the
+ * main thread from that paint.
+ */
+function presentedSince(since: number): Promise<void> {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    return Promise.resolve();
+  }
+  return new Promise<void>((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) done();
+    });
+    const timer = setTimeout(() => done(), PRESENTED_WAIT_MS);
+    function done() {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
 
 /** The pictures the screen shows in view, once each has loaded or failed. */
 function picturesInView(): Promise<void> {
@@ -60,8 +86,16 @@ export function startSignedIn(pathname: string, queryClient: QueryClient): Promi
     return Promise.resolve();
   }
   const screen = loadSignedInTree().then((routes) => routes.loadStartScreen(pathname, queryClient, user!));
-  // Drawn: its data is in, the screen has drawn it, and the pictures it shows have arrived.
-  const drawn = screen.then((load) => load.data).then(afterNextPaint).then(afterNextPaint).then(picturesInView);
+  // Drawn: its data is in, the screen has drawn it, the pictures it shows have
+  // arrived, and the browser has put that on screen.
+  let dataIn = 0;
+  const drawn = screen
+    .then((load) => load.data)
+    .then(() => (dataIn = performance.now()))
+    .then(afterNextPaint)
+    .then(afterNextPaint)
+    .then(picturesInView)
+    .then(() => presentedSince(dataIn));
   firstScreenDrawn = settled(Promise.race([drawn, delay(FIRST_SCREEN_WAIT_MS)])).then(afterNextPaint);
   return settled(screen.then((load) => load.code));
 }
