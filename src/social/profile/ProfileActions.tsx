@@ -1,19 +1,16 @@
 import { useState } from 'react';
 import { AlertCircle, Sparkles, UserCheck, UserPlus } from 'lucide-react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
-import { openDirectChat } from '../../chat/api';
 import type { User } from '../../core/api/types';
 import { formatCount } from '../../core/texts';
 import { errorMessage } from '../../core/http/apiClient';
 import { glyphs } from '../../core/notifications/glyphs';
-import { toggleFollow } from '../../core/people/api';
 import { paths, pathTo } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { useScreenScope } from '../../core/ui/useScreenScope';
-import { sendMessageRequest, type Profile } from './api';
+import type { Profile } from './api';
 import { MessageRequestSheet } from './MessageRequestSheet';
+import { useDirectChatMutation, useFollowMutation, useMessageRequestMutation } from './mutations';
 import { followLook, introToast, messageActions } from './rules';
 import { getProfileSetupProgress } from './setupProgress';
 import { profileTexts as t } from './texts';
@@ -57,24 +54,16 @@ export function OwnActions({ me }: { me: User | null }) {
 
 /** Another person's profile: follow, message (directly or by request). */
 export function OtherActions({ profile, identifier }: { profile: Profile; identifier: string }) {
-  const queryClient = useQueryClient();
   const { navigate } = useScreenScope();
   const [sheetOpen, setSheetOpen] = useState(false);
   const look = followLook(profile);
   const actions = messageActions(profile);
 
   // The button waits for the back end; the next profile answer decides its look.
-  const follow = useMutation({
-    mutationFn: () => toggleFollow(profile.id),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: queryKeys.profile(identifier) });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.user() });
-    },
-    // A refused toggle changes nothing on screen; the button simply comes back.
-  });
+  // A refused toggle changes nothing on screen; the button simply comes back.
+  const follow = useFollowMutation(profile.id, identifier);
 
-  const direct = useMutation({
-    mutationFn: () => openDirectChat(profile.id),
+  const direct = useDirectChatMutation(profile.id, {
     onSuccess: (conversation) => void navigate(pathTo.chatRoom(conversation.id)),
     onError: (error) => {
       const message = errorMessage(error, '');
@@ -82,8 +71,7 @@ export function OtherActions({ profile, identifier }: { profile: Profile; identi
     },
   });
 
-  const request = useMutation({
-    mutationFn: (intro: string) => sendMessageRequest(profile.id, intro),
+  const request = useMessageRequestMutation(profile.id, {
     onSuccess: (answer) => {
       setSheetOpen(false);
       const told = introToast(answer);

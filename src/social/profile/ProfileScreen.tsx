@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Bookmark, Flag, Grid2x2, MoreHorizontal, Plus, Settings } from 'lucide-react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useNavigate, useParams } from 'react-router';
 import toast from 'react-hot-toast';
 import { glyphs } from '../../core/notifications/glyphs';
 import { paths } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
@@ -14,7 +13,8 @@ import { NotificationBell } from '../notifications/NotificationBell';
 import { PopoverMenu } from '../post/PopoverMenu';
 import { ReportDialog } from '../report';
 import type { Post } from '../types';
-import { profileQuery, savedPostsQuery, unsavePost, userPostsQuery, type Profile } from './api';
+import { profileQuery, savedPostsQuery, userPostsQuery, type Profile } from './api';
+import { useReloadProfilePosts, useUnsavePostMutation } from './mutations';
 import { OtherActions, OwnActions } from './ProfileActions';
 import { ProfileIdentity } from './ProfileIdentity';
 import { ProfilePostTile, type ProfileTab } from './ProfilePostTile';
@@ -65,7 +65,6 @@ interface BodyProps {
 
 function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onReport, refetchProfile }: BodyProps) {
   const navigate = useNavigate();
-  const queryClient = useQueryClient();
   const me = useAuthStore((state) => state.user);
   const hidden = hidesPosts(profile, own);
   const posts = useQuery(userPostsQuery(profile.id, !hidden && tab === 'posts'));
@@ -73,23 +72,15 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
   const list = (tab === 'saved' ? saved.data : posts.data) ?? [];
   const loading = tab === 'saved' ? saved.isLoading : posts.isLoading;
 
-  const unsave = useMutation({
-    mutationFn: (post: Post) => unsavePost(post.id),
-    onSuccess: () => {
-      toast.success(t.unsaved);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.savedPosts() });
-    },
+  const unsave = useUnsavePostMutation({
+    onSuccess: () => void toast.success(t.unsaved),
     onError: () => void toast.error(t.unsaveFailed),
   });
   const { mutate: unsaveMutate } = unsave;
   const onUnsave = useCallback((post: Post) => unsaveMutate(post), [unsaveMutate]);
 
-  const refresh = () =>
-    Promise.all([
-      refetchProfile(),
-      queryClient.invalidateQueries({ queryKey: queryKeys.userPosts(profile.id) }),
-      queryClient.invalidateQueries({ queryKey: queryKeys.savedPosts() }),
-    ]);
+  const reloadPosts = useReloadProfilePosts(profile.id);
+  const refresh = () => Promise.all([refetchProfile(), reloadPosts()]);
 
   const title = profile.username ? `@${profile.username}` : (profile.name ?? '');
   const Lock = glyphs.lock;

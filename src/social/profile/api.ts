@@ -91,6 +91,20 @@ export const userPostsQuery = (id: Id, enabled: boolean) =>
 export const savedPostsQuery = (enabled: boolean) =>
   queryOptions({ queryKey: queryKeys.savedPosts(), queryFn: ({ signal }) => fetchSavedPosts(signal), enabled });
 
+/** The form field the back end reads the new profile picture from. */
+const AVATAR_FIELD = 'avatar';
+
+/** Saves the given profile fields of the signed-in user. */
+export async function saveProfileFields(body: Record<string, unknown>): Promise<void> {
+  await apiClient.patch(endpoints.profileUpdate, body);
+}
+
+export async function uploadAvatar(file: File): Promise<void> {
+  const body = new FormData();
+  body.append(AVATAR_FIELD, file);
+  await apiClient.post(endpoints.profileAvatar, body, { headers: { 'Content-Type': 'multipart/form-data' } });
+}
+
 export async function unsavePost(id: Id): Promise<void> {
   await apiClient.post(apiPath(endpoints.postUnsave, { id }));
 }

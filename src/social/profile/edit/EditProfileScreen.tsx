@@ -3,7 +3,6 @@ import { useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
 import { Camera, MapPin } from 'lucide-react';
-import { useQueryClient } from '@tanstack/react-query';
 import toast from 'react-hot-toast';
 import { UsernameRulesList } from '../../../core/auth/UsernameRulesList';
 import { endpoints } from '../../../core/api/endpoints';
@@ -12,17 +11,16 @@ import { isUsernameInvalid, normalizeUsernameInput } from '../../../core/format/
 import { apiClient, fieldErrors } from '../../../core/http/apiClient';
 import { getCurrentLocation, LOCATION_ERRORS } from '../../../core/native/location';
 import { paths } from '../../../core/paths';
-import { queryKeys } from '../../../core/queryKeys';
 import { useAuthStore } from '../../../core/session/authStore';
 import { Avatar } from '../../../core/ui/Avatar';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { Spinner } from '../../../core/ui/Spinner';
 import { useScreenScope } from '../../../core/ui/useScreenScope';
+import { useAvatarMutation, useSaveProfileMutation } from '../mutations';
 import { changedFieldsBody, EDIT_FIELDS, editProfileSchema, type EditProfileValues } from './editProfileSchema';
 import { FormField, FormSection } from './FormParts';
 import { editProfileTexts as t } from './texts';
 
-const AVATAR_FIELD = 'avatar';
 const resolver = zodResolver(editProfileSchema, { error: z.locales.fa().localeError });
 const inputClasses =
   'w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-slate-600 dark:bg-slate-950 dark:text-slate-50';
@@ -51,9 +49,9 @@ export function locationFailureText(error: unknown): string {
 
 export function EditProfileScreen() {
   const { navigate } = useScreenScope();
-  const queryClient = useQueryClient();
   const user = useAuthStore((state) => state.user);
-  const fetchMe = useAuthStore((state) => state.fetchMe);
+  const { mutateAsync: saveProfile } = useSaveProfileMutation();
+  const { mutateAsync: sendAvatar } = useAvatarMutation();
   const [uploading, setUploading] = useState(false);
   const [locating, setLocating] = useState(false);
   const picker = useRef<HTMLInputElement>(null);
@@ -84,7 +82,7 @@ export function EditProfileScreen() {
   const submit = handleSubmit(async (values) => {
     const body = changedFieldsBody(values, dirtyFields);
     try {
-      if (Object.keys(body).length > 0) await apiClient.patch(endpoints.profileUpdate, body);
+      await saveProfile(body);
     } catch (error) {
       const errors = fieldErrors(error);
       for (const field of EDIT_FIELDS) {
@@ -93,10 +91,7 @@ export function EditProfileScreen() {
       }
       return; // other refusals leave the form as it was, without a word
     }
-    // The signed-in user follows the saved profile even when the screen is gone
-    // (the own profile is opened by its user name); only the move waits for the screen.
-    await fetchMe().catch(() => undefined);
-    void queryClient.invalidateQueries({ queryKey: queryKeys.profile() });
+    // The signed-in user follows the saved profile even when the screen is gone; only the move waits for the screen.
     void navigate(paths.profile);
   });
 
@@ -105,11 +100,7 @@ export function EditProfileScreen() {
     if (!file) return;
     setUploading(true);
     try {
-      const body = new FormData();
-      body.append(AVATAR_FIELD, file);
-      await apiClient.post(endpoints.profileAvatar, body, { headers: { 'Content-Type': 'multipart/form-data' } });
-      await fetchMe();
-      void queryClient.invalidateQueries({ queryKey: queryKeys.profile() });
+      await sendAvatar(file);
     } catch {
       // A refused picture leaves the old one; the pending note tells nothing new.
     } finally {

@@ -1,21 +1,19 @@
 import { useCallback, useState } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useNavigate, useParams } from 'react-router';
 import toast from 'react-hot-toast';
-import { nextPageOf } from '../../../core/api/normalize';
-import type { Id, Paginated, User } from '../../../core/api/types';
-import { toggleFollow } from '../../../core/people/api';
+import type { Id, User } from '../../../core/api/types';
 import { parseRouteId, paths, pathTo } from '../../../core/paths';
-import { queryKeys } from '../../../core/queryKeys';
 import { useAuthStore } from '../../../core/session/authStore';
 import { ItemBoundary } from '../../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../../core/ui/ListStates';
 import { listStatus } from '../../../core/ui/paging';
 import { PagingSentinel } from '../../../core/ui/PagingSentinel';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { fetchFollowPage, removeFollower, withoutPerson, type FollowVariant } from './followList';
+import { followedAgain, followListQuery, type FollowVariant } from './followList';
 import { FollowUserRow } from './FollowUserRow';
+import { useFollowListRemovalMutation } from './mutations';
 import { followListTexts as t } from './texts';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
@@ -25,50 +23,22 @@ const OVERSCAN_ROWS = 8;
 /** Until the scroller is measured (and in test DOMs without layout), a phone's screen. */
 const INITIAL_RECT = { width: 390, height: 844 };
 
-type Pages = InfiniteData<Paginated<User>>;
-
 export function FollowListScreen({ variant }: { variant: FollowVariant }) {
   const navigate = useNavigate();
-  const queryClient = useQueryClient();
   const params = useParams();
   // Only digits name a person here; anything else lists nobody and asks nothing.
   const id = parseRouteId(params.id);
   const me = useAuthStore((state) => state.user);
   const isMyList = me !== null && id !== null && id === me.id;
-  const key = queryKeys.followList(id ?? '', variant);
-
-  const list = useInfiniteQuery({
-    queryKey: key,
-    queryFn: ({ pageParam, signal }) => fetchFollowPage(id!, variant, pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: nextPageOf,
-    enabled: id !== null,
-  });
+  const list = useInfiniteQuery(followListQuery(id, variant));
 
   // Both actions take the person out at once and put the pages back exactly when the server refuses.
-  const removal = useMutation({
-    mutationFn: async ({ personId, kind }: { personId: Id; kind: 'unfollow' | 'remove' }) => {
-      if (kind === 'remove') {
-        await removeFollower(personId);
-        return null;
-      }
-      return toggleFollow(personId);
-    },
-    onMutate: async ({ personId }) => {
-      await queryClient.cancelQueries({ queryKey: key });
-      const snapshot = queryClient.getQueryData<Pages>(key);
-      queryClient.setQueryData<Pages>(key, (data) => withoutPerson(data, personId));
-      return { snapshot };
-    },
-    onError: (_error, { kind }, context) => {
-      if (context?.snapshot) queryClient.setQueryData(key, context.snapshot);
-      toast.error(kind === 'unfollow' ? t.unfollowFailed : t.removeFailed);
-    },
+  const removal = useFollowListRemovalMutation(id, variant, {
+    onError: (_error, { kind }) => void toast.error(kind === 'unfollow' ? t.unfollowFailed : t.removeFailed),
     onSuccess: (answer, { kind }) => {
       if (kind === 'remove') return void toast.success(t.removed);
-      // The toggle may have found the person unfollowed already and followed (or asked) again.
-      if (answer && (answer.following || answer.requested)) return void queryClient.invalidateQueries({ queryKey: key });
-      toast.success(t.unfollowed);
+      // Followed again: the reloaded list shows the person back, with nothing to tell.
+      if (!followedAgain(answer)) toast.success(t.unfollowed);
     },
   });
 
