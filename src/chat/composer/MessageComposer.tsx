@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { ErrorCode, useDropzone, type FileRejection } from 'react-dropzone';
 import toast from 'react-hot-toast';
-import { Mic, Paperclip, SendHorizontal, Smile } from 'lucide-react';
+import { Mic, Paperclip, SendHorizontal } from 'lucide-react';
 import { errorMessage } from '../../core/http/apiClient';
 import { Spinner } from '../../core/ui/Spinner';
 import type { Id } from '../../core/api/types';
@@ -9,14 +9,15 @@ import type { Message } from '../types';
 import { composerTexts as texts } from './texts';
 import { AttachmentStrip } from './AttachmentStrip';
 import { EditBanner, ReplyBanner } from './ComposerBanners';
-import { EmojiPopover } from './EmojiPopover';
+import { EmojiToggle } from './EmojiToggle';
+import { FOCUS_RING } from './focusRing';
 import { RecordingBar } from './RecordingBar';
 import { MAX_ATTACHMENTS, useAttachments } from './useAttachments';
-
-const FOCUS_RING = 'focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:focus-visible:ring-brand-100';
+import { useTypingSignal } from './useTypingSignal';
 import { useVoiceRecorder } from './useVoiceRecorder';
 
-export const TYPING_IDLE_MS = 2500;
+export { TYPING_IDLE_MS } from './useTypingSignal';
+
 const MAX_TEXTAREA_HEIGHT = 120;
 
 const DROP_ACCEPT = { 'image/*': [], 'video/*': [], 'audio/*': [] };
@@ -53,23 +54,14 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
   const attachments = useAttachments();
   const textareaRef = useRef<HTMLTextAreaElement>(null);
   const pickerInputRef = useRef<HTMLInputElement>(null);
-  const emojiAreaRef = useRef<HTMLDivElement>(null);
-  const emojiButtonRef = useRef<HTMLButtonElement>(null);
-  const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const busyRef = useRef(false);
   const alive = useRef(true);
-  const onTypingRef = useRef(onTyping);
-
-  useEffect(() => {
-    onTypingRef.current = onTyping;
-  });
+  const { keystroke, stopTyping } = useTypingSignal(onTyping);
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      if (typingTimer.current !== null) clearTimeout(typingTimer.current);
-      typingTimer.current = null;
     };
   }, []);
 
@@ -88,12 +80,6 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
     area.style.height = 'auto';
     area.style.height = `${Math.min(area.scrollHeight, MAX_TEXTAREA_HEIGHT)}px`;
   }, [text]);
-
-  const stopTyping = useCallback(() => {
-    if (typingTimer.current !== null) clearTimeout(typingTimer.current);
-    typingTimer.current = null;
-    onTypingRef.current(false);
-  }, []);
 
   const setBusyFlag = useCallback((value: boolean) => {
     busyRef.current = value;
@@ -157,12 +143,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
 
   function handleComposerInput(event: ChangeEvent<HTMLTextAreaElement>) {
     setText(event.target.value);
-    onTyping(true);
-    if (typingTimer.current !== null) clearTimeout(typingTimer.current);
-    typingTimer.current = setTimeout(() => {
-      typingTimer.current = null;
-      onTypingRef.current(false);
-    }, TYPING_IDLE_MS);
+    keystroke();
   }
 
   function handleKeyDown(event: KeyboardEvent<HTMLTextAreaElement>) {
@@ -196,26 +177,6 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
     noKeyboard: true,
     disabled: editing !== null,
   });
-
-  useEffect(() => {
-    if (!emojiOpen) return;
-    const closeOutside = (event: PointerEvent) => {
-      if (!emojiAreaRef.current?.contains(event.target as Node)) setEmojiOpen(false);
-    };
-    // The picker is a popover beside the field, not a modal: Escape closes it and
-    // hands the focus back to its button.
-    const closeOnEscape = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      setEmojiOpen(false);
-      emojiButtonRef.current?.focus();
-    };
-    document.addEventListener('pointerdown', closeOutside);
-    document.addEventListener('keydown', closeOnEscape);
-    return () => {
-      document.removeEventListener('pointerdown', closeOutside);
-      document.removeEventListener('keydown', closeOnEscape);
-    };
-  }, [emojiOpen]);
 
   const recording = recorder.recording;
   const showSend = editing !== null || hasContent;
@@ -277,21 +238,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
             className="max-h-[120px] min-h-11 flex-1 resize-none rounded-2xl bg-gray-100 px-4 py-2.5 text-[15px] leading-6 text-gray-900 placeholder:text-gray-500 focus:ring-2 focus:ring-brand-600 focus:outline-none dark:bg-gray-800 dark:placeholder:text-gray-400 dark:focus:ring-brand-100 dark:text-gray-100"
           />
 
-          <div ref={emojiAreaRef} className="contents">
-            <button
-              ref={emojiButtonRef}
-              type="button"
-              aria-label={texts.emoji}
-              aria-expanded={emojiOpen}
-              onClick={() => setEmojiOpen((open) => !open)}
-              className={`rounded-full p-2.5 hover:bg-gray-100 dark:hover:bg-gray-800 ${FOCUS_RING} ${
-                emojiOpen ? 'text-brand-600 dark:text-brand-100' : 'text-gray-500 dark:text-gray-400'
-              }`}
-            >
-              <Smile size={22} />
-            </button>
-            {emojiOpen && <EmojiPopover onPick={(emoji) => setText((current) => current + emoji)} />}
-          </div>
+          <EmojiToggle open={emojiOpen} onOpenChange={setEmojiOpen} onPick={(emoji) => setText((current) => current + emoji)} />
 
           <button
             type="button"

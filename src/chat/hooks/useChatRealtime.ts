@@ -5,7 +5,7 @@ import { channels, events, listenName } from '../../core/api/realtime';
 import { getBroadcastClient, type BroadcastClient } from '../../core/realtime/broadcastClient';
 import { useAuthStore } from '../../core/session/authStore';
 import { useChatStore, type ChatData } from '../store';
-import { readMessageEvent } from '../normalize';
+import { readMessageEvent } from '../normalizeEvents';
 import type { Conversation } from '../types';
 import { conversationListQuery } from './useConversationsQuery';
 

@@ -15,7 +15,7 @@ import {
   readReactionsEvent,
   readReceiptEvent,
   readTypingEvent,
-} from '../normalize';
+} from '../normalizeEvents';
 import type { Conversation, Message } from '../types';
 import { isPageVisible, VISIBILITY_EVENT } from './pageVisibility';
 
