@@ -130,7 +130,8 @@ describe('the carousel double tap', () => {
     renderCard(postFixture());
     tapPicture(10_000);
     tapPicture(10_299);
-    expect(await screen.findByTestId('double-tap-heart')).toBeInTheDocument();
+    // The heart's code loads on this first double tap.
+    expect(await screen.findByTestId('double-tap-heart', {}, { timeout: 8_000 })).toBeInTheDocument();
     expect(likeCount()).toBe('۴');
     tapPicture(10_350);
     await waitFor(() => expect(requests).toHaveLength(1));

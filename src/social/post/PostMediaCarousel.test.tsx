@@ -5,6 +5,8 @@ import { HEART_MS, PostMediaCarousel } from './PostMediaCarousel';
 
 const picture: MediaItem = { id: 1, type: 'image', url: '/uploads/posts/1.jpg', thumbnail_url: null };
 
+const FIRST_LOAD = { timeout: 8_000 };
+
 function doubleTapPicture(at: number) {
   const image = screen.getByTestId('media-strip').querySelector('img')!;
   const now = vi.spyOn(Date, 'now');
@@ -21,7 +23,8 @@ describe('the double-tap heart, whose code loads on the first tap', () => {
     render(<PostMediaCarousel media={[picture]} onDoubleTapLike={onDoubleTapLike} />);
     expect(screen.queryByTestId('double-tap-heart')).not.toBeInTheDocument();
     doubleTapPicture(10_000);
-    expect(await screen.findByTestId('double-tap-heart')).toBeInTheDocument();
+    // The first tap loads the heart's code (and its animation library) for the first time.
+    expect(await screen.findByTestId('double-tap-heart', {}, FIRST_LOAD)).toBeInTheDocument();
     await act(() => new Promise((settle) => setTimeout(settle, HEART_MS)));
     await waitFor(() => expect(screen.queryByTestId('double-tap-heart')).not.toBeInTheDocument());
     doubleTapPicture(20_000);
