@@ -16,7 +16,7 @@ import { useAddMembersMutation } from './mutations';
 export const ADD_TOAST_MS = 5000;
 
 export interface AddMembersSheetProps {
-  convId: Id;
+  conversationId: Id;
   existingIds: readonly Id[];
   onClose: () => void;
   onAdded: () => void;
@@ -31,11 +31,11 @@ export function addOutcome(answer: AddMembersAnswer): AddOutcome {
   return { kind: answer.rejected.length > 0 ? 'warning' : 'success', text };
 }
 
-export function AddMembersSheet({ convId, existingIds, onClose, onAdded }: AddMembersSheetProps) {
+export function AddMembersSheet({ conversationId, existingIds, onClose, onAdded }: AddMembersSheetProps) {
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<Id[]>([]);
   const [adding, setAdding] = useState(false);
-  const { mutateAsync: addMembers } = useAddMembersMutation(convId);
+  const { mutateAsync: addMembers } = useAddMembersMutation(conversationId);
   const searchable = text.trim().length >= 2;
   const search = useQuery({
     queryKey: queryKeys.userSearch(text),

@@ -3,7 +3,7 @@ import { infoTexts as texts } from './texts';
 import type { Conversation } from '../types';
 
 export interface ConversationDetailsEditorProps {
-  conv: Conversation;
+  conversation: Conversation;
   onSave: (values: { name: string; description: string }) => void;
 }
 
@@ -11,8 +11,8 @@ const field =
   'w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100';
 
 /** Name and description as typed; the parent redraws it from the saved values once they change. */
-export function ConversationDetailsEditor({ conv, onSave }: ConversationDetailsEditorProps) {
-  const [start] = useState(() => ({ name: conv.name ?? '', description: conv.description ?? '' }));
+export function ConversationDetailsEditor({ conversation, onSave }: ConversationDetailsEditorProps) {
+  const [start] = useState(() => ({ name: conversation.name ?? '', description: conversation.description ?? '' }));
   const [name, setName] = useState(start.name);
   const [description, setDescription] = useState(start.description);
   const changed = name !== start.name || description !== start.description;

@@ -189,12 +189,12 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
             {/* Keyed by the saved values: after a save the editors start from what was stored. */}
             <ConversationDetailsEditor
               key={`${conversation.name ?? ''}\n${conversation.description ?? ''}`}
-              conv={conversation}
+              conversation={conversation}
               onSave={(values) => void saveConversationSettingsWith(values)}
             />
             <ConversationUsernameEditor
               key={conversation.username ?? ''}
-              conv={conversation}
+              conversation={conversation}
               onSave={(values) => void saveConversationSettingsWith(values)}
             />
             {conversation.type === 'group' && (
@@ -212,7 +212,7 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
           </section>
         )}
 
-        <ConversationMediaPreview convId={conversationId} />
+        <ConversationMediaPreview conversationId={conversationId} />
 
         <section className="border-t border-slate-100 py-3 dark:border-slate-800">
           <div className="flex items-center justify-between px-4 pb-2">
@@ -266,7 +266,7 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
       </div>
       {adding && (
         <AddMembersSheet
-          convId={conversationId}
+          conversationId={conversationId}
           existingIds={members.map((member) => member.id)}
           onClose={() => setAdding(false)}
           onAdded={() => setAdding(false)}

@@ -17,14 +17,14 @@ export function publicNameToSave(text: string): string | null {
 }
 
 export interface ConversationUsernameEditorProps {
-  conv: Conversation;
+  conversation: Conversation;
   onSave: (values: { username: string | null }) => void;
 }
 
-export function ConversationUsernameEditor({ conv, onSave }: ConversationUsernameEditorProps) {
+export function ConversationUsernameEditor({ conversation, onSave }: ConversationUsernameEditorProps) {
   const inputId = useId();
   const hintId = useId();
-  const [start] = useState(() => conv.username ?? '');
+  const [start] = useState(() => conversation.username ?? '');
   const [text, setText] = useState(start);
   const changed = text !== start;
   const valid = isValidPublicName(text);
@@ -63,9 +63,9 @@ export function ConversationUsernameEditor({ conv, onSave }: ConversationUsernam
       <p id={hintId} className={`mt-1 text-xs ${changed && !valid ? 'text-red-700 dark:text-red-400' : 'text-slate-600 dark:text-slate-400'}`}>
         {changed && !valid ? texts.usernameError : texts.usernameHelp}
       </p>
-      {conv.username && (
+      {conversation.username && (
         <p dir="ltr" className="mt-1 text-start text-xs font-medium text-brand-700 dark:text-brand-100">
-          @{conv.username}
+          @{conversation.username}
         </p>
       )}
     </div>

@@ -44,7 +44,7 @@ describe('conversation media with a faulty item', () => {
 
   it.each(FIELDS)('the preview with an item whose %s is faulty in every way keeps the other tiles', async (field) => {
     server.use(http.get(api('/conversations/:id/media'), () => HttpResponse.json({ data: [item(1), ...faultyCopies((index) => item(100 + index), field).slice(0, 4), item(2)], current_page: 1, last_page: 1 })));
-    renderWithProviders(guarded(<ConversationMediaPreview convId={5} />));
+    renderWithProviders(guarded(<ConversationMediaPreview conversationId={5} />));
     await waitFor(() => expect(tiles().length).toBeGreaterThanOrEqual(2));
     expectScreenStands();
     expectNothingUnsafe();

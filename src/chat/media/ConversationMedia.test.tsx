@@ -40,7 +40,7 @@ describe('the media preview', () => {
     ['10 items and a total of 11', 10, 11, 10, '۱۱'],
   ])('with %s shows %#', async (_, count, total, tiles, showAll) => {
     serveMedia({ 1: { data: Array.from({ length: count }, (__, i) => picture(i + 1)), last_page: 1, total } });
-    renderWithProviders(<ConversationMediaPreview convId={5} />);
+    renderWithProviders(<ConversationMediaPreview conversationId={5} />);
     await waitFor(() => expect(screen.getAllByTestId('media-tile')).toHaveLength(tiles));
     const button = screen.queryByRole('button', { name: new RegExp(texts.showAllPrefix.replace('(', '\\(')) });
     if (showAll) {
@@ -52,14 +52,14 @@ describe('the media preview', () => {
 
   it('draws nothing for a conversation without media, or when the read fails', async () => {
     server.use(http.get(api('/conversations/:id/media'), () => HttpResponse.json({}, { status: 500 })));
-    const { container } = renderWithProviders(<ConversationMediaPreview convId={5} />);
+    const { container } = renderWithProviders(<ConversationMediaPreview conversationId={5} />);
     await new Promise((wake) => setTimeout(wake, 50));
     expect(container.querySelector('section')).toBeNull();
   });
 
   it('shows a video’s own address when it has no poster, and opens pictures in the viewer', async () => {
     serveMedia({ 1: { data: [{ id: 1, type: 'video', url: '/uploads/v.mp4' }, picture(2)], last_page: 1 } });
-    renderWithProviders(<ConversationMediaPreview convId={5} />);
+    renderWithProviders(<ConversationMediaPreview conversationId={5} />);
     const [video, image] = await screen.findAllByTestId('media-tile');
     expect(video.querySelector('img')).toHaveAttribute('src', '/uploads/v.mp4');
     fireEvent.click(image);

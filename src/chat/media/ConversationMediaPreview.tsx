@@ -14,12 +14,12 @@ export const MEDIA_PREVIEW_STALE_TIME = 30_000;
 const SHOWN = 10;
 
 /** The info screen's block: the first ten pictures and videos and the total; nothing at all without media. */
-export function ConversationMediaPreview({ convId }: { convId: Id }) {
+export function ConversationMediaPreview({ conversationId }: { conversationId: Id }) {
   const navigate = useNavigate();
   const [viewing, setViewing] = useState<string | null>(null);
   const { data } = useQuery({
-    queryKey: queryKeys.conversationMedia(convId),
-    queryFn: () => fetchMediaPage(convId),
+    queryKey: queryKeys.conversationMedia(conversationId),
+    queryFn: () => fetchMediaPage(conversationId),
     staleTime: MEDIA_PREVIEW_STALE_TIME,
   });
   const items = data?.data ?? [];
@@ -41,7 +41,7 @@ export function ConversationMediaPreview({ convId }: { convId: Id }) {
       {total > shown.length && (
         <button
           type="button"
-          onClick={() => navigate(pathTo.conversationMedia(convId))}
+          onClick={() => navigate(pathTo.conversationMedia(conversationId))}
           className="mt-2 w-full rounded-xl py-2 text-sm font-semibold text-brand-700 hover:bg-brand-600/10 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-brand-100"
         >
           {texts.showAllPrefix}

@@ -29,8 +29,8 @@ describe('the room menu', () => {
     ['a direct chat with a peer', direct, 2, [texts.profile, texts.media, texts.report, texts.block]],
     ['a direct chat without a peer', direct, null, [texts.media]],
     ['a group', group, null, [texts.info, texts.leave]],
-  ])('offers in %s', (_, conv, peerId, labels) => {
-    open({ conversation: conv, peerId });
+  ])('offers in %s', (_, record, peerId, labels) => {
+    open({ conversation: record, peerId });
     expect(entryNames()).toEqual(labels.map((label) => label.trim()));
   });
 
@@ -39,8 +39,8 @@ describe('the room menu', () => {
     [texts.media, direct, '/chats/1/media'],
     [texts.info, group, '/chats/2/info'],
     [texts.leave, group, '/chats/2/info'],
-  ])('%s leads to its screen and closes the menu', (label, conv, path) => {
-    open({ conversation: conv, peerId: 2 });
+  ])('%s leads to its screen and closes the menu', (label, record, path) => {
+    open({ conversation: record, peerId: 2 });
     fireEvent.click(entry(label));
     expect(screen.getByTestId('location')).toHaveTextContent(path);
     expect(screen.queryByRole('menu')).toBeNull();

@@ -132,7 +132,7 @@ function ChatRoom({ conversationId }: { conversationId: Id }) {
           onAnswer={answerRequest}
         />
       )}
-      {bottom.kind === 'join' && conversation && <JoinConversationBar conv={conversation} />}
+      {bottom.kind === 'join' && conversation && <JoinConversationBar conversation={conversation} />}
       {bottom.kind === 'composer' && (
         <div className="shrink-0 pb-[env(safe-area-inset-bottom)]">
           <MessageComposer

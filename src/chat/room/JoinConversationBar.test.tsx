@@ -11,7 +11,7 @@ import { JoinConversationBar } from './JoinConversationBar';
 
 setupMockServer();
 
-function conv(extra: Partial<Conversation>): Conversation {
+function conversation(extra: Partial<Conversation>): Conversation {
   return {
     id: 5,
     type: 'group',
@@ -28,16 +28,16 @@ function conv(extra: Partial<Conversation>): Conversation {
 }
 
 function renderBar(record: Conversation) {
-  return renderWithProviders(<JoinConversationBar conv={record} />, { route: '/chats/5' });
+  return renderWithProviders(<JoinConversationBar conversation={record} />, { route: '/chats/5' });
 }
 
 const joinPath = (handle: string) => api(`/conversations/public/${handle}/join`);
 
 describe('JoinConversationBar', () => {
   it.each([
-    ['a public group', conv({}), texts.joinGroup],
-    ['a channel', conv({ type: 'channel', is_public: false }), texts.joinChannel],
-    ['a private group', conv({ is_public: false }), texts.requestToJoin],
+    ['a public group', conversation({}), texts.joinGroup],
+    ['a channel', conversation({ type: 'channel', is_public: false }), texts.joinChannel],
+    ['a private group', conversation({ is_public: false }), texts.requestToJoin],
   ])('labels the button for %s', (_case, record, label) => {
     renderBar(record);
     expect(screen.getByRole('button')).toHaveTextContent(label);
@@ -55,7 +55,7 @@ describe('JoinConversationBar', () => {
       }),
     );
     const success = vi.spyOn(toast, 'success');
-    const { queryClient } = renderBar(conv({}));
+    const { queryClient } = renderBar(conversation({}));
     const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
     fireEvent.click(screen.getByRole('button'));
     await waitFor(() => expect(screen.getByRole('button')).toBeDisabled());
@@ -70,7 +70,7 @@ describe('JoinConversationBar', () => {
   it('falls back to its own texts when the answer has no message', async () => {
     server.use(http.post(joinPath('books'), () => HttpResponse.json({ joined: true })));
     const success = vi.spyOn(toast, 'success');
-    renderBar(conv({}));
+    renderBar(conversation({}));
     fireEvent.click(screen.getByRole('button'));
     await waitFor(() => expect(success).toHaveBeenCalledWith(texts.joined));
   });
@@ -78,7 +78,7 @@ describe('JoinConversationBar', () => {
   it('waits for the owner when the join is pending, until the bar is drawn afresh', async () => {
     server.use(http.post(joinPath('books'), () => HttpResponse.json({ pending: true })));
     const success = vi.spyOn(toast, 'success');
-    const record = conv({ is_public: false });
+    const record = conversation({ is_public: false });
     const { unmount } = renderBar(record);
     fireEvent.click(screen.getByRole('button'));
     expect(await screen.findByText(`${texts.waitingMark}${texts.waiting}`)).toBeInTheDocument();
@@ -98,7 +98,7 @@ describe('JoinConversationBar', () => {
       }),
     );
     const success = vi.spyOn(toast, 'success');
-    renderBar(conv({}));
+    renderBar(conversation({}));
     fireEvent.click(screen.getByRole('button'));
     await waitFor(() => expect(answered).toBe(true));
     await waitFor(() => expect(screen.getByRole('button')).toBeEnabled());
@@ -112,7 +112,7 @@ describe('JoinConversationBar', () => {
   ])('shows %s when the join fails and lets the user try again', async (_case, answer, shown) => {
     server.use(http.post(joinPath('books'), () => answer.clone()));
     const error = vi.spyOn(toast, 'error');
-    renderBar(conv({}));
+    renderBar(conversation({}));
     fireEvent.click(screen.getByRole('button'));
     await waitFor(() => expect(error).toHaveBeenCalledWith(shown));
     expect(screen.getByRole('button')).toBeEnabled();
@@ -120,14 +120,14 @@ describe('JoinConversationBar', () => {
 
   it('tells a non-member of a private group without a public name why, and stays in the room', async () => {
     const error = vi.spyOn(toast, 'error');
-    renderBar(conv({ is_public: false, username: null }));
+    renderBar(conversation({ is_public: false, username: null }));
     fireEvent.click(screen.getByRole('button'));
     await waitFor(() => expect(error).toHaveBeenCalledWith(texts.missingHandle));
     expect(screen.getByTestId('location')).toHaveTextContent('/chats/5');
   });
 
   it('sends a public group without a public name back to the chat list', () => {
-    renderBar(conv({ username: '  ' }));
+    renderBar(conversation({ username: '  ' }));
     fireEvent.click(screen.getByRole('button'));
     expect(screen.getByTestId('location')).toHaveTextContent(/^\/chats$/);
   });

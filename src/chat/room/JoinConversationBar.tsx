@@ -5,7 +5,7 @@ import { UserPlus } from 'lucide-react';
 import { errorMessage } from '../../core/http/apiClient';
 import { paths } from '../../core/paths';
 import { Spinner } from '../../core/ui/Spinner';
-import { joinBarTexts } from './texts';
+import { joinBarTexts as texts } from './texts';
 import type { Conversation } from '../types';
 import { useJoinConversationMutation } from './mutations';
 
@@ -23,28 +23,28 @@ export function joinBarFlags(conversation: Conversation) {
 }
 
 export interface JoinConversationBarProps {
-  conv: Conversation;
+  conversation: Conversation;
 }
 
 /** In place of the composer for someone who is not a member of a group or channel. */
-export function JoinConversationBar({ conv }: JoinConversationBarProps) {
+export function JoinConversationBar({ conversation }: JoinConversationBarProps) {
   const navigate = useNavigate();
   const [waiting, setWaiting] = useState(false);
-  const { isChannel, isPrivateGroup } = joinBarFlags(conv);
-  const handle = publicHandle(conv);
-  const join = useJoinConversationMutation(conv.id);
+  const { isChannel, isPrivateGroup } = joinBarFlags(conversation);
+  const handle = publicHandle(conversation);
+  const join = useJoinConversationMutation(conversation.id);
 
   async function joinBy(publicName: string) {
     try {
       const answer = await join.mutateAsync(publicName);
       if (answer.joined) {
-        toast.success(answer.message || joinBarTexts.joined);
+        toast.success(answer.message || texts.joined);
       } else if (answer.pending) {
         setWaiting(true);
-        toast.success(answer.message || joinBarTexts.requestSent);
+        toast.success(answer.message || texts.requestSent);
       }
     } catch (error) {
-      toast.error(errorMessage(error, joinBarTexts.joinFailed));
+      toast.error(errorMessage(error, texts.joinFailed));
     }
   }
 
@@ -55,24 +55,24 @@ export function JoinConversationBar({ conv }: JoinConversationBarProps) {
     }
     // A private group without a public name can only be entered by invite:
     // say so rather than dropping the user back on the chat list.
-    if (isPrivateGroup) toast.error(joinBarTexts.missingHandle);
+    if (isPrivateGroup) toast.error(texts.missingHandle);
     else navigate(paths.chats);
   }
 
   const label = join.isPending
-    ? joinBarTexts.joining
+    ? texts.joining
     : isPrivateGroup
-      ? joinBarTexts.requestToJoin
+      ? texts.requestToJoin
       : isChannel
-        ? joinBarTexts.joinChannel
-        : joinBarTexts.joinGroup;
+        ? texts.joinChannel
+        : texts.joinGroup;
 
   return (
     <div className="border-t border-neutral-200 bg-white/95 px-4 py-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] backdrop-blur dark:border-neutral-800 dark:bg-neutral-900/95">
       {waiting ? (
         <p role="status" className="py-2.5 text-center text-sm font-medium text-amber-600 dark:text-amber-400">
-          {joinBarTexts.waitingMark}
-          {joinBarTexts.waiting}
+          {texts.waitingMark}
+          {texts.waiting}
         </p>
       ) : (
         <button
