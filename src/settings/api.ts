@@ -1,9 +1,11 @@
 // Requests of the settings screens and the readers of their answers: the
 // privacy fields of the account and the preferences record.
 
+import { queryOptions } from '@tanstack/react-query';
 import { endpoints } from '../core/api/endpoints';
 import { asId, asRecord, asText, normalizeUser } from '../core/api/normalize';
 import { apiClient } from '../core/http/apiClient';
+import { queryKeys } from '../core/queryKeys';
 import { fieldOf, loadedRecord, type PrivacyChange, type PrivacyRecord } from './privacy/privacyRecord';
 
 export async function deleteAccount(): Promise<void> {
@@ -58,6 +60,16 @@ export function normalizePreferences(value: unknown): NotificationPreferences {
 export async function fetchPreferences(signal?: AbortSignal): Promise<NotificationPreferences> {
   const { data } = await apiClient.get<unknown>(endpoints.notificationPreferences, { signal });
   return normalizePreferences(data);
+}
+
+const PREFERENCES_STALE_TIME = 60_000;
+
+export function notificationPreferencesQuery() {
+  return queryOptions({
+    queryKey: queryKeys.notificationPreferences(),
+    queryFn: ({ signal }) => fetchPreferences(signal),
+    staleTime: PREFERENCES_STALE_TIME,
+  });
 }
 
 export async function savePreference(key: string, on: boolean): Promise<NotificationPreferences> {

@@ -8,8 +8,8 @@ import { queryKeys } from '../core/queryKeys';
 import { postFixture } from '../test/fixtures';
 import { api, server, setupMockServer } from '../test/msw';
 import { createTestQueryClient, withQueryClient } from '../test/render';
-import { usePostToggleStore } from './post/postToggles';
-import { useAddCommentMutation, useConfirmedPostLike, useDeleteCommentMutation, useDeletePost, useEditPostMutation } from './mutations';
+import { shownBookmark, toggleKey, usePostToggleStore } from './post/postToggles';
+import { useAddCommentMutation, useConfirmedPostLike, useDeleteCommentMutation, useDeletePost, useEditPostMutation, usePostToggle } from './mutations';
 import type { Comment, Post } from './types';
 
 setupMockServer();
@@ -101,5 +101,20 @@ describe('a refused change of a post or its comments leaves every cached copy as
     await waitFor(() => expect(usePostToggleStore.getState().entries).toEqual({}));
     expect(queryClient.getQueryData<Post>(queryKeys.post(post.id))).toEqual(post);
     expect(queryClient.getQueryState(queryKeys.post(post.id))?.isInvalidated).toBe(true);
+  });
+
+  it('a bookmark: the wish shows at once, and a refusal leaves every cached copy as the server last confirmed it', async () => {
+    vi.spyOn(toast, 'error');
+    server.use(http.post(api(apiPath(endpoints.postBookmark, { id: post.id })), refused));
+    const queryClient = seededCache();
+    const before = cacheState(queryClient).filter((entry) => entry.key[0] !== queryKeys.savedPosts()[0]);
+    const { result } = renderHook(() => usePostToggle(), { wrapper: withQueryClient(queryClient) });
+    act(() => result.current('bookmark', post, { type: 'tap' }));
+    expect(shownBookmark(usePostToggleStore.getState().entries[toggleKey('bookmark', post.id)], post)).toBe(true);
+    await waitFor(() => expect(usePostToggleStore.getState().entries).toEqual({}));
+    expect(toast.error).toHaveBeenCalledWith('خطا');
+    // The saved posts are read again either way; every copy of the post holds what it held.
+    expect(cacheState(queryClient).filter((entry) => entry.key[0] !== queryKeys.savedPosts()[0])).toEqual(before);
+    expect(queryClient.getQueryData(queryKeys.savedPosts())).toEqual([post]);
   });
 });

@@ -5,7 +5,7 @@
 // offline tap fails at once into its toast rather than waiting silently for
 // the network.
 
-import { useIsFetching, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useIsFetching, useMutation, useQueryClient, type UseMutationOptions } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import toast from 'react-hot-toast';
 import type { Id } from '../core/api/types';
@@ -13,8 +13,17 @@ import { queryKeys } from '../core/queryKeys';
 import { addComment, deleteComment, deletePost, savePostEdit } from './api';
 import type { EditRequest } from './edit/editPost';
 import { forgetDeletedPost } from './post/postCache';
-import { isToggleBusy, runPostToggle, toggleKey, usePostToggleStore, type ToggleSource } from './post/postToggles';
+import { isToggleBusy, runPostToggle, toggleKey, usePostToggleStore, type ToggleKind, type ToggleSource } from './post/postToggles';
+import type { ToggleEvent } from './post/toggleQueue';
 import { socialTexts } from './texts';
+
+/**
+ * What a screen may add to a mutation of this feature: its words and its moves,
+ * never the cache. They run after the hook's own cache work, as the mutation's
+ * own callbacks (not `mutate`'s), so a word is still said when the screen is
+ * gone by then, and said for every call, not only the last one.
+ */
+export type MutationReport<TData, TVariables> = Pick<UseMutationOptions<TData, Error, TVariables>, 'onSuccess' | 'onError'>;
 
 /**
  * Deletes a post; once the server agrees, the post leaves every cache and the
@@ -95,6 +104,12 @@ export function useDeleteCommentMutation(postId: Id) {
     networkMode: 'always',
     onSuccess: reloadPost,
   });
+}
+
+/** A like or bookmark through the toggle queue, which writes the settled state into every cached copy of the post. */
+export function usePostToggle(): (kind: ToggleKind, post: ToggleSource, event: ToggleEvent) => void {
+  const queryClient = useQueryClient();
+  return useCallback((kind, post, event) => runPostToggle(queryClient, kind, post, event), [queryClient]);
 }
 
 export type LikeWish = 'tap' | 'double';

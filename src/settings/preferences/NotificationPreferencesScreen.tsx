@@ -1,37 +1,18 @@
 import toast from 'react-hot-toast';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Bell } from 'lucide-react';
 import { paths } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { sharedTexts } from '../../core/texts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { fetchPreferences, savePreference, type NotificationPreferences } from '../api';
+import { notificationPreferencesQuery } from '../api';
+import { useSavePreferenceMutation } from '../mutations';
 import { SettingsCaption } from '../SettingsCaption';
 import { settingsTexts as t } from '../texts';
 import { PreferenceSwitch } from './PreferenceSwitch';
 
-const PREFERENCES_STALE_TIME = 60_000;
-
 export function NotificationPreferencesScreen() {
-  const queryClient = useQueryClient();
-  const queryKey = queryKeys.notificationPreferences();
-  const preferences = useQuery({ queryKey, queryFn: ({ signal }) => fetchPreferences(signal), staleTime: PREFERENCES_STALE_TIME });
-
-  const update = useMutation({
-    mutationFn: ({ key, on }: { key: string; on: boolean }) => savePreference(key, on),
-    onMutate: async ({ key, on }) => {
-      // A read on its way would overwrite the flipped switch.
-      await queryClient.cancelQueries({ queryKey });
-      const snapshot = queryClient.getQueryData<NotificationPreferences>(queryKey);
-      if (snapshot) queryClient.setQueryData<NotificationPreferences>(queryKey, { ...snapshot, prefs: { ...snapshot.prefs, [key]: on } });
-      return { snapshot };
-    },
-    onSuccess: (record) => queryClient.setQueryData(queryKey, record),
-    onError: (_error, _change, context) => {
-      if (context?.snapshot) queryClient.setQueryData(queryKey, context.snapshot);
-      toast.error(t.preferencesFailed);
-    },
-  });
+  const preferences = useQuery(notificationPreferencesQuery());
+  const update = useSavePreferenceMutation({ onError: () => void toast.error(t.preferencesFailed) });
 
   const record = preferences.data;
   return (

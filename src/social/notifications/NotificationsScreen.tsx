@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import toast from 'react-hot-toast';
 import { roomTexts } from '../../chat/room/texts';
@@ -7,21 +7,13 @@ import { errorMessage } from '../../core/http/apiClient';
 import { glyphs } from '../../core/notifications/glyphs';
 import { NotificationType as T, type Notification } from '../../core/notifications/types';
 import { paths, pathTo } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import {
-  answerRequest,
-  markAllSeen,
-  markRead,
-  notificationsQuery,
-  sendCommentReply,
-  type RequestDecision,
-  type RequestTarget,
-} from './api';
+import { notificationsQuery, type RequestDecision, type RequestTarget } from './api';
+import { useAnswerRequestMutation, useCommentReplyMutation, useMarkAllSeenMutation, useMarkReadMutation } from './mutations';
 import { actorOpensProfile, NotificationRow } from './NotificationRow';
 import { notificationDestination, replyParentId, requestAnswerOf, requestTargetOf, type RequestAnswer } from './rows';
 import { notificationListTexts as t } from './texts';
@@ -31,25 +23,20 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
 interface AnswerOutcome {
   success: string | null;
   failure: string;
-  /** Besides the list, which keys the answer changes. */
-  alsoInvalidate: readonly (readonly string[])[];
 }
 
-/** Toasts and refreshes of each answer, by request kind and decision. */
+/** Toasts of each answer, by request kind and decision. */
 export function answerOutcome(target: RequestTarget, decision: RequestDecision): AnswerOutcome {
   if (target.kind === 'join') {
-    return decision === 'accept'
-      ? { success: t.joinAccepted, failure: t.joinAcceptFailed, alsoInvalidate: [queryKeys.conversations()] }
-      : { success: t.requestRejected, failure: t.joinRejectFailed, alsoInvalidate: [] };
+    return decision === 'accept' ? { success: t.joinAccepted, failure: t.joinAcceptFailed } : { success: t.requestRejected, failure: t.joinRejectFailed };
   }
   if (decision === 'accept') {
-    return { success: target.kind === 'follow' ? roomTexts.requestAccepted : null, failure: t.acceptFailed, alsoInvalidate: [] };
+    return { success: target.kind === 'follow' ? roomTexts.requestAccepted : null, failure: t.acceptFailed };
   }
-  return { success: t.requestRejected, failure: t.rejectFailed, alsoInvalidate: [] };
+  return { success: t.requestRejected, failure: t.rejectFailed };
 }
 
 export function NotificationsScreen() {
-  const queryClient = useQueryClient();
   const navigate = useNavigate();
   const list = useQuery(notificationsQuery());
   const [replyTarget, setReplyTarget] = useState<Notification['id'] | null>(null);
@@ -62,54 +49,41 @@ export function NotificationsScreen() {
     replyTextRef.current = replyText;
   }, [replyText]);
 
-  // Each visit marks everything seen once; the badge drops when that succeeds.
-  useEffect(() => {
-    markAllSeen().then(
-      () => queryClient.invalidateQueries({ queryKey: queryKeys.notificationsUnreadCount() }),
-      () => undefined, // the badge stays until the next successful visit
-    );
-  }, [queryClient]);
+  // Each visit marks everything seen once; the badge drops when that succeeds,
+  // and stays until the next successful visit when it fails.
+  const { mutate: markAllSeen } = useMarkAllSeenMutation();
+  useEffect(() => markAllSeen(), [markAllSeen]);
 
-  const answer = useMutation({
-    mutationFn: ({ target, decision }: { id: Notification['id']; target: RequestTarget; decision: RequestDecision }) =>
-      answerRequest(target, decision),
+  const answer = useAnswerRequestMutation({
     onSuccess: (_, { id, target, decision }) => {
       setAnswered((given) => new Map(given).set(id, decision === 'accept' ? 'accepted' : 'rejected'));
       const outcome = answerOutcome(target, decision);
       if (outcome.success) toast.success(outcome.success);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.notifications() });
-      for (const key of outcome.alsoInvalidate) void queryClient.invalidateQueries({ queryKey: key });
     },
     onError: (error, { target, decision }) => {
       toast.error(errorMessage(error, answerOutcome(target, decision).failure));
     },
   });
 
-  const reply = useMutation({
-    mutationFn: ({ postId, parentId, content }: { postId: number; parentId: number; content: string }) =>
-      sendCommentReply(postId, parentId, content),
-    onSuccess: (_, { postId }) => {
+  const reply = useCommentReplyMutation({
+    onSuccess: () => {
       toast.success(t.replySent);
       setReplyTarget(null);
       setReplyText('');
-      void queryClient.invalidateQueries({ queryKey: queryKeys.post(postId) });
     },
     // The line and its text stay, so the reply can be sent again.
     onError: () => void toast.error(t.replyFailed),
   });
 
+  // A failed mark leaves the highlight until the next refresh.
+  const { mutate: markRead } = useMarkReadMutation();
   const openNotification = useCallback(
     (n: Notification) => {
-      if (!n.is_read) {
-        markRead(n.id).then(
-          () => queryClient.invalidateQueries({ queryKey: queryKeys.notifications() }),
-          () => undefined, // the highlight stays until the next refresh
-        );
-      }
+      if (!n.is_read) markRead(n.id);
       const destination = notificationDestination(n);
       if (destination !== null) void navigate(destination);
     },
-    [navigate, queryClient],
+    [navigate, markRead],
   );
 
   const openActor = useCallback(

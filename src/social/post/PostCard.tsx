@@ -1,20 +1,19 @@
 import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
-import { useQueryClient } from '@tanstack/react-query';
 import { BadgeCheck, Clock } from 'lucide-react';
 import { formatRelativeTime } from '../../core/format';
 import { pathTo } from '../../core/paths';
 import { useAuthStore } from '../../core/session/authStore';
 import { FALLBACK_STORY_STATE, StoryRingAvatar } from '../../core/ui';
 import { ShareToChatSheet } from '../../chat/share/ShareToChatSheet';
-import { useDeletePost } from '../mutations';
+import { useDeletePost, usePostToggle } from '../mutations';
 import { ReportDialog } from '../report/ReportDialog';
 import { postCardTexts as texts } from '../texts';
 import type { Post } from '../types';
 import { PostActionBar } from './PostActionBar';
 import { PostMediaCarousel } from './PostMediaCarousel';
 import { PostMenu } from './PostMenu';
-import { runPostToggle, shownBookmark, shownLike, toggleKey, usePostToggleStore } from './postToggles';
+import { shownBookmark, shownLike, toggleKey, usePostToggleStore } from './postToggles';
 import { linkifyHashtags } from './linkifyHashtags';
 
 export interface PostCardProps {
@@ -33,7 +32,7 @@ const OFFSCREEN_STYLE: CSSProperties = { contentVisibility: 'auto', containIntri
 
 function PostCardView({ post, onQueryInvalidate, skipOffscreen = true }: PostCardProps) {
   const navigate = useNavigate();
-  const queryClient = useQueryClient();
+  const toggle = usePostToggle();
   const me = useAuthStore((state) => state.user?.id);
   const likeEntry = usePostToggleStore((state) => state.entries[toggleKey('like', post.id)]);
   const bookmarkEntry = usePostToggleStore((state) => state.entries[toggleKey('bookmark', post.id)]);
@@ -50,11 +49,11 @@ function PostCardView({ post, onQueryInvalidate, skipOffscreen = true }: PostCar
   const bookmarked = shownBookmark(bookmarkEntry, post);
   const hasVideo = post.media.some((item) => item.type === 'video');
 
-  const toggleLike = () => runPostToggle(queryClient, 'like', post, { type: 'tap' });
-  const likeByDoubleTap = useCallback(() => runPostToggle(queryClient, 'like', post, { type: 'want', value: true }), [queryClient, post]);
+  const toggleLike = () => toggle('like', post, { type: 'tap' });
+  const likeByDoubleTap = useCallback(() => toggle('like', post, { type: 'want', value: true }), [toggle, post]);
   const toggleBookmark = () => {
     setMenuOpen(false);
-    runPostToggle(queryClient, 'bookmark', post, { type: 'tap' });
+    toggle('bookmark', post, { type: 'tap' });
   };
   const openShare = () => {
     setMenuOpen(false);

@@ -1,10 +1,8 @@
 // What changes a profile, and what the cache does about it; the profile screens
 // only call these. None is optimistic: a follow, an unsave or a saved field shows
-// once the server has answered. `onSuccess` and `onError` given by a screen run
-// after the hook's own cache work, as the mutation's own callbacks, so a word the
-// screen has to say is said even when the screen is gone by then.
+// once the server has answered.
 
-import { useMutation, useQueryClient, type UseMutationOptions } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { openDirectChat } from '../../chat/api';
 import type { Conversation } from '../../chat/types';
@@ -12,11 +10,9 @@ import type { Id } from '../../core/api/types';
 import { toggleFollow } from '../../core/people/api';
 import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
+import type { MutationReport } from '../mutations';
 import type { Post } from '../types';
 import { saveProfileFields, sendMessageRequest, unsavePost, uploadAvatar, type MessageRequestAnswer } from './api';
-
-/** What a screen may add to a mutation: its words and its moves, never the cache. */
-export type MutationReport<TData, TVariables> = Pick<UseMutationOptions<TData, Error, TVariables>, 'onSuccess' | 'onError'>;
 
 /** Follows or unfollows (or asks to follow) the person; the next profile answer decides how the button looks. */
 export function useFollowMutation(personId: Id, identifier: string) {

@@ -4,7 +4,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { Id } from '../../../core/api/types';
 import { toggleFollow, type FollowState } from '../../../core/people/api';
 import { queryKeys } from '../../../core/queryKeys';
-import type { MutationReport } from '../mutations';
+import type { MutationReport } from '../../mutations';
 import { followedAgain, removeFollower, withoutPerson, type FollowListPages, type FollowVariant } from './followList';
 
 export interface FollowListRemoval {
