@@ -49,7 +49,8 @@ export async function serveBench(name: string, options: AppOptions = {}): Promis
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error(`${name}: build failed`);
   const app = await createApp({ distDir: outDir, otpCode: BENCH_OTP, log: () => undefined, ...options });
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  // BENCH_PORT pins the port when several people benchmark on one machine; otherwise any free one.
+  await app.listen({ port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1' });
   const address = app.server.address();
   const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });

@@ -144,7 +144,7 @@ function MessageBubbleView({
       <div
         data-message-id={message.id}
         data-side={side}
-        className={`[content-visibility:auto] [contain-intrinsic-size:auto_64px] flex touch-pan-y items-end gap-2 rounded-2xl px-2 py-0.5 ${side === 'end' ? 'flex-row-reverse' : ''}`}
+        className={`flex touch-pan-y items-end gap-2 rounded-2xl px-2 py-0.5 ${side === 'end' ? 'flex-row-reverse' : ''}`}
         style={offset !== 0 ? { transform: `translateX(${offset}px)` } : { transition: 'transform 200ms ease-out, background-color 500ms' }}
         {...swipeHandlers}
       >

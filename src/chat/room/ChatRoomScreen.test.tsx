@@ -552,6 +552,28 @@ describe('a long room', () => {
     await waitFor(() => expect(asked).toEqual(['1']));
   });
 
+  it('keeps the drawn bubbles when an older page is put in front of them and a new message behind', async () => {
+    const older = ids(1, 100).map((id) => message(id));
+    const newest = ids(101, 130).map((id) => message(id));
+    backend({ messages: newest });
+    server.use(
+      http.get(messagesPath, ({ request }) =>
+        HttpResponse.json({ messages: new URL(request.url).searchParams.get('before_id') === '101' ? older : newest }),
+      ),
+    );
+    await openRoom();
+    await screen.findByText('پیام 130');
+    const shown = newest.map(({ id }) => messageRow(id)).filter(Boolean);
+    fireEvent.click(screen.getByRole('button', { name: roomTexts.olderMessages }));
+    fireEvent.click(await screen.findByRole('button', { name: roomTexts.olderMessages }));
+    await screen.findByText('پیام 1');
+    act(() => useChatStore.getState().addMessage(message(131)));
+    await screen.findByText('پیام 131');
+    // The same elements, not drawn afresh: a redrawn window would cost every bubble again.
+    expect(shown.map((row) => row.isConnected)).toEqual(shown.map(() => true));
+    expect(drawnIds()).toEqual(ids(1, 131));
+  });
+
   it('draws a linked message that is loaded but older than the drawn ones, and jumps to it', async () => {
     backend({ messages: history });
     await openRoom('/chats/5#m5');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useTransition } from 'react';
 import { useLocation } from 'react-router';
 import { ChevronUp } from 'lucide-react';
 import type { Id } from '../../core/api/types';
@@ -7,7 +7,7 @@ import { findMessageElement, jumpToMessage, MessageBubble } from '../bubble';
 import { positionOf, selectTypingUsers, useChatStore } from '../store';
 import { roomTexts as texts } from './texts';
 import type { ConversationType, Message } from '../types';
-import { revealedStart, windowStart } from './messageWindow';
+import { ESTIMATED_BUBBLE_HEIGHT, messageBlocks, revealedStart, windowStart } from './messageWindow';
 import { TypingIndicator } from './TypingIndicator';
 import { linkedMessageId, useRoomScroll } from './useRoomScroll';
 
@@ -24,6 +24,62 @@ export interface MessageListProps {
   onReply: (message: Message) => void;
   onEdit: (message: Message) => void;
 }
+
+interface BlockProps {
+  /** The block's messages, oldest first. */
+  messages: readonly Message[];
+  myId: Id | undefined;
+  conversationId: Id;
+  conversationType: ConversationType;
+  onReply: (message: Message) => void;
+  onEdit: (message: Message) => void;
+  onJumpToMessage: (messageId: Id) => void;
+}
+
+function sameBlock(before: BlockProps, after: BlockProps): boolean {
+  const a = before.messages;
+  const b = after.messages;
+  return (
+    a.length === b.length &&
+    a.every((message, index) => message === b[index]) &&
+    before.myId === after.myId &&
+    before.conversationId === after.conversationId &&
+    before.conversationType === after.conversationType &&
+    before.onReply === after.onReply &&
+    before.onEdit === after.onEdit &&
+    before.onJumpToMessage === after.onJumpToMessage
+  );
+}
+
+/**
+ * A run of bubbles that layout and paint skip while it is off screen (it keeps
+ * the height it last had). Redrawn only when one of its own messages changes,
+ * so a new message or a revealed step does not walk every drawn bubble.
+ */
+const MessageBlockView = memo(function MessageBlockView({ messages, myId, conversationId, conversationType, onReply, onEdit, onJumpToMessage }: BlockProps) {
+  return (
+    <div
+      className="flex flex-col gap-1 [content-visibility:auto]"
+      style={{ containIntrinsicSize: `auto ${messages.length * ESTIMATED_BUBBLE_HEIGHT}px` }}
+    >
+      {messages.map((message) => {
+        const isMine = myId !== undefined && message.sender_id === myId;
+        return (
+          <MessageBubble
+            key={message.id}
+            message={message}
+            isMine={isMine}
+            conversationId={conversationId}
+            conversationType={conversationType}
+            onReply={onReply}
+            onEdit={isMine && message.type === 'text' ? onEdit : undefined}
+            onJumpToMessage={onJumpToMessage}
+          />
+        );
+      })}
+    </div>
+  );
+}, sameBlock);
 
 /** Its own store reader, so a typing event redraws this line and not the list. */
 function RoomTypingLine({ conversationId }: { conversationId: Id }) {
@@ -47,6 +103,8 @@ export const MessageList = memo(function MessageList({
   const linkedId = linkedMessageId(useLocation().hash);
   const [startId, setStartId] = useState<Id | null>(null);
   const [wasLoadingOlder, setWasLoadingOlder] = useState(loadingOlder);
+  // The message the blocks are counted from; a new one only when it has left the list.
+  const [originId, setOriginId] = useState<Id | null>(null);
 
   // A linked message that is loaded but outside the window widens the window to it.
   const pinnedStart = windowStart(messages, startId);
@@ -65,6 +123,12 @@ export const MessageList = memo(function MessageList({
   }
 
   const drawn = useMemo(() => (start === 0 ? messages : messages.slice(start)), [messages, start]);
+  const originIndex = originId === null ? -1 : positionOf(messages, originId);
+  if (originIndex === -1 && messages[0] && messages[0].id !== originId) setOriginId(messages[0].id);
+  const blocks = useMemo(
+    () => messageBlocks(messages.length, start, Math.max(0, originIndex)).map((block) => ({ key: block.key, messages: messages.slice(block.from, block.to) })),
+    [messages, start, originIndex],
+  );
   const { onScroll, holdPosition } = useRoomScroll(containerRef, endRef, drawn, myId, linkedId);
 
   const latest = useRef({ messages, start });
@@ -95,9 +159,13 @@ export const MessageList = memo(function MessageList({
   );
 
   const hiddenLoaded = start > 0;
+  // A step is drawn in slices between frames (a step of bubbles drawn in one go
+  // is a long pause of the page); a press while one is on its way adds nothing.
+  const [revealing, startReveal] = useTransition();
   function showOlder() {
+    if (revealing) return;
     holdPosition();
-    if (hiddenLoaded) setStartId(messages[revealedStart(start)].id);
+    if (hiddenLoaded) startReveal(() => setStartId(messages[revealedStart(start)].id));
     else onLoadOlder();
   }
 
@@ -120,21 +188,18 @@ export const MessageList = memo(function MessageList({
             {loadingOlder ? texts.loadingOlder : texts.olderMessages}
           </button>
         )}
-        {drawn.map((message) => {
-          const isMine = myId !== undefined && message.sender_id === myId;
-          return (
-            <MessageBubble
-              key={message.id}
-              message={message}
-              isMine={isMine}
-              conversationId={conversationId}
-              conversationType={conversationType}
-              onReply={onReply}
-              onEdit={isMine && message.type === 'text' ? onEdit : undefined}
-              onJumpToMessage={onJumpToMessage}
-            />
-          );
-        })}
+        {blocks.map((block) => (
+          <MessageBlockView
+            key={block.key}
+            messages={block.messages}
+            myId={myId}
+            conversationId={conversationId}
+            conversationType={conversationType}
+            onReply={onReply}
+            onEdit={onEdit}
+            onJumpToMessage={onJumpToMessage}
+          />
+        ))}
         <RoomTypingLine conversationId={conversationId} />
         <div ref={endRef} data-testid="message-list-end" className="h-px" />
       </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Message } from '../types';
-import { RENDER_WINDOW, REVEAL_STEP, revealedStart, windowStart } from './messageWindow';
+import { messageBlocks, RENDER_WINDOW, REVEAL_STEP, revealedStart, windowStart } from './messageWindow';
 
 const list = (ids: number[]) => ids.map((id) => ({ id }) as Message);
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -26,5 +26,28 @@ describe('the drawn window of a long room', () => {
     [0, 0],
   ])('revealing from %i begins at %i', (start, next) => {
     expect(revealedStart(start)).toBe(next);
+  });
+});
+
+describe('the blocks of the drawn window', () => {
+  const spans = (length: number, start: number, origin: number) =>
+    messageBlocks(length, start, origin, 10).map(({ key, from, to }) => [key, from, to]);
+
+  it.each([
+    ['a window from the origin', 25, 0, 0, [[0, 0, 10], [1, 10, 20], [2, 20, 25]]],
+    ['a window that begins inside a block', 25, 14, 0, [[1, 14, 20], [2, 20, 25]]],
+    ['an empty window', 25, 25, 0, []],
+    ['older messages in front of the origin', 25, 0, 7, [[-1, 0, 7], [0, 7, 17], [1, 17, 25]]],
+  ])('%s', (_case, length, start, origin, expected) => {
+    expect(spans(length, start, origin)).toEqual(expected);
+  });
+
+  it('keeps every boundary when an older page is put in front and newer messages behind', () => {
+    const before = messageBlocks(30, 0, 0, 10);
+    // 12 older messages in front (the origin moves with its message), 5 newer behind.
+    const after = messageBlocks(47, 0, 12, 10);
+    const shifted = after.filter((block) => block.key >= 0).map(({ key, from, to }) => ({ key, from: from - 12, to: to - 12 }));
+    expect(shifted.slice(0, before.length)).toEqual(before);
+    expect(after.map((block) => block.to - block.from).reduce((sum, n) => sum + n, 0)).toBe(47);
   });
 });

@@ -30,3 +30,37 @@ export function windowStart(messages: readonly Message[], startId: Id | null): n
 export function revealedStart(start: number): number {
   return Math.max(0, start - REVEAL_STEP);
 }
+
+/**
+ * Messages per block of the drawn window. Each block is skipped by layout and
+ * paint while it is off screen, so a scroll through a long window costs the
+ * blocks near the screen, not one check per bubble.
+ */
+export const BLOCK_SIZE = 20;
+/** A block's height before it was ever laid out: a typical bubble's times its messages. */
+export const ESTIMATED_BUBBLE_HEIGHT = 64;
+
+export interface MessageBlock {
+  /** Stable while older messages are put in front and newer ones behind. */
+  key: number;
+  /** Indexes into the loaded messages, `to` excluded. */
+  from: number;
+  to: number;
+}
+
+/**
+ * The drawn window `[start, length)` cut into blocks. Block boundaries are
+ * counted from `origin`, the index of a message that stays put, so putting
+ * older messages in front or newer ones behind never moves a boundary (a
+ * moved boundary would draw every bubble of the window again).
+ */
+export function messageBlocks(length: number, start: number, origin: number, size = BLOCK_SIZE): MessageBlock[] {
+  const blocks: MessageBlock[] = [];
+  for (let from = start; from < length; ) {
+    const key = Math.floor((from - origin) / size);
+    const to = Math.min(length, origin + (key + 1) * size);
+    blocks.push({ key, from, to });
+    from = to;
+  }
+  return blocks;
+}

@@ -108,6 +108,8 @@ export function useRoomScroll(
     const container = containerRef.current;
     if (!container) return;
     nearEnd.current = container.scrollHeight - container.scrollTop - container.clientHeight < NEAR_END_PX;
+    // Older messages are drawn between frames: the place to keep is where the reader is when they land.
+    if (anchor.current) anchor.current = { messageId: anchor.current.messageId, offset: offsetIn(container, anchor.current.messageId) ?? anchor.current.offset };
   }, [containerRef]);
 
   /** Call before loading older messages: the first loaded one keeps its place on screen. */
