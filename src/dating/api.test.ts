@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { datingFeedParams, joinDatingPages, nextDatingPageParam, normalizeDatingPerson, type DatingFeedPage } from './api';
 import { DEFAULT_DATING_FILTERS } from './constants';
 import { activeFilterCount, filterSummary } from './filters';
-import { datingTexts as t } from './texts';
+import { datingTexts as texts } from './texts';
 import { person } from '../test/dating';
 import type { DatingFilters } from './types';
 
@@ -57,14 +57,14 @@ describe('reading a person', () => {
 
 describe('filter bar', () => {
   it.each([
-    { case: 'none', filters: filters({}), count: 0, summary: t.filtersHint },
+    { case: 'none', filters: filters({}), count: 0, summary: texts.filtersHint },
     { case: 'a photo choice only', filters: filters({ photo: 'with' }), count: 1, summary: '' },
-    { case: 'online and gender', filters: filters({ online: true, gender: 'female' }), count: 2, summary: `${t.online}${t.summarySeparator}${t.female}` },
+    { case: 'online and gender', filters: filters({ online: true, gender: 'female' }), count: 2, summary: `${texts.online}${texts.summarySeparator}${texts.female}` },
     {
       case: 'everything',
       filters: filters({ online: true, gender: 'male', photo: 'without', province: 'اصفهان', city: 'کاشان' }),
       count: 5,
-      summary: [t.online, t.male, 'کاشان', 'اصفهان'].join(t.summarySeparator),
+      summary: [texts.online, texts.male, 'کاشان', 'اصفهان'].join(texts.summarySeparator),
     },
   ])('$case', ({ filters, count, summary }) => {
     expect(activeFilterCount(filters)).toBe(count);

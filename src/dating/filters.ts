@@ -1,5 +1,5 @@
 import { GENDER_FILTER_LABELS } from './constants';
-import { datingTexts as t } from './texts';
+import { datingTexts as texts } from './texts';
 import type { DatingFilters } from './types';
 
 export function activeFilterCount(filters: DatingFilters): number {
@@ -8,8 +8,8 @@ export function activeFilterCount(filters: DatingFilters): number {
 
 /** The line under the filter bar's title; the photo choice counts toward the badge only. */
 export function filterSummary(filters: DatingFilters): string {
-  if (activeFilterCount(filters) === 0) return t.filtersHint;
-  return [filters.online ? t.online : '', filters.gender ? GENDER_FILTER_LABELS[filters.gender] : '', filters.city, filters.province]
+  if (activeFilterCount(filters) === 0) return texts.filtersHint;
+  return [filters.online ? texts.online : '', filters.gender ? GENDER_FILTER_LABELS[filters.gender] : '', filters.city, filters.province]
     .filter(Boolean)
-    .join(t.summarySeparator);
+    .join(texts.summarySeparator);
 }

@@ -16,7 +16,7 @@ import { renderWithProviders } from '../test/render';
 import { NotificationPreferencesScreen } from './preferences/NotificationPreferencesScreen';
 import { PrivacySettingsScreen } from './privacy/PrivacySettingsScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { settingsTexts as t } from './texts';
+import { settingsTexts as texts } from './texts';
 
 setupMockServer();
 
@@ -52,7 +52,7 @@ describe('theme', () => {
     const setPref = vi.spyOn(useThemeStore.getState(), 'setPref');
     useThemeStore.setState({ setPref });
     show();
-    const dark = screen.getByRole('button', { name: t.dark });
+    const dark = screen.getByRole('button', { name: texts.dark });
     expect(dark).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(dark);
     expect(setPref).toHaveBeenCalledWith('dark');
@@ -63,7 +63,7 @@ describe('sign-out', () => {
   it('does nothing when the question is declined', async () => {
     vi.spyOn(window, 'confirm').mockReturnValue(false);
     show();
-    await userEvent.click(screen.getByRole('button', { name: t.signOut }));
+    await userEvent.click(screen.getByRole('button', { name: texts.signOut }));
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
     expect(requests).toEqual([]);
     expect(screen.getByTestId('location')).toHaveTextContent('/settings');
@@ -73,7 +73,7 @@ describe('sign-out', () => {
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     const success = vi.spyOn(toast, 'success');
     show();
-    await userEvent.click(screen.getByRole('button', { name: t.signOut }));
+    await userEvent.click(screen.getByRole('button', { name: texts.signOut }));
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/login'));
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
     expect(requests).toEqual([`POST /api${endpoints.logout}`]);
@@ -87,11 +87,11 @@ describe('clear cache', () => {
     localStorage.setItem(storageKeys.theme, 'kept');
     const success = vi.spyOn(toast, 'success');
     show();
-    await userEvent.click(screen.getByRole('button', { name: new RegExp(t.clearCache) }));
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(texts.clearCache) }));
     expect(localStorage.getItem(storageKeys.appCache)).toBeNull();
     expect(localStorage.getItem(storageKeys.theme)).toBe('kept');
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
-    expect(success).toHaveBeenCalledWith(t.cacheCleared);
+    expect(success).toHaveBeenCalledWith(texts.cacheCleared);
   });
 });
 
@@ -107,21 +107,21 @@ describe('account deletion', () => {
     const success = vi.spyOn(toast, 'success');
     show();
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: t.deleteAccount }));
-    const sheet = await screen.findByRole('dialog', { name: t.deleteAccount });
-    await user.click(within(sheet).getByRole('button', { name: t.deleteConfirm }));
-    const busy = within(sheet).getByRole('button', { name: t.deleting });
+    await user.click(screen.getByRole('button', { name: texts.deleteAccount }));
+    const sheet = await screen.findByRole('dialog', { name: texts.deleteAccount });
+    await user.click(within(sheet).getByRole('button', { name: texts.deleteConfirm }));
+    const busy = within(sheet).getByRole('button', { name: texts.deleting });
     expect(busy).toBeDisabled();
-    expect(within(sheet).getByRole('button', { name: t.cancel })).toBeDisabled();
+    expect(within(sheet).getByRole('button', { name: texts.cancel })).toBeDisabled();
     await user.keyboard('{Escape}');
     await user.click(sheet);
-    expect(screen.getByRole('dialog', { name: t.deleteAccount })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: texts.deleteAccount })).toBeInTheDocument();
 
     answer();
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/login'));
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
     expect(localStorage.getItem(storageKeys.token)).toBeNull();
-    expect(success).toHaveBeenCalledWith(t.accountDeleted);
+    expect(success).toHaveBeenCalledWith(texts.accountDeleted);
     expect(requests).toEqual([`DELETE /api${endpoints.account}`]);
   });
 
@@ -130,12 +130,12 @@ describe('account deletion', () => {
     const failure = vi.spyOn(toast, 'error');
     show();
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: t.deleteAccount }));
-    const sheet = await screen.findByRole('dialog', { name: t.deleteAccount });
-    await user.click(within(sheet).getByRole('button', { name: t.deleteConfirm }));
-    await waitFor(() => expect(failure).toHaveBeenCalledWith(t.deleteFailed));
+    await user.click(screen.getByRole('button', { name: texts.deleteAccount }));
+    const sheet = await screen.findByRole('dialog', { name: texts.deleteAccount });
+    await user.click(within(sheet).getByRole('button', { name: texts.deleteConfirm }));
+    await waitFor(() => expect(failure).toHaveBeenCalledWith(texts.deleteFailed));
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
-    expect(within(sheet).getByRole('button', { name: t.deleteConfirm })).toBeEnabled();
+    expect(within(sheet).getByRole('button', { name: texts.deleteConfirm })).toBeEnabled();
     expect(screen.getByTestId('location')).toHaveTextContent('/settings');
   });
 });

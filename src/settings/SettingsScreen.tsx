@@ -13,12 +13,12 @@ import { useScreenScope } from '../core/ui/useScreenScope';
 import { deleteAccount } from './api';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { SettingsCaption } from './SettingsCaption';
-import { settingsTexts as t } from './texts';
+import { settingsTexts as texts } from './texts';
 
 export const THEME_OPTIONS: readonly { value: ThemePref; label: string; icon: LucideIcon }[] = [
-  { value: THEME_LIGHT, label: t.light, icon: Sun },
-  { value: THEME_DARK, label: t.dark, icon: Moon },
-  { value: THEME_SYSTEM, label: t.system, icon: Monitor },
+  { value: THEME_LIGHT, label: texts.light, icon: Sun },
+  { value: THEME_DARK, label: texts.dark, icon: Moon },
+  { value: THEME_SYSTEM, label: texts.system, icon: Monitor },
 ];
 
 const rowClass =
@@ -52,7 +52,7 @@ export function SettingsScreen() {
   const [deleting, setDeleting] = useState(false);
 
   const signOut = async () => {
-    if (!window.confirm(t.signOutQuestion)) return;
+    if (!window.confirm(texts.signOutQuestion)) return;
     await logout();
     toast.success(sharedTexts.leftToast);
     navigate(paths.login);
@@ -60,7 +60,7 @@ export function SettingsScreen() {
 
   const clearCache = () => {
     localStorage.removeItem(storageKeys.appCache);
-    toast.success(t.cacheCleared);
+    toast.success(texts.cacheCleared);
   };
 
   const confirmDeletion = async () => {
@@ -73,22 +73,22 @@ export function SettingsScreen() {
       // even when the user has left this screen meanwhile: the account is gone.
       endLocalSession();
       navigate(paths.login);
-      toast.success(t.accountDeleted);
+      toast.success(texts.accountDeleted);
     } catch {
       setDeleting(false);
-      toast.error(t.deleteFailed);
+      toast.error(texts.deleteFailed);
     }
   };
 
   return (
     <div className="flex h-full flex-col bg-slate-50 dark:bg-slate-950">
-      <ScreenHeader title={t.title} parent={paths.profile} />
+      <ScreenHeader title={texts.title} parent={paths.profile} />
       <div className="mx-auto min-h-0 w-full max-w-lg flex-1 overflow-y-auto px-4 pt-4 pb-10">
         <Card>
           <button type="button" onClick={() => navigate(paths.editProfile)} className={rowClass} data-testid="settings-profile">
             <Avatar src={user?.avatar} name={user?.name} size={48} />
             <span className="min-w-0 flex-1">
-              <span className="block truncate font-bold text-slate-900 dark:text-slate-100">{user?.name || t.profileFallback}</span>
+              <span className="block truncate font-bold text-slate-900 dark:text-slate-100">{user?.name || texts.profileFallback}</span>
               <span className="block truncate text-sm text-slate-600 dark:text-slate-400" dir="ltr">
                 {user?.username ? `@${user.username}` : (user?.phone ?? '')}
               </span>
@@ -97,10 +97,10 @@ export function SettingsScreen() {
           </button>
         </Card>
 
-        <SettingsCaption>{t.themeCaption}</SettingsCaption>
+        <SettingsCaption>{texts.themeCaption}</SettingsCaption>
         <div className="rounded-2xl bg-white p-4 shadow-sm dark:bg-slate-900">
           <p id="settings-theme-label" className="mb-3 text-sm font-bold text-slate-900 dark:text-slate-100">
-            {t.themeLabel}
+            {texts.themeLabel}
           </p>
           <div role="group" aria-labelledby="settings-theme-label" className="grid grid-cols-3 gap-2">
             {THEME_OPTIONS.map(({ value, label, icon: Icon }) => (
@@ -120,15 +120,15 @@ export function SettingsScreen() {
           </div>
         </div>
 
-        <SettingsCaption>{t.accountGroup}</SettingsCaption>
+        <SettingsCaption>{texts.accountGroup}</SettingsCaption>
         <Card>
-          <LinkRow icon={Lock} label={t.privacy} subtitle={t.privacySubtitle} onClick={() => navigate(paths.privacy)} />
-          <LinkRow icon={Bell} label={sharedTexts.notificationsTitle} subtitle={t.notificationsSubtitle} onClick={() => navigate(paths.notificationPreferences)} />
+          <LinkRow icon={Lock} label={texts.privacy} subtitle={texts.privacySubtitle} onClick={() => navigate(paths.privacy)} />
+          <LinkRow icon={Bell} label={sharedTexts.notificationsTitle} subtitle={texts.notificationsSubtitle} onClick={() => navigate(paths.notificationPreferences)} />
         </Card>
 
-        <SettingsCaption>{t.appGroup}</SettingsCaption>
+        <SettingsCaption>{texts.appGroup}</SettingsCaption>
         <Card>
-          <LinkRow icon={Trash2} label={t.clearCache} subtitle={t.clearCacheSubtitle} onClick={clearCache} />
+          <LinkRow icon={Trash2} label={texts.clearCache} subtitle={texts.clearCacheSubtitle} onClick={clearCache} />
         </Card>
 
         <button
@@ -137,7 +137,7 @@ export function SettingsScreen() {
           className="mt-6 flex w-full items-center justify-center gap-2 rounded-2xl bg-white py-3 text-sm font-bold text-slate-800 shadow-sm focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-900 dark:text-slate-100"
         >
           <LogOut size={18} aria-hidden="true" />
-          {t.signOut}
+          {texts.signOut}
         </button>
         <button
           type="button"
@@ -145,9 +145,9 @@ export function SettingsScreen() {
           className="mt-3 flex w-full items-center justify-center gap-2 rounded-2xl py-3 text-sm font-bold text-red-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-red-300"
         >
           <Trash2 size={15} aria-hidden="true" />
-          {t.deleteAccount}
+          {texts.deleteAccount}
         </button>
-        <p className="mt-6 text-center text-xs text-slate-600 dark:text-slate-400">{t.closing}</p>
+        <p className="mt-6 text-center text-xs text-slate-600 dark:text-slate-400">{texts.closing}</p>
       </div>
 
       <DeleteAccountSheet open={sheetOpen} deleting={deleting} onClose={() => setSheetOpen(false)} onConfirm={() => void confirmDeletion()} />

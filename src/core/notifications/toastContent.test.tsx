@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { notificationToastIcon, notificationToastText } from './toastContent';
-import { notificationTexts as t } from './texts';
+import { notificationTexts as texts } from './texts';
 import { NotificationType as T, type Notification } from './types';
 
 const actor = { id: 2, name: 'علی', username: 'ali', avatar: null };
@@ -11,28 +11,28 @@ function notification(type: string, data: Notification['data'] = {}, withActor =
 
 describe('notificationToastText', () => {
   it.each<[string, Notification['data'], string]>([
-    [T.PostLiked, {}, 'علی' + t.likeSuffix],
+    [T.PostLiked, {}, 'علی' + texts.likeSuffix],
     [T.StoryLiked, { story: { id: 3 }, media_url: '/s.jpg' }, 'علی استوری شما را پسندید'],
-    [T.PostCommented, {}, 'علی' + t.commentSuffix],
-    [T.PostCommented, { comment_excerpt: 'عالی بود' }, `علی${t.commentSuffix}${t.excerptOpener}عالی بود»`],
-    [T.StoryReplied, {}, 'علی' + t.storyReplySuffix],
-    [T.CommentReplied, { comment_excerpt: 'نه' }, 'علی' + t.commentReplySuffix],
+    [T.PostCommented, {}, 'علی' + texts.commentSuffix],
+    [T.PostCommented, { comment_excerpt: 'عالی بود' }, `علی${texts.commentSuffix}${texts.excerptOpener}عالی بود»`],
+    [T.StoryReplied, {}, 'علی' + texts.storyReplySuffix],
+    [T.CommentReplied, { comment_excerpt: 'نه' }, 'علی' + texts.commentReplySuffix],
     [T.Follow, {}, 'علی شما را دنبال کرد'],
     [T.FollowRequest, {}, 'علی درخواست دنبال‌کردن فرستاد'],
     [T.FollowRequestAccepted, {}, 'علی درخواست شما را پذیرفت'],
-    [T.Mention, {}, 'علی' + t.mentionSuffix],
+    [T.Mention, {}, 'علی' + texts.mentionSuffix],
     [T.NewMessage, {}, 'علی پیام جدیدی فرستاد'],
     [T.Call, {}, 'علی تماس گرفت'],
     [T.DatingLike, {}, 'علی پروفایل شما را در دوستیابی پسندید'],
     [T.DatingMatch, {}, 'با علی مچ شدید! 🎉'],
     [T.AvatarRejected, { reason: 'چهره دیده نمی‌شود' }, 'عکس پروفایلت تأیید نشد: «چهره دیده نمی‌شود»'],
-    [T.AvatarRejected, {}, t.avatarRejected],
-    [T.PostRejected, { reason: 'تبلیغ' }, `${t.postRejectedOpener}تبلیغ»`],
-    [T.PostRejected, {}, t.postRejected],
-    [T.StoryRejected, { reason: 'تبلیغ' }, `${t.storyRejectedOpener}تبلیغ»`],
-    [T.StoryRejected, {}, t.storyRejected],
-    [T.PostRemoved, { reason: 'x' }, t.postRemoved],
-    [T.StoryRemoved, {}, t.storyRemoved],
+    [T.AvatarRejected, {}, texts.avatarRejected],
+    [T.PostRejected, { reason: 'تبلیغ' }, `${texts.postRejectedOpener}تبلیغ»`],
+    [T.PostRejected, {}, texts.postRejected],
+    [T.StoryRejected, { reason: 'تبلیغ' }, `${texts.storyRejectedOpener}تبلیغ»`],
+    [T.StoryRejected, {}, texts.storyRejected],
+    [T.PostRemoved, { reason: 'x' }, texts.postRemoved],
+    [T.StoryRemoved, {}, texts.storyRemoved],
     ['some.future.type', {}, 'اعلان جدید'],
     [T.ProfileViewed, {}, 'اعلان جدید'],
   ])('%s %j', (type, data, expected) => {
@@ -41,9 +41,9 @@ describe('notificationToastText', () => {
 
   it('falls back to a fixed name without an actor or without data', () => {
     expect(notificationToastText(notification(T.Follow, undefined, false))).toBe(
-      t.fallbackActorName + ' شما را دنبال کرد',
+      texts.fallbackActorName + ' شما را دنبال کرد',
     );
-    expect(notificationToastText({ ...notification(T.PostCommented), data: null })).toBe('علی' + t.commentSuffix);
+    expect(notificationToastText({ ...notification(T.PostCommented), data: null })).toBe('علی' + texts.commentSuffix);
   });
 });
 

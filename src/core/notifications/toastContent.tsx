@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { glyphColours, glyphs } from './glyphs';
-import { notificationTexts as t } from './texts';
+import { notificationTexts as texts } from './texts';
 import { NotificationType as T, type Notification } from './types';
 
 export const NOTIFICATION_GLYPH_SIZE = 14;
@@ -14,54 +14,54 @@ function present(value: unknown): value is string {
 }
 
 function quoted(opener: string, text: string): string {
-  return `${opener}${text}${t.excerptCloser}`;
+  return `${opener}${text}${texts.excerptCloser}`;
 }
 
 export function notificationToastText(notification: Notification): string {
-  const actor = present(notification.actor?.name) ? notification.actor.name : t.fallbackActorName;
+  const actor = present(notification.actor?.name) ? notification.actor.name : texts.fallbackActorName;
   const data = notification.data ?? {};
 
   switch (notification.type) {
     case T.PostLiked:
-      return actor + t.likeSuffix;
+      return actor + texts.likeSuffix;
     case T.StoryLiked:
-      return actor + t.storyLikeSuffix;
+      return actor + texts.storyLikeSuffix;
     case T.PostCommented:
       return (
-        actor + t.commentSuffix + (present(data.comment_excerpt) ? quoted(t.excerptOpener, data.comment_excerpt) : '')
+        actor + texts.commentSuffix + (present(data.comment_excerpt) ? quoted(texts.excerptOpener, data.comment_excerpt) : '')
       );
     case T.StoryReplied:
-      return actor + t.storyReplySuffix;
+      return actor + texts.storyReplySuffix;
     case T.CommentReplied:
-      return actor + t.commentReplySuffix;
+      return actor + texts.commentReplySuffix;
     case T.Follow:
-      return actor + t.newFollowerSuffix;
+      return actor + texts.newFollowerSuffix;
     case T.FollowRequest:
-      return actor + t.followRequestSuffix;
+      return actor + texts.followRequestSuffix;
     case T.FollowRequestAccepted:
-      return actor + t.followRequestAcceptedSuffix;
+      return actor + texts.followRequestAcceptedSuffix;
     case T.Mention:
-      return actor + t.mentionSuffix;
+      return actor + texts.mentionSuffix;
     case T.NewMessage:
-      return actor + t.newMessageSuffix;
+      return actor + texts.newMessageSuffix;
     case T.Call:
-      return actor + t.callSuffix;
+      return actor + texts.callSuffix;
     case T.DatingLike:
-      return actor + t.datingLikeSuffix;
+      return actor + texts.datingLikeSuffix;
     case T.DatingMatch:
-      return t.datingMatchOpener + actor + t.datingMatchSuffix;
+      return texts.datingMatchOpener + actor + texts.datingMatchSuffix;
     case T.AvatarRejected:
-      return present(data.reason) ? quoted(t.avatarRejectedOpener, data.reason) : t.avatarRejected;
+      return present(data.reason) ? quoted(texts.avatarRejectedOpener, data.reason) : texts.avatarRejected;
     case T.PostRejected:
-      return present(data.reason) ? quoted(t.postRejectedOpener, data.reason) : t.postRejected;
+      return present(data.reason) ? quoted(texts.postRejectedOpener, data.reason) : texts.postRejected;
     case T.StoryRejected:
-      return present(data.reason) ? quoted(t.storyRejectedOpener, data.reason) : t.storyRejected;
+      return present(data.reason) ? quoted(texts.storyRejectedOpener, data.reason) : texts.storyRejected;
     case T.PostRemoved:
-      return t.postRemoved;
+      return texts.postRemoved;
     case T.StoryRemoved:
-      return t.storyRemoved;
+      return texts.storyRemoved;
     default:
-      return t.generic;
+      return texts.generic;
   }
 }
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { person } from '../../test/dating';
-import { datingTexts as t } from '../texts';
+import { datingTexts as texts } from '../texts';
 import { DatingCard } from './DatingCard';
 
 describe('the card', () => {
   it.each([
-    { case: 'age 0', fields: { name: 'آوا', age: 0 }, title: `آوا، ۰${t.ageSuffix}` },
+    { case: 'age 0', fields: { name: 'آوا', age: 0 }, title: `آوا، ۰${texts.ageSuffix}` },
     { case: 'no age', fields: { name: 'آوا', age: null }, title: 'آوا' },
-    { case: 'age 27', fields: { name: 'آوا', age: 27 }, title: `آوا، ۲۷${t.ageSuffix}` },
+    { case: 'age 27', fields: { name: 'آوا', age: 27 }, title: `آوا، ۲۷${texts.ageSuffix}` },
   ])('$case', ({ fields, title }) => {
     render(<DatingCard user={person(1, fields)} />);
     expect(screen.getByText(title, { exact: true })).toBeInTheDocument();
@@ -31,13 +31,13 @@ describe('the card', () => {
     const { rerender } = render(
       <DatingCard user={person(1, { is_online: true, is_premium: true, is_verified: true, city: 'کاشان', province: 'اصفهان', bio: 'کتاب', has_bio: true })} />,
     );
-    expect(screen.getByText(t.online)).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: t.premium })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: t.verified })).toBeInTheDocument();
+    expect(screen.getByText(texts.online)).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: texts.premium })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: texts.verified })).toBeInTheDocument();
     expect(screen.getByText('کاشان، اصفهان')).toBeInTheDocument();
     expect(screen.getByText('کتاب')).toBeInTheDocument();
     rerender(<DatingCard user={person(1, { city: '', province: 'اصفهان', bio: 'کتاب', has_bio: false })} />);
-    expect(screen.queryByText(t.online)).not.toBeInTheDocument();
+    expect(screen.queryByText(texts.online)).not.toBeInTheDocument();
     expect(screen.getByText('اصفهان')).toBeInTheDocument();
     expect(screen.queryByText('کتاب')).not.toBeInTheDocument();
   });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { BadgeCheck, Crown, MapPin } from 'lucide-react';
 import { toPersianDigits } from '../../core/format/digits';
 import { Avatar } from '../../core/ui/Avatar';
-import { datingTexts as t } from '../texts';
+import { datingTexts as texts } from '../texts';
 import type { DatingPerson } from '../types';
 
 /** The initial fills the card: 0.4 of this is the 96 px letter. */
@@ -19,13 +19,13 @@ export const DatingCard = memo(function DatingCard({ user }: { user: DatingPerso
         {user.is_online ? (
           <span className="flex items-center gap-1.5 rounded-full bg-emerald-700 px-2.5 py-1 text-xs font-bold text-white">
             <span className="h-2 w-2 rounded-full bg-white" aria-hidden="true" />
-            {t.online}
+            {texts.online}
           </span>
         ) : (
           <span />
         )}
         {user.is_premium && (
-          <span className="flex h-7 w-7 items-center justify-center rounded-full bg-amber-600" role="img" aria-label={t.premium}>
+          <span className="flex h-7 w-7 items-center justify-center rounded-full bg-amber-600" role="img" aria-label={texts.premium}>
             <Crown size={14} className="fill-white text-white" aria-hidden="true" />
           </span>
         )}
@@ -34,10 +34,10 @@ export const DatingCard = memo(function DatingCard({ user }: { user: DatingPerso
         <div className="flex items-center gap-1.5 text-2xl font-extrabold">
           <span className="truncate">
             {user.name}
-            {user.age !== null && `، ${toPersianDigits(user.age)}${t.ageSuffix}`}
+            {user.age !== null && `، ${toPersianDigits(user.age)}${texts.ageSuffix}`}
           </span>
           {user.is_verified && (
-            <BadgeCheck size={20} className="shrink-0 fill-sky-600 text-white" role="img" aria-label={t.verified} />
+            <BadgeCheck size={20} className="shrink-0 fill-sky-600 text-white" role="img" aria-label={texts.verified} />
           )}
         </div>
         {place !== '' && (

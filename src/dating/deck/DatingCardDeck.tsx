@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { toPersianDigits } from '../../core/format/digits';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
-import { datingTexts as t } from '../texts';
+import { datingTexts as texts } from '../texts';
 import type { DatingPerson } from '../types';
 import { DatingCard } from './DatingCard';
 import {
@@ -133,8 +133,8 @@ export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) 
       ref={deckRef}
       dir="ltr"
       role="region"
-      aria-label={t.deck}
-      aria-roledescription={t.deckRole}
+      aria-label={texts.deck}
+      aria-roledescription={texts.deckRole}
       // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
       tabIndex={0}
       data-testid="dating-deck"
@@ -161,7 +161,7 @@ export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) 
             person={person}
             drawn={Math.abs(position - index) <= DRAWN_NEIGHBOURS}
             front={position === index}
-            label={position === index ? t.cardOf(toPersianDigits(position + 1), toPersianDigits(users.length)) : ''}
+            label={position === index ? texts.cardOf(toPersianDigits(position + 1), toPersianDigits(users.length)) : ''}
             width={width}
             opacity={cardOpacity(position, index, Math.abs(position - index) <= 1 ? dx : 0, width)}
             animate={!dragging}

@@ -4,7 +4,7 @@ import { Camera, MapPin, Users, Wifi } from 'lucide-react';
 import { citiesQuery, provincesQuery } from '../../core/auth/locationQueries';
 import type { Id } from '../../core/api/types';
 import { GENDER_FILTER_LABELS, PHOTO_FILTER_LABELS } from '../constants';
-import { datingTexts as t } from '../texts';
+import { datingTexts as texts } from '../texts';
 import type { DatingFilters } from '../types';
 import { FilterToggleRow } from './FilterToggleRow';
 
@@ -93,21 +93,21 @@ export function DatingFiltersSheet({ filters, onChange, onClose, onReset }: Dati
 
   return (
     <div className="flex flex-col gap-5">
-      <FilterToggleRow icon={Wifi} title={t.onlineRowTitle} subtitle={t.onlineRowSubtitle} value={draft.online} onChange={(online) => update({ online })} />
-      <ChoiceRow heading={t.genderHeading} icon={Users} choices={GENDER_CHOICES} labels={GENDER_FILTER_LABELS} value={draft.gender} onChoose={(gender) => update({ gender })} />
-      <ChoiceRow heading={t.photoHeading} icon={Camera} choices={PHOTO_CHOICES} labels={PHOTO_FILTER_LABELS} value={draft.photo} onChoose={(photo) => update({ photo })} />
+      <FilterToggleRow icon={Wifi} title={texts.onlineRowTitle} subtitle={texts.onlineRowSubtitle} value={draft.online} onChange={(online) => update({ online })} />
+      <ChoiceRow heading={texts.genderHeading} icon={Users} choices={GENDER_CHOICES} labels={GENDER_FILTER_LABELS} value={draft.gender} onChoose={(gender) => update({ gender })} />
+      <ChoiceRow heading={texts.photoHeading} icon={Camera} choices={PHOTO_CHOICES} labels={PHOTO_FILTER_LABELS} value={draft.photo} onChoose={(photo) => update({ photo })} />
       <div>
         <h3 className="mb-2 flex items-center gap-1.5 text-sm font-bold text-slate-800 dark:text-slate-100">
           <MapPin size={16} aria-hidden="true" />
-          {t.placeHeading}
+          {texts.placeHeading}
         </h3>
         <div className="grid grid-cols-2 gap-2">
           <div>
             <label htmlFor={provinceSelectId} className="mb-1 block text-xs text-slate-600 dark:text-slate-300">
-              {t.province}
+              {texts.province}
             </label>
             <select id={provinceSelectId} className={selectClass} value={provinceId === null ? '' : String(provinceId)} onChange={(event) => chooseProvince(event.target.value)}>
-              <option value="">{t.allProvinces}</option>
+              <option value="">{texts.allProvinces}</option>
               {provinceList?.map((province) => (
                 <option key={province.id} value={province.id}>
                   {province.name}
@@ -117,10 +117,10 @@ export function DatingFiltersSheet({ filters, onChange, onClose, onReset }: Dati
           </div>
           <div>
             <label htmlFor={citySelectId} className="mb-1 block text-xs text-slate-600 dark:text-slate-300">
-              {t.city}
+              {texts.city}
             </label>
             <select id={citySelectId} className={selectClass} value={draft.city} disabled={provinceId === null} onChange={(event) => update({ city: event.target.value })}>
-              <option value="">{provinceId === null ? t.pickProvinceFirst : t.allCities}</option>
+              <option value="">{provinceId === null ? texts.pickProvinceFirst : texts.allCities}</option>
               {provinceId !== null &&
                 cities.data?.map((city) => (
                   <option key={city.id} value={city.name}>
@@ -141,7 +141,7 @@ export function DatingFiltersSheet({ filters, onChange, onClose, onReset }: Dati
           }}
           className="flex-1 rounded-2xl bg-slate-100 py-3 text-sm font-bold text-slate-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-800 dark:text-slate-200"
         >
-          {t.reset}
+          {texts.reset}
         </button>
         <button
           type="button"
@@ -151,7 +151,7 @@ export function DatingFiltersSheet({ filters, onChange, onClose, onReset }: Dati
           }}
           className="flex-1 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none"
         >
-          {t.apply}
+          {texts.apply}
         </button>
       </div>
     </div>

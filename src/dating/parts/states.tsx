@@ -1,9 +1,9 @@
 import { Heart, PartyPopper } from 'lucide-react';
-import { datingTexts as t } from '../texts';
+import { datingTexts as texts } from '../texts';
 
 export function DatingCardSkeleton() {
   return (
-    <div className="h-full px-4" role="status" aria-label={t.loading}>
+    <div className="h-full px-4" role="status" aria-label={texts.loading}>
       <div className="h-full w-full animate-pulse rounded-3xl bg-slate-200 dark:bg-slate-800" />
     </div>
   );
@@ -15,8 +15,8 @@ export function DatingEmptyState() {
       <span className="flex h-16 w-16 items-center justify-center rounded-3xl bg-gradient-to-br from-rose-100 to-violet-100 dark:from-rose-950 dark:to-violet-950">
         <Heart size={32} className="text-rose-600" aria-hidden="true" />
       </span>
-      <h2 className="text-lg font-bold text-slate-800 dark:text-slate-100">{t.emptyTitle}</h2>
-      <p className="text-sm text-slate-600 dark:text-slate-300">{t.emptyText}</p>
+      <h2 className="text-lg font-bold text-slate-800 dark:text-slate-100">{texts.emptyTitle}</h2>
+      <p className="text-sm text-slate-600 dark:text-slate-300">{texts.emptyText}</p>
     </div>
   );
 }
@@ -25,14 +25,14 @@ export function DatingEndState({ onReload }: { onReload: () => void }) {
   return (
     <div className="flex h-full flex-col items-center justify-center gap-3 p-8 text-center" data-testid="dating-end">
       <PartyPopper size={32} className="text-violet-600" aria-hidden="true" />
-      <h2 className="text-lg font-bold text-slate-800 dark:text-slate-100">{t.endTitle}</h2>
-      <p className="text-sm text-slate-600 dark:text-slate-300">{t.endText}</p>
+      <h2 className="text-lg font-bold text-slate-800 dark:text-slate-100">{texts.endTitle}</h2>
+      <p className="text-sm text-slate-600 dark:text-slate-300">{texts.endText}</p>
       <button
         type="button"
         onClick={onReload}
         className="rounded-full bg-brand-600 px-5 py-2 text-sm font-bold text-white focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none"
       >
-        {t.endReload}
+        {texts.endReload}
       </button>
     </div>
   );

@@ -8,7 +8,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { person } from '../../test/dating';
 import { uiTexts } from '../../core/ui/texts';
-import { datingTexts as t } from '../texts';
+import { datingTexts as texts } from '../texts';
 import type { DatingPerson } from '../types';
 import { DatingScreen } from './DatingScreen';
 
@@ -61,8 +61,8 @@ describe('chat', () => {
     );
     await showDeck([person(7, { privacy_messages: policy })]);
     const user = userEvent.setup();
-    await user.click(button(t.chat));
-    await user.click(button(t.chat));
+    await user.click(button(texts.chat));
+    await user.click(button(texts.chat));
     answer();
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/chats/41'));
     expect(bodies).toEqual([{ user_id: 7, origin: '/dating' }]);
@@ -72,8 +72,8 @@ describe('chat', () => {
     const direct = vi.fn();
     server.use(http.post(api(endpoints.conversationDirect), () => direct()));
     await showDeck([person(7, { privacy_messages: 'nobody' })]);
-    await userEvent.click(button(t.chat));
-    expect(failure).toHaveBeenCalledWith(t.chatClosed);
+    await userEvent.click(button(texts.chat));
+    expect(failure).toHaveBeenCalledWith(texts.chatClosed);
     expect(direct).not.toHaveBeenCalled();
   });
 
@@ -87,13 +87,13 @@ describe('chat', () => {
     );
     await showDeck([person(7, { name: 'کیان', privacy_messages: 'request' }), person(8)]);
     const user = userEvent.setup();
-    await user.click(button(t.chat));
-    const sheet = await screen.findByRole('dialog', { name: `${t.introTitle}کیان` });
-    const send = within(sheet).getByRole('button', { name: t.introSend });
+    await user.click(button(texts.chat));
+    const sheet = await screen.findByRole('dialog', { name: `${texts.introTitle}کیان` });
+    const send = within(sheet).getByRole('button', { name: texts.introSend });
     expect(send).toBeDisabled();
     await user.type(within(sheet).getByRole('textbox'), '  سلام کیان  ');
     await user.click(send);
-    await waitFor(() => expect(success).toHaveBeenCalledWith(t.introSent));
+    await waitFor(() => expect(success).toHaveBeenCalledWith(texts.introSent));
     expect(bodies).toEqual([{ user_id: 7, intro: 'سلام کیان', origin: '/dating' }]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(front()).toHaveAccessibleName(/کارت ۲ از ۲/);
@@ -108,7 +108,7 @@ describe('an intro to someone the user already has a direct chat with', () => {
     {
       answer: 'the chat is open: sent in it as a message',
       reply: () => HttpResponse.json({ conversation: { id: 9, type: 'direct', members: [] }, intro_delivery: 'message' }),
-      toast: () => expect(success).toHaveBeenCalledWith(t.introDelivered),
+      toast: () => expect(success).toHaveBeenCalledWith(texts.introDelivered),
       location: '/chats/9',
       sheetOpen: false,
     },
@@ -123,12 +123,12 @@ describe('an intro to someone the user already has a direct chat with', () => {
     server.use(http.post(api(endpoints.conversationDirect), reply));
     await showDeck([person(7, { name: 'کیان', privacy_messages: 'request' }), person(8)]);
     const user = userEvent.setup();
-    await user.click(button(t.chat));
-    const sheet = await screen.findByRole('dialog', { name: `${t.introTitle}کیان` });
+    await user.click(button(texts.chat));
+    const sheet = await screen.findByRole('dialog', { name: `${texts.introTitle}کیان` });
     await user.type(within(sheet).getByRole('textbox'), 'دوباره سلام');
-    await user.click(within(sheet).getByRole('button', { name: t.introSend }));
+    await user.click(within(sheet).getByRole('button', { name: texts.introSend }));
     await waitFor(told);
-    expect(success).not.toHaveBeenCalledWith(t.introSent);
+    expect(success).not.toHaveBeenCalledWith(texts.introSent);
     expect(screen.getByTestId('location')).toHaveTextContent(location);
     if (sheetOpen) {
       expect(within(screen.getByRole('dialog')).getByRole('textbox')).toHaveValue('دوباره سلام');
@@ -152,11 +152,11 @@ describe('like', () => {
       }),
     );
     await showDeck([person(7), person(8)]);
-    await userEvent.click(button(t.like));
-    const liked = await screen.findByRole('button', { name: t.liked });
+    await userEvent.click(button(texts.like));
+    const liked = await screen.findByRole('button', { name: texts.liked });
     expect(liked).toBeDisabled();
     expect(liked).toHaveAttribute('aria-pressed', 'true');
-    expect(success.mock.calls.some((call: unknown[]) => call[0] === t.likeSent)).toBe(toasted);
+    expect(success.mock.calls.some((call: unknown[]) => call[0] === texts.likeSent)).toBe(toasted);
     expect(front()).toHaveAccessibleName(/کارت ۱ از/);
     expect(likes).toHaveBeenCalledTimes(1);
   });
@@ -164,17 +164,17 @@ describe('like', () => {
   it('shows the back end’s refusal and stays unliked', async () => {
     server.use(http.post(api(apiPath(endpoints.datingLike, { id: 7 })), () => HttpResponse.json({ message: 'نه' }, { status: 404 })));
     await showDeck([person(7)]);
-    await userEvent.click(button(t.like));
+    await userEvent.click(button(texts.like));
     await waitFor(() => expect(failure).toHaveBeenCalledWith('نه'));
-    expect(button(t.like)).toBeEnabled();
+    expect(button(texts.like)).toBeEnabled();
   });
 });
 
 describe('follow', () => {
   it.each([
-    { answer: { following: true, requested: false }, text: t.followed, label: t.following },
-    { answer: { following: false, requested: true }, text: t.followRequested, label: t.follow },
-    { answer: { following: false, requested: false }, text: t.unfollowed, label: t.follow },
+    { answer: { following: true, requested: false }, text: texts.followed, label: texts.following },
+    { answer: { following: false, requested: true }, text: texts.followRequested, label: texts.follow },
+    { answer: { following: false, requested: false }, text: texts.unfollowed, label: texts.follow },
   ])('answer $answer → "$text"', async ({ answer, text, label }) => {
     const bodies: unknown[] = [];
     server.use(
@@ -184,7 +184,7 @@ describe('follow', () => {
       }),
     );
     await showDeck([person(7)]);
-    await userEvent.click(button(t.follow));
+    await userEvent.click(button(texts.follow));
     await waitFor(() => expect(success).toHaveBeenCalledWith(text));
     expect(button(label)).toBeEnabled();
     expect(bodies).toEqual([{ origin: '/dating' }]);
@@ -202,24 +202,24 @@ describe('report', () => {
     );
     await showDeck([person(7), person(8)]);
     const user = userEvent.setup();
-    await user.click(button(t.report));
-    let sheet = await screen.findByRole('dialog', { name: t.reportTitle });
+    await user.click(button(texts.report));
+    let sheet = await screen.findByRole('dialog', { name: texts.reportTitle });
     const radios = within(sheet).getAllByRole('radio');
     expect(radios).toHaveLength(6);
     expect(radios[0]).toBeChecked();
     await user.click(radios[5]);
-    const send = within(sheet).getByRole('button', { name: t.send });
+    const send = within(sheet).getByRole('button', { name: texts.send });
     expect(send).toBeDisabled();
     await user.type(within(sheet).getByRole('textbox'), '   ');
     expect(send).toBeDisabled();
     await user.type(within(sheet).getByRole('textbox'), 'پیام‌های آزاردهنده ');
     await user.click(send);
-    await waitFor(() => expect(success).toHaveBeenCalledWith(t.reportSent));
+    await waitFor(() => expect(success).toHaveBeenCalledWith(texts.reportSent));
     expect(bodies).toEqual([{ reason: 'other', detail: 'پیام‌های آزاردهنده' }]);
     expect(front()).toHaveAccessibleName(/کارت ۲ از ۲/);
 
-    await user.click(button(t.report));
-    sheet = await screen.findByRole('dialog', { name: t.reportTitle });
+    await user.click(button(texts.report));
+    sheet = await screen.findByRole('dialog', { name: texts.reportTitle });
     expect(within(sheet).getAllByRole('radio')[0]).toBeChecked();
     expect(within(sheet).queryByRole('textbox')).not.toBeInTheDocument();
   });
@@ -233,12 +233,12 @@ describe('report', () => {
       }),
     );
     await showDeck([person(7)]);
-    await userEvent.click(button(t.report));
-    const sheet = await screen.findByRole('dialog', { name: t.reportTitle });
-    await userEvent.click(within(sheet).getByRole('button', { name: t.send }));
+    await userEvent.click(button(texts.report));
+    const sheet = await screen.findByRole('dialog', { name: texts.reportTitle });
+    await userEvent.click(within(sheet).getByRole('button', { name: texts.send }));
     await waitFor(() => expect(failure).toHaveBeenCalledWith('دوباره'));
     expect(bodies).toEqual([{ reason: 'fake_account' }]);
-    expect(screen.getByRole('dialog', { name: t.reportTitle })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: texts.reportTitle })).toBeInTheDocument();
   });
 });
 
@@ -246,9 +246,9 @@ describe('paging', () => {
   it('asks for page 2 at card 16 of 20, leaving out those 20', async () => {
     await showDeck(people(1, 20), people(21, 25));
     const user = userEvent.setup();
-    for (let i = 0; i < 14; i += 1) await user.click(button(t.pass));
+    for (let i = 0; i < 14; i += 1) await user.click(button(texts.pass));
     expect(feedRequests).toHaveLength(1);
-    await user.click(button(t.pass));
+    await user.click(button(texts.pass));
     await waitFor(() => expect(feedRequests).toHaveLength(2));
     expect(feedRequests[0].searchParams.has('exclude')).toBe(false);
     expect(feedRequests[1].searchParams.get('exclude')).toBe(people(1, 20).map((p) => p.id).join(','));
@@ -258,11 +258,11 @@ describe('paging', () => {
   it('ends after a short first page, and the reload starts again from the first card', async () => {
     await showDeck(people(1, 2), people(1, 2));
     const user = userEvent.setup();
-    await user.click(button(t.pass));
-    await user.click(button(t.pass));
+    await user.click(button(texts.pass));
+    await user.click(button(texts.pass));
     const end = await screen.findByTestId('dating-end');
     expect(feedRequests).toHaveLength(1);
-    await user.click(within(end).getByRole('button', { name: t.endReload }));
+    await user.click(within(end).getByRole('button', { name: texts.endReload }));
     expect(await screen.findByRole('group', { name: /کارت ۱ از ۲/ })).toBeInTheDocument();
     expect(feedRequests).toHaveLength(2);
   });
@@ -280,10 +280,10 @@ describe('paging', () => {
     renderWithProviders(<DatingScreen />, { route: '/dating', path: '/dating' });
     await screen.findByRole('group', { name: /کارت ۱ از/ });
     const user = userEvent.setup();
-    for (let i = 0; i < 15; i += 1) await user.click(button(t.pass));
+    for (let i = 0; i < 15; i += 1) await user.click(button(texts.pass));
     await waitFor(() => expect(calls).toBe(2));
     // The pass moves the card, which may try once more; then it rests.
-    for (let i = 0; i < 5; i += 1) await user.click(button(t.pass));
+    for (let i = 0; i < 5; i += 1) await user.click(button(texts.pass));
     const retry = await screen.findByRole('button', { name: uiTexts.retry });
     expect(screen.queryByTestId('dating-end')).toBeNull();
     const settled = calls;
@@ -298,8 +298,8 @@ describe('paging', () => {
   it('shows the empty state for an empty first page', async () => {
     serveFeed([]);
     renderWithProviders(<DatingScreen />, { route: '/dating', path: '/dating' });
-    expect(await screen.findByText(t.emptyTitle)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: t.pass })).not.toBeInTheDocument();
+    expect(await screen.findByText(texts.emptyTitle)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: texts.pass })).not.toBeInTheDocument();
   });
 });
 
@@ -308,10 +308,10 @@ describe('filters', () => {
     server.use(http.get(api(endpoints.provinces), () => HttpResponse.json({ provinces: [] })));
     await showDeck([person(1)], [person(2)]);
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: new RegExp(t.filtersTitle) }));
-    const sheet = await screen.findByRole('dialog', { name: t.filtersTitle });
-    const online = within(sheet).getByRole('switch', { name: t.onlineRowTitle });
-    expect(online).toHaveAccessibleDescription(t.onlineRowSubtitle);
+    await user.click(screen.getByRole('button', { name: new RegExp(texts.filtersTitle) }));
+    const sheet = await screen.findByRole('dialog', { name: texts.filtersTitle });
+    const online = within(sheet).getByRole('switch', { name: texts.onlineRowTitle });
+    expect(online).toHaveAccessibleDescription(texts.onlineRowSubtitle);
     expect(online).toHaveAttribute('aria-checked', 'false');
     await user.click(online);
     expect(online).toHaveAttribute('aria-checked', 'true');
@@ -319,7 +319,7 @@ describe('filters', () => {
     await user.keyboard(' ');
     await user.keyboard(' ');
     expect(online).toHaveAttribute('aria-checked', 'true');
-    await user.click(within(sheet).getByRole('button', { name: t.apply }));
+    await user.click(within(sheet).getByRole('button', { name: texts.apply }));
     await waitFor(() => expect(feedRequests).toHaveLength(2));
     expect(feedRequests[1].searchParams.get('online')).toBe('1');
     expect(screen.getByTestId('dating-filter-badge')).toHaveTextContent('۱');
@@ -332,25 +332,25 @@ describe('filters', () => {
     );
     await showDeck([person(1)], [person(2, { city: 'کاشان' })], [person(3)]);
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: new RegExp(t.filtersTitle) }));
-    let sheet = await screen.findByRole('dialog', { name: t.filtersTitle });
-    const province = within(sheet).getByLabelText(t.province);
+    await user.click(screen.getByRole('button', { name: new RegExp(texts.filtersTitle) }));
+    let sheet = await screen.findByRole('dialog', { name: texts.filtersTitle });
+    const province = within(sheet).getByLabelText(texts.province);
     await within(sheet).findByRole('option', { name: 'اصفهان' });
     await user.selectOptions(province, '4');
     await within(sheet).findByRole('option', { name: 'کاشان' });
-    await user.selectOptions(within(sheet).getByLabelText(t.city), 'کاشان');
-    await user.click(within(sheet).getByRole('button', { name: t.apply }));
+    await user.selectOptions(within(sheet).getByLabelText(texts.city), 'کاشان');
+    await user.click(within(sheet).getByRole('button', { name: texts.apply }));
     await waitFor(() => expect(feedRequests).toHaveLength(2));
     expect(feedRequests[1].searchParams.get('province')).toBe('اصفهان');
     expect(feedRequests[1].searchParams.get('city')).toBe('کاشان');
     expect(screen.getByTestId('dating-filter-badge')).toHaveTextContent('۲');
     expect(screen.getByTestId('dating-filter-summary')).toHaveTextContent('کاشان • اصفهان');
 
-    await user.click(screen.getByRole('button', { name: new RegExp(t.filtersTitle) }));
-    sheet = await screen.findByRole('dialog', { name: t.filtersTitle });
-    await waitFor(() => expect(within(sheet).getByLabelText(t.province)).toHaveValue('4'));
-    expect(within(sheet).getByLabelText(t.city)).toHaveValue('کاشان');
-    await user.selectOptions(within(sheet).getByLabelText(t.province), '');
-    expect(within(sheet).getByLabelText(t.city)).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: new RegExp(texts.filtersTitle) }));
+    sheet = await screen.findByRole('dialog', { name: texts.filtersTitle });
+    await waitFor(() => expect(within(sheet).getByLabelText(texts.province)).toHaveValue('4'));
+    expect(within(sheet).getByLabelText(texts.city)).toHaveValue('کاشان');
+    await user.selectOptions(within(sheet).getByLabelText(texts.province), '');
+    expect(within(sheet).getByLabelText(texts.city)).toBeDisabled();
   });
 });

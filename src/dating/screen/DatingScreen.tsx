@@ -10,7 +10,7 @@ import { DatingActionButton } from '../parts/DatingActionButton';
 import { DatingFiltersSheet } from '../parts/DatingFiltersSheet';
 import { DatingSheet } from '../parts/DatingSheet';
 import { DatingCardSkeleton, DatingEmptyState, DatingEndState } from '../parts/states';
-import { datingTexts as t } from '../texts';
+import { datingTexts as texts } from '../texts';
 import type { DatingFilters } from '../types';
 import { IntroSheet } from './IntroSheet';
 import { ReportSheet } from './ReportSheet';
@@ -50,12 +50,12 @@ export function DatingScreen() {
           <Heart size={22} className="text-white" aria-hidden="true" />
         </span>
         <div className="min-w-0 flex-1">
-          <h1 className="text-lg font-extrabold text-slate-900 dark:text-slate-100">{t.title}</h1>
-          <p className="truncate text-xs text-slate-600 dark:text-slate-300">{t.subtitle}</p>
+          <h1 className="text-lg font-extrabold text-slate-900 dark:text-slate-100">{texts.title}</h1>
+          <p className="truncate text-xs text-slate-600 dark:text-slate-300">{texts.subtitle}</p>
         </div>
         <button
           type="button"
-          aria-label={t.refresh}
+          aria-label={texts.refresh}
           disabled={fetching}
           onClick={() => void reloadDatingFeed()}
           className="flex h-10 w-10 items-center justify-center rounded-full bg-white text-slate-700 shadow focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none disabled:opacity-60 dark:bg-slate-800 dark:text-slate-200"
@@ -73,7 +73,7 @@ export function DatingScreen() {
           <SlidersHorizontal size={18} className="shrink-0 text-violet-700 dark:text-violet-300" aria-hidden="true" />
           <span className="min-w-0 flex-1">
             <span className="flex items-center gap-2 text-sm font-bold text-slate-900 dark:text-slate-100">
-              {t.filtersTitle}
+              {texts.filtersTitle}
               {count > 0 && (
                 <span className="rounded-full bg-violet-700 px-2 text-xs text-white" data-testid="dating-filter-badge">
                   {toPersianDigits(count)}
@@ -85,7 +85,7 @@ export function DatingScreen() {
             </span>
           </span>
           <span className="rounded-full bg-slate-100 px-3 py-1 text-xs font-bold text-slate-700 dark:bg-slate-700 dark:text-slate-100">
-            {count > 0 ? t.pillActive : t.pillIdle}
+            {count > 0 ? texts.pillActive : texts.pillIdle}
           </span>
         </button>
       </div>
@@ -110,11 +110,11 @@ export function DatingScreen() {
 
       {showActions && (
         <div className="flex items-start justify-center gap-3 px-4 pt-3 pb-4">
-          <DatingActionButton icon={X} label={t.pass} onClick={showNextDatingCard} />
-          <DatingActionButton icon={Flag} label={t.report} onClick={() => actions.report.setOpen(true)} />
+          <DatingActionButton icon={X} label={texts.pass} onClick={showNextDatingCard} />
+          <DatingActionButton icon={Flag} label={texts.report} onClick={() => actions.report.setOpen(true)} />
           <DatingActionButton
             icon={ThumbsUp}
-            label={actions.liked ? t.liked : t.like}
+            label={actions.liked ? texts.liked : texts.like}
             onClick={() => void actions.likeDatingUser()}
             active={actions.liked}
             disabled={actions.liked || actions.likeBusy}
@@ -122,18 +122,18 @@ export function DatingScreen() {
           />
           <DatingActionButton
             icon={actions.followed ? UserCheck : UserPlus}
-            label={actions.followed ? t.following : t.follow}
+            label={actions.followed ? texts.following : texts.follow}
             onClick={() => void actions.toggleDatingFollow()}
             active={actions.followed}
             disabled={actions.followBusy}
             accent="emerald"
           />
-          <DatingActionButton icon={MessageCircle} label={t.chat} onClick={() => void actions.openDatingChat()} />
+          <DatingActionButton icon={MessageCircle} label={texts.chat} onClick={() => void actions.openDatingChat()} />
         </div>
       )}
 
       {filtersOpen && (
-        <DatingSheet title={t.filtersTitle} subtitle={t.filtersSheetLine} onClose={() => setFiltersOpen(false)} testId="dating-filters-sheet">
+        <DatingSheet title={texts.filtersTitle} subtitle={texts.filtersSheetLine} onClose={() => setFiltersOpen(false)} testId="dating-filters-sheet">
           <DatingFiltersSheet
             filters={filters}
             onChange={applyDatingFilters}

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { INTRO_MAX_LENGTH } from '../constants';
 import { DatingSheet } from '../parts/DatingSheet';
-import { datingTexts as t } from '../texts';
+import { datingTexts as texts } from '../texts';
 
 export interface IntroSheetProps {
   name: string;
@@ -21,9 +21,9 @@ function capped(text: string): string {
 export function IntroSheet({ name, text, busy, onText, onSend, onClose }: IntroSheetProps) {
   const fieldId = useId();
   return (
-    <DatingSheet title={`${t.introTitle}${name}`} subtitle={t.introSubtitle} onClose={onClose} testId="dating-intro-sheet">
+    <DatingSheet title={`${texts.introTitle}${name}`} subtitle={texts.introSubtitle} onClose={onClose} testId="dating-intro-sheet">
       <label htmlFor={fieldId} className="sr-only">
-        {t.introPlaceholder}
+        {texts.introPlaceholder}
       </label>
       <textarea
         id={fieldId}
@@ -32,7 +32,7 @@ export function IntroSheet({ name, text, busy, onText, onSend, onClose }: IntroS
         // eslint-disable-next-line jsx-a11y/no-autofocus
         autoFocus
         value={text}
-        placeholder={t.introPlaceholder}
+        placeholder={texts.introPlaceholder}
         onChange={(event) => onText(capped(event.target.value))}
         className="w-full rounded-xl border border-slate-300 bg-white p-3 text-sm text-slate-900 placeholder:text-slate-500 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-800 dark:text-slate-100"
       />
@@ -42,7 +42,7 @@ export function IntroSheet({ name, text, busy, onText, onSend, onClose }: IntroS
           onClick={onClose}
           className="flex-1 rounded-2xl bg-slate-100 py-3 text-sm font-bold text-slate-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-800 dark:text-slate-200"
         >
-          {t.cancel}
+          {texts.cancel}
         </button>
         <button
           type="button"
@@ -50,7 +50,7 @@ export function IntroSheet({ name, text, busy, onText, onSend, onClose }: IntroS
           disabled={busy || text.trim() === ''}
           className="flex-1 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:opacity-60"
         >
-          {busy ? t.sending : t.introSend}
+          {busy ? texts.sending : texts.introSend}
         </button>
       </div>
     </DatingSheet>

@@ -3,7 +3,7 @@ import { needsDetail, REPORT_DETAIL_MAX_LENGTH, type ReportReasonCode } from '..
 import { ChoiceList } from '../../core/ui/ChoiceList';
 import { DATING_REPORT_REASONS } from '../constants';
 import { DatingSheet } from '../parts/DatingSheet';
-import { datingTexts as t } from '../texts';
+import { datingTexts as texts } from '../texts';
 
 export interface ReportSheetProps {
   reason: ReportReasonCode;
@@ -20,19 +20,19 @@ export function ReportSheet({ reason, detail, busy, onReason, onDetail, onSend, 
   const describe = needsDetail(reason);
   const blocked = busy || (describe && detail.trim() === '');
   return (
-    <DatingSheet title={t.reportTitle} subtitle={t.reportSubtitle} onClose={onClose} testId="dating-report-sheet">
-      <ChoiceList label={t.reportTitle} hideLabel options={DATING_REPORT_REASONS} value={reason} onChange={onReason} />
+    <DatingSheet title={texts.reportTitle} subtitle={texts.reportSubtitle} onClose={onClose} testId="dating-report-sheet">
+      <ChoiceList label={texts.reportTitle} hideLabel options={DATING_REPORT_REASONS} value={reason} onChange={onReason} />
       {describe && (
         <>
           <label htmlFor={detailId} className="sr-only">
-            {t.reportPlaceholder}
+            {texts.reportPlaceholder}
           </label>
           <textarea
             id={detailId}
             rows={3}
             value={detail}
             maxLength={REPORT_DETAIL_MAX_LENGTH}
-            placeholder={t.reportPlaceholder}
+            placeholder={texts.reportPlaceholder}
             onChange={(event) => onDetail(event.target.value)}
             className="mt-3 w-full rounded-xl border border-slate-300 bg-white p-3 text-sm text-slate-900 placeholder:text-slate-500 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-800 dark:text-slate-100"
           />
@@ -44,7 +44,7 @@ export function ReportSheet({ reason, detail, busy, onReason, onDetail, onSend, 
           onClick={onClose}
           className="flex-1 rounded-2xl bg-slate-100 py-3 text-sm font-bold text-slate-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-800 dark:text-slate-200"
         >
-          {t.cancel}
+          {texts.cancel}
         </button>
         <button
           type="button"
@@ -52,7 +52,7 @@ export function ReportSheet({ reason, detail, busy, onReason, onDetail, onSend, 
           disabled={blocked}
           className="flex-1 rounded-2xl bg-rose-700 py-3 text-sm font-bold text-white focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none disabled:opacity-60"
         >
-          {busy ? t.sending : t.send}
+          {busy ? texts.sending : texts.send}
         </button>
       </div>
     </DatingSheet>

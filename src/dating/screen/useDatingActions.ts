@@ -9,7 +9,7 @@ import { useScreenScope } from '../../core/ui/useScreenScope';
 import { openDirectChat, sendIntro } from '../../chat';
 import { DATING_ORIGIN, likeDatingUser, reportDatingUser } from '../api';
 import { FIRST_DATING_REASON } from '../constants';
-import { datingTexts as t } from '../texts';
+import { datingTexts as texts } from '../texts';
 import type { DatingPerson } from '../types';
 
 type Marks = Readonly<Record<Id, boolean>>;
@@ -37,9 +37,9 @@ export function useDatingActions(current: DatingPerson | null, showNext: () => v
     try {
       const answer = await toggleFollow(current.id, DATING_ORIGIN);
       setFollowed((marks) => ({ ...marks, [current.id]: answer.following }));
-      toast.success(answer.following ? t.followed : answer.requested ? t.followRequested : t.unfollowed);
+      toast.success(answer.following ? texts.followed : answer.requested ? texts.followRequested : texts.unfollowed);
     } catch (error) {
-      toast.error(errorMessage(error, t.followFailed));
+      toast.error(errorMessage(error, texts.followFailed));
     } finally {
       setFollowBusy(false);
     }
@@ -52,9 +52,9 @@ export function useDatingActions(current: DatingPerson | null, showNext: () => v
       const { matched } = await likeDatingUser(current.id);
       setLiked((marks) => ({ ...marks, [current.id]: true }));
       // A match is told by the match notification, to both people alike.
-      if (!matched) toast.success(t.likeSent);
+      if (!matched) toast.success(texts.likeSent);
     } catch (error) {
-      toast.error(errorMessage(error, t.likeFailed));
+      toast.error(errorMessage(error, texts.likeFailed));
     } finally {
       setLikeBusy(false);
     }
@@ -63,7 +63,7 @@ export function useDatingActions(current: DatingPerson | null, showNext: () => v
   const openDatingChat = useCallback(async () => {
     if (!current || chatBusy.current) return;
     if (current.privacy_messages === 'nobody') {
-      toast.error(t.chatClosed);
+      toast.error(texts.chatClosed);
       return;
     }
     if (current.privacy_messages === 'request') {
@@ -75,7 +75,7 @@ export function useDatingActions(current: DatingPerson | null, showNext: () => v
       const conversation = await openDirectChat(current.id, { origin: DATING_ORIGIN });
       navigate(pathTo.chatRoom(conversation.id));
     } catch (error) {
-      toast.error(errorMessage(error, t.chatFailed));
+      toast.error(errorMessage(error, texts.chatFailed));
     } finally {
       chatBusy.current = false;
     }
@@ -91,14 +91,14 @@ export function useDatingActions(current: DatingPerson | null, showNext: () => v
       setIntroText('');
       if (delivery === 'message') {
         // The two already talk: the intro went into their chat, which opens.
-        toast.success(t.introDelivered);
+        toast.success(texts.introDelivered);
         navigate(pathTo.chatRoom(conversation.id));
         return;
       }
-      toast.success(t.introSent);
+      toast.success(texts.introSent);
       showNext();
     } catch (error) {
-      toast.error(errorMessage(error, t.introFailed));
+      toast.error(errorMessage(error, texts.introFailed));
     } finally {
       setIntroBusy(false);
     }
@@ -109,13 +109,13 @@ export function useDatingActions(current: DatingPerson | null, showNext: () => v
     setReportBusy(true);
     try {
       await reportDatingUser(current.id, reportReason, reportDetail);
-      toast.success(t.reportSent);
+      toast.success(texts.reportSent);
       setReportOpen(false);
       setReportDetail('');
       setReportReason(FIRST_DATING_REASON);
       showNext();
     } catch (error) {
-      toast.error(errorMessage(error, t.reportFailed));
+      toast.error(errorMessage(error, texts.reportFailed));
     } finally {
       setReportBusy(false);
     }

@@ -6,7 +6,7 @@ import { FAULTS, expectNothingUnsafe, withFault } from '../../test/corrupt';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { expectScreenStands, guarded } from '../../test/screenGuard';
-import { settingsTexts as t } from '../texts';
+import { settingsTexts as texts } from '../texts';
 import { NotificationPreferencesScreen } from './NotificationPreferencesScreen';
 
 setupMockServer();
@@ -41,13 +41,13 @@ describe('notification preferences with a faulty record', () => {
       server.use(http.get(api(endpoints.notificationPreferences), () => HttpResponse.json(withFault(record(), path, value))));
       renderWithProviders(guarded(<NotificationPreferencesScreen />), { route: '/settings/notifications' });
       if (path === 'groups') {
-        await waitFor(() => expect(screen.queryByRole('status', { name: t.loading })).toBeNull());
+        await waitFor(() => expect(screen.queryByRole('status', { name: texts.loading })).toBeNull());
       } else {
         // A faulty switch state counts as on, as a missing one does; the other group is untouched.
         expect(await screen.findByRole('switch', { name: 'لایک‌ها' })).toHaveAttribute('aria-checked', path === 'prefs' ? 'true' : 'false');
         if (path.startsWith('prefs')) expect(screen.getByRole('switch', { name: 'دنبال‌کننده‌های جدید' })).toHaveAttribute('aria-checked', 'true');
       }
-      expect(screen.getByText(t.preferencesIntroTitle)).toBeInTheDocument();
+      expect(screen.getByText(texts.preferencesIntroTitle)).toBeInTheDocument();
       expectReadableSwitches();
       expectScreenStands();
       expectNothingUnsafe();
@@ -66,7 +66,7 @@ describe('notification preferences with a faulty record', () => {
       fireEvent.click(await screen.findByRole('switch', { name: 'لایک‌ها' }));
       await waitFor(() => expect(saved).toBe(true));
       await waitFor(() => expect(document.querySelector('[role="switch"][disabled]')).toBeNull());
-      expect(screen.getByText(t.preferencesIntroTitle)).toBeInTheDocument();
+      expect(screen.getByText(texts.preferencesIntroTitle)).toBeInTheDocument();
       expectReadableSwitches();
       expectScreenStands();
       cleanup();

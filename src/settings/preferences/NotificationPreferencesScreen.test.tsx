@@ -7,7 +7,7 @@ import { endpoints } from '../../core/api/endpoints';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { normalizePreferences } from '../api';
-import { settingsTexts as t } from '../texts';
+import { settingsTexts as texts } from '../texts';
 import { NotificationPreferencesScreen } from './NotificationPreferencesScreen';
 
 setupMockServer();
@@ -64,7 +64,7 @@ describe('notification switches', () => {
     await waitFor(() => expect(puts).toBe(1));
     fail();
     await waitFor(() => expect(switchOf('لایک‌ها')).toHaveAttribute('aria-checked', 'true'));
-    expect(failure).toHaveBeenCalledWith(t.preferencesFailed);
+    expect(failure).toHaveBeenCalledWith(texts.preferencesFailed);
     expect(switchOf('لایک‌ها')).not.toHaveAttribute('aria-disabled');
     expect(puts).toBe(1);
   });
@@ -72,7 +72,7 @@ describe('notification switches', () => {
   it('keeps the placeholders while the record cannot be read', async () => {
     server.use(http.get(api(endpoints.notificationPreferences), () => HttpResponse.json({ message: 'x' }, { status: 500 })));
     renderWithProviders(<NotificationPreferencesScreen />);
-    expect(screen.getByRole('status', { name: t.loading })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: texts.loading })).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
   });

@@ -7,12 +7,12 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { notificationPreferencesQuery } from '../api';
 import { useSavePreferenceMutation } from '../mutations';
 import { SettingsCaption } from '../SettingsCaption';
-import { settingsTexts as t } from '../texts';
+import { settingsTexts as texts } from '../texts';
 import { PreferenceSwitch } from './PreferenceSwitch';
 
 export function NotificationPreferencesScreen() {
   const preferences = useQuery(notificationPreferencesQuery());
-  const update = useSavePreferenceMutation({ onError: () => void toast.error(t.preferencesFailed) });
+  const update = useSavePreferenceMutation({ onError: () => void toast.error(texts.preferencesFailed) });
 
   const record = preferences.data;
   return (
@@ -22,13 +22,13 @@ export function NotificationPreferencesScreen() {
         <div className="flex gap-3 rounded-2xl bg-brand-50 p-4 dark:bg-slate-900">
           <Bell size={17} aria-hidden="true" className="mt-0.5 shrink-0 text-brand-700 dark:text-brand-100" />
           <div>
-            <p className="text-sm font-bold text-slate-900 dark:text-slate-100">{t.preferencesIntroTitle}</p>
-            <p className="mt-1 text-xs leading-6 text-slate-700 dark:text-slate-300">{t.preferencesIntro}</p>
+            <p className="text-sm font-bold text-slate-900 dark:text-slate-100">{texts.preferencesIntroTitle}</p>
+            <p className="mt-1 text-xs leading-6 text-slate-700 dark:text-slate-300">{texts.preferencesIntro}</p>
           </div>
         </div>
 
         {!record ? (
-          <div className="mt-6 flex flex-col gap-3" role="status" aria-label={t.loading}>
+          <div className="mt-6 flex flex-col gap-3" role="status" aria-label={texts.loading}>
             {[0, 1, 2].map((block) => (
               <div key={block} className="h-24 animate-pulse rounded-2xl bg-slate-200 dark:bg-slate-800" />
             ))}

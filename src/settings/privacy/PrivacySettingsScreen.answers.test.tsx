@@ -12,7 +12,7 @@ import { expectScreenStands, guarded } from '../../test/screenGuard';
 import { startRecord, type PrivacyField, type PrivacyRecord } from './privacyRecord';
 import { PrivacySettingsScreen } from './PrivacySettingsScreen';
 import { PRIVACY_AUDIENCE_OPTIONS, PRIVACY_MESSAGE_OPTIONS } from './rows';
-import { privacyTexts as t } from './texts';
+import { privacyTexts as texts } from './texts';
 
 setupMockServer();
 
@@ -39,11 +39,11 @@ const LOAD_DEFAULTS: PrivacyRecord = {
 };
 
 const CHOICE_GROUPS: [PrivacyField, string, readonly { value: string; label: string }[]][] = [
-  ['privacy_groups', t.groupsLabel, PRIVACY_AUDIENCE_OPTIONS],
-  ['privacy_last_seen', t.lastSeenLabel, PRIVACY_AUDIENCE_OPTIONS],
-  ['privacy_messages', t.messagesTitle, PRIVACY_MESSAGE_OPTIONS],
-  ['privacy_avatar', t.avatarLabel, PRIVACY_AUDIENCE_OPTIONS],
-  ['privacy_phone', t.phoneLabel, PRIVACY_AUDIENCE_OPTIONS],
+  ['privacy_groups', texts.groupsLabel, PRIVACY_AUDIENCE_OPTIONS],
+  ['privacy_last_seen', texts.lastSeenLabel, PRIVACY_AUDIENCE_OPTIONS],
+  ['privacy_messages', texts.messagesTitle, PRIVACY_MESSAGE_OPTIONS],
+  ['privacy_avatar', texts.avatarLabel, PRIVACY_AUDIENCE_OPTIONS],
+  ['privacy_phone', texts.phoneLabel, PRIVACY_AUDIENCE_OPTIONS],
 ];
 
 // Read with plain selectors and the elements' own names: role queries over the whole screen,
@@ -60,7 +60,7 @@ const switchOn = (title: string) => named('[role="switch"]', title)?.getAttribut
 
 /** What the screen shows, read back from its controls: one choice per group, a state per switch. */
 function shownRecord(): Record<string, unknown> {
-  const shown: Record<string, unknown> = { is_private: switchOn(t.privateTitle), show_in_dating: switchOn(t.datingTitle) };
+  const shown: Record<string, unknown> = { is_private: switchOn(texts.privateTitle), show_in_dating: switchOn(texts.datingTitle) };
   for (const [field, label, options] of CHOICE_GROUPS) {
     const checked = [...(named('[role="radiogroup"]', label)?.querySelectorAll('[role="radio"][aria-checked="true"]') ?? [])];
     expect(checked).toHaveLength(1);
@@ -110,8 +110,8 @@ describe('privacy settings with a faulty save answer', () => {
         http.patch(api(endpoints.profileUpdate), () => HttpResponse.json(withFault({ user: { ...completeUser, ...STORED } }, `user.${field}`, value))),
       );
       renderWithProviders(guarded(<PrivacySettingsScreen />));
-      if (field === 'is_private') fireEvent.click(screen.getByRole('switch', { name: t.privateTitle }));
-      else if (field === 'show_in_dating') fireEvent.click(screen.getByRole('switch', { name: t.datingTitle }));
+      if (field === 'is_private') fireEvent.click(screen.getByRole('switch', { name: texts.privateTitle }));
+      else if (field === 'show_in_dating') fireEvent.click(screen.getByRole('switch', { name: texts.datingTitle }));
       else {
         const [, label, options] = CHOICE_GROUPS.find(([name]) => name === field)!;
         const target = options.find((option) => option.value === STORED[field])!;

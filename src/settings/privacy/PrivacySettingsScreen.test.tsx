@@ -10,7 +10,7 @@ import { completeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import { loadedRecord, startRecord } from './privacyRecord';
 import { PrivacySettingsScreen } from './PrivacySettingsScreen';
-import { privacyTexts as t } from './texts';
+import { privacyTexts as texts } from './texts';
 
 setupMockServer();
 
@@ -67,25 +67,25 @@ describe('PrivacySettingsScreen', () => {
   it('shows the loaded values, and a private account sends only is_private', async () => {
     backEnd({ privacy_groups: 'contacts' } as Partial<User>);
     renderWithProviders(<PrivacySettingsScreen />);
-    await waitFor(() => expect(within(group(t.groupsLabel)).getByRole('radio', { name: t.audienceContacts })).toBeChecked());
-    expect(screen.getByRole('switch', { name: t.datingTitle })).not.toBeChecked();
-    await userEvent.click(screen.getByRole('switch', { name: t.privateTitle }));
+    await waitFor(() => expect(within(group(texts.groupsLabel)).getByRole('radio', { name: texts.audienceContacts })).toBeChecked());
+    expect(screen.getByRole('switch', { name: texts.datingTitle })).not.toBeChecked();
+    await userEvent.click(screen.getByRole('switch', { name: texts.privateTitle }));
     await waitFor(() => expect(patches).toEqual([{ is_private: true }]));
     await waitFor(() => expect(useAuthStore.getState().user?.is_private).toBe(true));
-    expect(toast.success).toHaveBeenCalledWith(t.saved);
+    expect(toast.success).toHaveBeenCalledWith(texts.saved);
   });
 
   it('tapping the current audience sends nothing', async () => {
     backEnd();
     renderWithProviders(<PrivacySettingsScreen />);
-    await userEvent.click(within(group(t.lastSeenLabel)).getByRole('radio', { name: t.audienceEveryone }));
+    await userEvent.click(within(group(texts.lastSeenLabel)).getByRole('radio', { name: texts.audienceEveryone }));
     expect(patches).toEqual([]);
   });
 
   it('a failed save keeps the new choice and tells why', async () => {
     backEnd({}, () => HttpResponse.json({ message: 'نشد' }, { status: 500 }));
     renderWithProviders(<PrivacySettingsScreen />);
-    const contacts = within(group(t.groupsLabel)).getByRole('radio', { name: t.audienceContacts });
+    const contacts = within(group(texts.groupsLabel)).getByRole('radio', { name: texts.audienceContacts });
     await userEvent.click(contacts);
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('نشد'));
     expect(contacts).toBeChecked();
@@ -98,14 +98,14 @@ describe('PrivacySettingsScreen', () => {
       return HttpResponse.json({ user: { ...completeUser, ...body } });
     });
     renderWithProviders(<PrivacySettingsScreen />);
-    await userEvent.click(screen.getByRole('switch', { name: t.privateTitle }));
+    await userEvent.click(screen.getByRole('switch', { name: texts.privateTitle }));
     // Both wait, and keep the keyboard focus where it was.
-    await waitFor(() => expect(screen.getByRole('switch', { name: t.datingTitle })).toHaveAttribute('aria-disabled', 'true'));
-    expect(screen.getByRole('switch', { name: t.privateTitle })).toHaveFocus();
-    await userEvent.click(within(group(t.avatarLabel)).getByRole('radio', { name: t.audienceNobody }));
+    await waitFor(() => expect(screen.getByRole('switch', { name: texts.datingTitle })).toHaveAttribute('aria-disabled', 'true'));
+    expect(screen.getByRole('switch', { name: texts.privateTitle })).toHaveFocus();
+    await userEvent.click(within(group(texts.avatarLabel)).getByRole('radio', { name: texts.audienceNobody }));
     await waitFor(() => expect(patches).toContainEqual({ privacy_avatar: 'nobody' }));
     release();
-    await waitFor(() => expect(screen.getByRole('switch', { name: t.privateTitle })).not.toHaveAttribute('aria-disabled'));
+    await waitFor(() => expect(screen.getByRole('switch', { name: texts.privateTitle })).not.toHaveAttribute('aria-disabled'));
   });
 
   it('only the latest save of a field reaches the session user, and only for that field', async () => {
@@ -115,9 +115,9 @@ describe('PrivacySettingsScreen', () => {
       return HttpResponse.json({ user: { ...completeUser, name: 'از سرور', ...body } });
     });
     renderWithProviders(<PrivacySettingsScreen />);
-    const picker = group(t.messagesTitle);
-    await userEvent.click(within(picker).getByRole('radio', { name: t.messagesRequest }));
-    await userEvent.click(within(picker).getByRole('radio', { name: t.messagesNobody }));
+    const picker = group(texts.messagesTitle);
+    await userEvent.click(within(picker).getByRole('radio', { name: texts.messagesRequest }));
+    await userEvent.click(within(picker).getByRole('radio', { name: texts.messagesNobody }));
     await waitFor(() => expect(useAuthStore.getState().user?.privacy_messages).toBe('nobody'));
     held.forEach((resolve) => resolve());
     await waitFor(() => expect(patches).toHaveLength(2));
@@ -135,9 +135,9 @@ describe('PrivacySettingsScreen', () => {
       }),
     );
     renderWithProviders(<PrivacySettingsScreen />);
-    await userEvent.click(within(group(t.groupsLabel)).getByRole('radio', { name: t.audienceContacts }));
+    await userEvent.click(within(group(texts.groupsLabel)).getByRole('radio', { name: texts.audienceContacts }));
     releaseLoad();
-    await waitFor(() => expect(within(group(t.lastSeenLabel)).getByRole('radio', { name: t.audienceContacts })).toBeChecked());
-    expect(within(group(t.groupsLabel)).getByRole('radio', { name: t.audienceContacts })).toBeChecked();
+    await waitFor(() => expect(within(group(texts.lastSeenLabel)).getByRole('radio', { name: texts.audienceContacts })).toBeChecked());
+    expect(within(group(texts.groupsLabel)).getByRole('radio', { name: texts.audienceContacts })).toBeChecked();
   });
 });

@@ -8,7 +8,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { fetchPrivacyRecord, savePrivacyChange } from '../api';
 import { fieldOf, mergeLoaded, startRecord, type PrivacyChange, type PrivacyField, type PrivacyRecord } from './privacyRecord';
 import { AudienceChoiceRow, MessagePermissionPicker, SettingToggleRow } from './rows';
-import { privacyTexts as t } from './texts';
+import { privacyTexts as texts } from './texts';
 
 function Section({ caption, children }: { caption: string; children: ReactNode }) {
   return (
@@ -52,11 +52,11 @@ export function PrivacySettingsScreen() {
       .then((answered) => {
         const session = useAuthStore.getState();
         if (answered && latestSave.current.get(field) === number && session.user) session.setUser({ ...session.user, ...answered });
-        toast.success(t.saved);
+        toast.success(texts.saved);
       })
       .catch((error: unknown) => {
         // The new choice stays on screen; the toast tells that it was not kept.
-        toast.error(errorMessage(error, t.saveFailed));
+        toast.error(errorMessage(error, texts.saveFailed));
       })
       .finally(() => setInFlight((count) => count - 1));
   };
@@ -64,44 +64,44 @@ export function PrivacySettingsScreen() {
   const saving = inFlight > 0;
   return (
     <div className="flex h-full flex-col overflow-y-auto bg-slate-50 dark:bg-slate-950">
-      <ScreenHeader title={t.title} parent={paths.settings} sticky />
+      <ScreenHeader title={texts.title} parent={paths.settings} sticky />
       <div className="flex flex-col gap-5 p-4">
-        <Section caption={t.accountCaption}>
+        <Section caption={texts.accountCaption}>
           <SettingToggleRow
             icon={glyphs.lock}
-            title={t.privateTitle}
-            subtitle={t.privateSubtitle}
+            title={texts.privateTitle}
+            subtitle={texts.privateSubtitle}
             value={record.is_private}
             disabled={saving}
             onChange={(value) => save({ is_private: value })}
           />
         </Section>
-        <Section caption={t.groupsCaption}>
-          <AudienceChoiceRow icon={glyphs.audience} label={t.groupsLabel} value={record.privacy_groups} onChange={(value) => save({ privacy_groups: value })} />
+        <Section caption={texts.groupsCaption}>
+          <AudienceChoiceRow icon={glyphs.audience} label={texts.groupsLabel} value={record.privacy_groups} onChange={(value) => save({ privacy_groups: value })} />
         </Section>
-        <Section caption={t.lastSeenCaption}>
-          <AudienceChoiceRow icon={glyphs.profileView} label={t.lastSeenLabel} value={record.privacy_last_seen} onChange={(value) => save({ privacy_last_seen: value })} />
+        <Section caption={texts.lastSeenCaption}>
+          <AudienceChoiceRow icon={glyphs.profileView} label={texts.lastSeenLabel} value={record.privacy_last_seen} onChange={(value) => save({ privacy_last_seen: value })} />
         </Section>
-        <Section caption={t.messagesCaption}>
+        <Section caption={texts.messagesCaption}>
           <MessagePermissionPicker value={record.privacy_messages} onChange={(value) => save({ privacy_messages: value })} />
         </Section>
-        <Section caption={t.datingCaption}>
+        <Section caption={texts.datingCaption}>
           <SettingToggleRow
             icon={glyphs.like}
-            title={t.datingTitle}
-            subtitle={t.datingSubtitle}
+            title={texts.datingTitle}
+            subtitle={texts.datingSubtitle}
             value={record.show_in_dating}
             disabled={saving}
             onChange={(value) => save({ show_in_dating: value })}
           />
         </Section>
-        <Section caption={t.profileCaption}>
+        <Section caption={texts.profileCaption}>
           <div className="flex flex-col gap-2">
-            <AudienceChoiceRow icon={glyphs.avatar} label={t.avatarLabel} value={record.privacy_avatar} onChange={(value) => save({ privacy_avatar: value })} />
-            <AudienceChoiceRow icon={glyphs.call} label={t.phoneLabel} value={record.privacy_phone} onChange={(value) => save({ privacy_phone: value })} />
+            <AudienceChoiceRow icon={glyphs.avatar} label={texts.avatarLabel} value={record.privacy_avatar} onChange={(value) => save({ privacy_avatar: value })} />
+            <AudienceChoiceRow icon={glyphs.call} label={texts.phoneLabel} value={record.privacy_phone} onChange={(value) => save({ privacy_phone: value })} />
           </div>
         </Section>
-        <p className="px-4 pb-6 text-center text-xs leading-5 text-slate-500 dark:text-slate-400">{t.closingNote}</p>
+        <p className="px-4 pb-6 text-center text-xs leading-5 text-slate-500 dark:text-slate-400">{texts.closingNote}</p>
       </div>
     </div>
   );

@@ -5,19 +5,19 @@ import type { MessagePermission, PrivacyAudience } from '../../core/api/types';
 import { glyphs } from '../../core/notifications/glyphs';
 import { ChoiceList, type ChoiceOption } from '../../core/ui/ChoiceList';
 import { ToggleRow } from '../../core/ui/ToggleRow';
-import { privacyTexts as t } from './texts';
+import { privacyTexts as texts } from './texts';
 
 export const PRIVACY_AUDIENCE_OPTIONS: readonly ChoiceOption<PrivacyAudience>[] = [
-  { value: 'everyone', label: t.audienceEveryone, icon: glyphs.audience },
-  { value: 'contacts', label: t.audienceContacts, icon: glyphs.accepted },
-  { value: 'nobody', label: t.audienceNobody, icon: glyphs.lock },
+  { value: 'everyone', label: texts.audienceEveryone, icon: glyphs.audience },
+  { value: 'contacts', label: texts.audienceContacts, icon: glyphs.accepted },
+  { value: 'nobody', label: texts.audienceNobody, icon: glyphs.lock },
 ];
 
 export const PRIVACY_MESSAGE_OPTIONS: readonly ChoiceOption<MessagePermission>[] = [
-  { value: 'everyone', label: t.messagesEveryone, hint: t.messagesEveryoneHint, icon: glyphs.audience },
-  { value: 'followers', label: t.messagesFollowers, hint: t.messagesFollowersHint, icon: glyphs.accepted },
-  { value: 'request', label: t.messagesRequest, hint: t.messagesRequestHint, icon: glyphs.request },
-  { value: 'nobody', label: t.messagesNobody, hint: t.messagesNobodyHint, icon: glyphs.lock },
+  { value: 'everyone', label: texts.messagesEveryone, hint: texts.messagesEveryoneHint, icon: glyphs.audience },
+  { value: 'followers', label: texts.messagesFollowers, hint: texts.messagesFollowersHint, icon: glyphs.accepted },
+  { value: 'request', label: texts.messagesRequest, hint: texts.messagesRequestHint, icon: glyphs.request },
+  { value: 'nobody', label: texts.messagesNobody, hint: texts.messagesNobodyHint, icon: glyphs.lock },
 ];
 
 const CARD = 'rounded-xl bg-white p-4 dark:bg-slate-900';
@@ -53,6 +53,6 @@ export function AudienceChoiceRow({ icon, label, value, onChange }: AudienceChoi
 
 export function MessagePermissionPicker({ value, onChange }: { value: MessagePermission; onChange: (value: MessagePermission) => void }) {
   return (
-    <ChoiceList label={t.messagesTitle} labelIcon={glyphs.chat} options={PRIVACY_MESSAGE_OPTIONS} value={value} onChange={onChange} className={CARD} />
+    <ChoiceList label={texts.messagesTitle} labelIcon={glyphs.chat} options={PRIVACY_MESSAGE_OPTIONS} value={value} onChange={onChange} className={CARD} />
   );
 }

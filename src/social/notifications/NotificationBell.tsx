@@ -4,7 +4,7 @@ import { glyphs } from '../../core/notifications/glyphs';
 import { paths } from '../../core/paths';
 import { formatCount, sharedTexts } from '../../core/texts';
 import { unreadCountQuery } from './api';
-import { notificationListTexts as t } from './texts';
+import { notificationListTexts as texts } from './texts';
 
 const BADGE_CAP = 99;
 
@@ -22,7 +22,7 @@ export function NotificationBell() {
   return (
     <button
       type="button"
-      aria-label={t.title}
+      aria-label={texts.title}
       onClick={() => void navigate(paths.notifications)}
       className="relative rounded-full p-2 text-slate-700 hover:bg-slate-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200 dark:hover:bg-slate-800"
     >

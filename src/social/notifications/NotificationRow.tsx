@@ -9,7 +9,7 @@ import type { RequestDecision } from './api';
 import { notificationListIcon, notificationListText } from './listContent';
 import { NotificationThumbnail } from './NotificationThumbnail';
 import { canReplyFromNotification, isDatingLike, isRequestRow, requestAnswerOf, type RequestAnswer } from './rows';
-import { notificationListTexts as t } from './texts';
+import { notificationListTexts as texts } from './texts';
 
 export interface NotificationRowProps {
   notification: Notification;
@@ -43,7 +43,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
         <button
           type="button"
           disabled={datingLike}
-          aria-label={actor?.name ?? t.openProfile}
+          aria-label={actor?.name ?? texts.openProfile}
           onClick={() => props.onOpenActor(n)}
           className={`relative h-11 w-11 shrink-0 rounded-full ${focusRing}`}
         >
@@ -71,7 +71,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
           (answer ? (
             <span data-testid="request-answer" className="flex shrink-0 items-center gap-1 text-xs font-bold text-slate-600 dark:text-slate-300">
               {answer === 'accepted' ? <Check size={12} aria-hidden="true" /> : <glyphs.close size={12} aria-hidden="true" />}
-              {answer === 'accepted' ? t.answeredAccepted : t.answeredRejected}
+              {answer === 'accepted' ? texts.answeredAccepted : texts.answeredRejected}
             </span>
           ) : (
             <div className="flex shrink-0 gap-1.5">
@@ -84,7 +84,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
                 } ${focusRing}`}
               >
                 {datingLike ? <glyphs.thumbsUp size={12} aria-hidden="true" /> : <Check size={12} aria-hidden="true" />}
-                {datingLike ? t.datingAccept : t.accept}
+                {datingLike ? texts.datingAccept : texts.accept}
               </button>
               <button
                 type="button"
@@ -93,7 +93,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
                 className={`flex items-center gap-1 rounded-full border border-slate-300 px-3 py-1.5 text-xs font-bold text-slate-700 disabled:opacity-50 dark:border-slate-600 dark:text-slate-200 ${focusRing}`}
               >
                 <glyphs.close size={12} aria-hidden="true" />
-                {datingLike ? t.datingReject : t.reject}
+                {datingLike ? texts.datingReject : texts.reject}
               </button>
             </div>
           ))
@@ -103,7 +103,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
             {canReplyFromNotification(n) && (
               <button
                 type="button"
-                aria-label={t.reply}
+                aria-label={texts.reply}
                 aria-expanded={replyOpen}
                 onClick={(event) => {
                   event.stopPropagation();
@@ -132,8 +132,8 @@ function ReplyLine({ notification, replyText, replySending, onReplyTextChange, o
       <input
         ref={input}
         value={replyText}
-        aria-label={t.replyPlaceholder}
-        placeholder={t.replyPlaceholder}
+        aria-label={texts.replyPlaceholder}
+        placeholder={texts.replyPlaceholder}
         onChange={(event) => onReplyTextChange(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {
@@ -145,7 +145,7 @@ function ReplyLine({ notification, replyText, replySending, onReplyTextChange, o
       />
       <button
         type="button"
-        aria-label={t.send}
+        aria-label={texts.send}
         disabled={empty || replySending}
         onClick={() => onSendReply(notification)}
         className={`rounded-full bg-brand-600 p-2 text-white disabled:opacity-50 ${focusRing}`}

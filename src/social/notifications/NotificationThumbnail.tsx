@@ -3,7 +3,7 @@ import type { Notification } from '../../core/notifications/types';
 import { firstFrameSource } from '../../core/ui/InlineVideoPlayer';
 import { safeUrl } from '../../core/ui/safeUrl';
 import { thumbnailOf } from './rows';
-import { notificationListTexts as t } from './texts';
+import { notificationListTexts as texts } from './texts';
 
 /** Puts a poster-less video on its still frame once the browser knows its length. */
 function showStillFrame(event: React.SyntheticEvent<HTMLVideoElement>) {
@@ -18,7 +18,7 @@ export function NotificationThumbnail({ notification, onOpen }: { notification: 
   return (
     <button
       type="button"
-      aria-label={t.openPost}
+      aria-label={texts.openPost}
       onClick={onOpen}
       className="relative h-11 w-11 shrink-0 overflow-hidden rounded-md bg-slate-200 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:bg-slate-700"
     >

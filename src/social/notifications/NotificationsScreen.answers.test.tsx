@@ -7,7 +7,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
 import { expectScreenStands, guarded } from '../../test/screenGuard';
 import { NotificationsScreen } from './NotificationsScreen';
-import { notificationListTexts as t } from './texts';
+import { notificationListTexts as texts } from './texts';
 
 setupMockServer();
 
@@ -111,11 +111,11 @@ describe('the notifications list with a faulty notification', () => {
     server.use(http.get(api('/notifications'), () => HttpResponse.json({ data: faulty.map((n, index) => ({ ...n, id: 100 + index })), current_page: 1, last_page: 1 })));
     renderWithProviders(guarded(<NotificationsScreen />), { route: '/notifications' });
     await waitFor(() => expect(rows()).toHaveLength(faulty.length));
-    const buttons = screen.getAllByRole('button', { name: t.reply });
+    const buttons = screen.getAllByRole('button', { name: texts.reply });
     expect(buttons.length).toBeGreaterThan(0);
     for (const button of buttons) {
       fireEvent.click(button);
-      expect(screen.getByRole('textbox', { name: t.replyPlaceholder })).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: texts.replyPlaceholder })).toBeInTheDocument();
     }
     expectScreenStands();
   });

@@ -12,7 +12,7 @@ import { NotificationBell } from './NotificationBell';
 import { NotificationsScreen } from './NotificationsScreen';
 import { notificationListText } from './listContent';
 import { uiTexts } from '../../core/ui/texts';
-import { notificationListTexts as t } from './texts';
+import { notificationListTexts as texts } from './texts';
 
 setupMockServer();
 
@@ -61,7 +61,7 @@ describe('NotificationBell', () => {
     server.use(http.get(api('/notifications/unread-count'), () => HttpResponse.json({ count })));
     const queryClient = createTestQueryClient();
     renderWithProviders(<NotificationBell />, { queryClient });
-    const bell = screen.getByRole('button', { name: t.title });
+    const bell = screen.getByRole('button', { name: texts.title });
     if (badge === null) {
       await waitFor(() => expect(queryClient.getQueryData(queryKeys.notificationsUnreadCount())).toBe(0));
       expect(within(bell).queryByTestId('bell-badge')).toBeNull();
@@ -73,7 +73,7 @@ describe('NotificationBell', () => {
   it('opens the notifications screen', async () => {
     server.use(http.get(api('/notifications/unread-count'), () => HttpResponse.json({ count: 1 })));
     renderWithProviders(<NotificationBell />);
-    await userEvent.click(screen.getByRole('button', { name: t.title }));
+    await userEvent.click(screen.getByRole('button', { name: texts.title }));
     expect(screen.getByTestId('location')).toHaveTextContent('/notifications');
   });
 });
@@ -84,7 +84,7 @@ describe('NotificationsScreen', () => {
     const queryClient = createTestQueryClient();
     const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
     renderWithProviders(<NotificationsScreen />, { queryClient });
-    expect(await screen.findByText(t.empty)).toBeInTheDocument();
+    expect(await screen.findByText(texts.empty)).toBeInTheDocument();
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: queryKeys.notificationsUnreadCount() }));
     expect(sent.filter((r) => r.path === '/notifications/seen')).toHaveLength(1);
     expect(sent.some((r) => r.path.endsWith('/read'))).toBe(false);
@@ -95,21 +95,21 @@ describe('NotificationsScreen', () => {
     server.use(http.get(api('/notifications'), () => HttpResponse.json({ message: 'x' }, { status: 500 })));
     renderWithProviders(<NotificationsScreen />);
     expect(await screen.findByText(uiTexts.listFailed)).toBeInTheDocument();
-    expect(screen.queryByText(t.empty)).toBeNull();
+    expect(screen.queryByText(texts.empty)).toBeNull();
   });
 
   it.each([
     {
       kind: 'follow request',
       n: note(1, T.FollowRequest),
-      buttons: [t.accept, t.reject],
+      buttons: [texts.accept, texts.reject],
       reply: false,
       dot: false,
     },
     {
       kind: 'dating like',
       n: note(2, T.DatingLike, { dating_like_id: 4 }),
-      buttons: [t.datingAccept, t.datingReject],
+      buttons: [texts.datingAccept, texts.datingReject],
       reply: false,
       dot: false,
     },
@@ -127,12 +127,12 @@ describe('NotificationsScreen', () => {
     backEnd([n]);
     renderWithProviders(<NotificationsScreen />);
     const row = rowOf(await screen.findByText(notificationListText(n)));
-    for (const label of [t.accept, t.reject, t.datingAccept, t.datingReject]) {
+    for (const label of [texts.accept, texts.reject, texts.datingAccept, texts.datingReject]) {
       expect(Boolean(within(row).queryByRole('button', { name: label }))).toBe((buttons as string[]).includes(label));
     }
-    expect(Boolean(within(row).queryByRole('button', { name: t.reply }))).toBe(reply);
+    expect(Boolean(within(row).queryByRole('button', { name: texts.reply }))).toBe(reply);
     expect(Boolean(within(row).queryByTestId('unread-dot'))).toBe(dot);
-    expect(Boolean(within(row).queryByRole('button', { name: t.openPost }))).toBe(Boolean(n.data?.media_url));
+    expect(Boolean(within(row).queryByRole('button', { name: texts.openPost }))).toBe(Boolean(n.data?.media_url));
   });
 
   it('a follow request: the text does nothing, the avatar opens the profile', async () => {
@@ -160,13 +160,13 @@ describe('NotificationsScreen', () => {
   });
 
   it.each([
-    { n: note(1, T.FollowRequest), decision: t.accept, path: '/users/9/follow-request/accept', toastText: roomTexts.requestAccepted },
-    { n: note(1, T.FollowRequest), decision: t.reject, path: '/users/9/follow-request/reject', toastText: 'درخواست رد شد' },
-    { n: note(1, T.JoinRequest, { conversation_id: 2 }), decision: t.accept, path: '/conversations/2/members/9/accept', toastText: t.joinAccepted },
-    { n: note(1, T.JoinRequest, { conversation_id: 2 }), decision: t.reject, path: '/conversations/2/members/9/reject', toastText: 'درخواست رد شد' },
-    { n: note(1, T.DatingLike, { dating_like_id: 4 }), decision: t.datingAccept, path: '/dating/likes/4/accept', toastText: null },
-    { n: note(1, T.DatingLike, { dating_like_id: 4 }), decision: t.datingReject, path: '/dating/likes/4/reject', toastText: 'درخواست رد شد' },
-    { n: note(1, T.DatingLike, { conversation_id: 3 }), decision: t.datingAccept, path: '/conversations/3/members/9/accept', toastText: t.joinAccepted },
+    { n: note(1, T.FollowRequest), decision: texts.accept, path: '/users/9/follow-request/accept', toastText: roomTexts.requestAccepted },
+    { n: note(1, T.FollowRequest), decision: texts.reject, path: '/users/9/follow-request/reject', toastText: 'درخواست رد شد' },
+    { n: note(1, T.JoinRequest, { conversation_id: 2 }), decision: texts.accept, path: '/conversations/2/members/9/accept', toastText: texts.joinAccepted },
+    { n: note(1, T.JoinRequest, { conversation_id: 2 }), decision: texts.reject, path: '/conversations/2/members/9/reject', toastText: 'درخواست رد شد' },
+    { n: note(1, T.DatingLike, { dating_like_id: 4 }), decision: texts.datingAccept, path: '/dating/likes/4/accept', toastText: null },
+    { n: note(1, T.DatingLike, { dating_like_id: 4 }), decision: texts.datingReject, path: '/dating/likes/4/reject', toastText: 'درخواست رد شد' },
+    { n: note(1, T.DatingLike, { conversation_id: 3 }), decision: texts.datingAccept, path: '/conversations/3/members/9/accept', toastText: texts.joinAccepted },
   ])('$n.type "$decision" → $path', async ({ n, decision, path, toastText }) => {
     backEnd([n]);
     renderWithProviders(<NotificationsScreen />);
@@ -179,7 +179,7 @@ describe('NotificationsScreen', () => {
   it('a dating like with neither id answers nothing', async () => {
     backEnd([note(1, T.DatingLike)]);
     renderWithProviders(<NotificationsScreen />);
-    await userEvent.click(await screen.findByRole('button', { name: t.datingAccept }));
+    await userEvent.click(await screen.findByRole('button', { name: texts.datingAccept }));
     expect(sent.filter((r) => r.path !== '/notifications/seen')).toEqual([]);
   });
 
@@ -193,9 +193,9 @@ describe('NotificationsScreen', () => {
       }),
     );
     renderWithProviders(<NotificationsScreen />);
-    await userEvent.click((await screen.findAllByRole('button', { name: t.accept }))[0]);
+    await userEvent.click((await screen.findAllByRole('button', { name: texts.accept }))[0]);
     await waitFor(() => {
-      for (const button of screen.getAllByRole('button', { name: new RegExp(`^(${t.accept}|${t.reject})$`) })) expect(button).toBeDisabled();
+      for (const button of screen.getAllByRole('button', { name: new RegExp(`^(${texts.accept}|${texts.reject})$`) })) expect(button).toBeDisabled();
     });
     release();
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('درخواستی نیست'));
@@ -208,39 +208,39 @@ describe('NotificationsScreen', () => {
     it('sends the trimmed text to the top-level comment, then closes the line', async () => {
       backEnd([comment]);
       renderWithProviders(<NotificationsScreen />);
-      await userEvent.click(await screen.findByRole('button', { name: t.reply }));
-      const field = screen.getByPlaceholderText(t.replyPlaceholder);
+      await userEvent.click(await screen.findByRole('button', { name: texts.reply }));
+      const field = screen.getByPlaceholderText(texts.replyPlaceholder);
       expect(field).toHaveFocus();
       await userEvent.type(field, '   {Enter}');
       expect(sent.filter((r) => r.path.includes('/comments'))).toEqual([]);
       await userEvent.type(field, ' ممنون {Enter}');
       await waitFor(() => expect(sent).toContainEqual({ method: 'POST', path: '/posts/5/comments', body: { content: 'ممنون', parent_id: 2 } }));
-      await waitFor(() => expect(screen.queryByPlaceholderText(t.replyPlaceholder)).toBeNull());
-      expect(toast.success).toHaveBeenCalledWith(t.replySent);
+      await waitFor(() => expect(screen.queryByPlaceholderText(texts.replyPlaceholder)).toBeNull());
+      expect(toast.success).toHaveBeenCalledWith(texts.replySent);
     });
 
     it('keeps the line and its text when the reply fails', async () => {
       backEnd([comment]);
       server.use(http.post(api('/posts/:id/comments'), () => HttpResponse.json({}, { status: 500 })));
       renderWithProviders(<NotificationsScreen />);
-      await userEvent.click(await screen.findByRole('button', { name: t.reply }));
-      await userEvent.type(screen.getByPlaceholderText(t.replyPlaceholder), 'سلام');
-      await userEvent.click(screen.getByRole('button', { name: t.send }));
+      await userEvent.click(await screen.findByRole('button', { name: texts.reply }));
+      await userEvent.type(screen.getByPlaceholderText(texts.replyPlaceholder), 'سلام');
+      await userEvent.click(screen.getByRole('button', { name: texts.send }));
       await waitFor(() => expect(toast.error).toHaveBeenCalledWith('خطا در ارسال پاسخ'));
-      expect(screen.getByPlaceholderText(t.replyPlaceholder)).toHaveValue('سلام');
+      expect(screen.getByPlaceholderText(texts.replyPlaceholder)).toHaveValue('سلام');
     });
 
     it('moves the line to another row with an empty text, and closes it on a second press', async () => {
       backEnd([comment, other]);
       renderWithProviders(<NotificationsScreen />);
-      const [first, second] = await screen.findAllByRole('button', { name: t.reply });
+      const [first, second] = await screen.findAllByRole('button', { name: texts.reply });
       await userEvent.click(first);
-      await userEvent.type(screen.getByPlaceholderText(t.replyPlaceholder), 'متن');
+      await userEvent.type(screen.getByPlaceholderText(texts.replyPlaceholder), 'متن');
       await userEvent.click(second);
-      expect(screen.getAllByPlaceholderText(t.replyPlaceholder)).toHaveLength(1);
-      expect(within(rowOf(/امیر/)).getByPlaceholderText(t.replyPlaceholder)).toHaveValue('');
+      expect(screen.getAllByPlaceholderText(texts.replyPlaceholder)).toHaveLength(1);
+      expect(within(rowOf(/امیر/)).getByPlaceholderText(texts.replyPlaceholder)).toHaveValue('');
       await userEvent.click(second);
-      expect(screen.queryByPlaceholderText(t.replyPlaceholder)).toBeNull();
+      expect(screen.queryByPlaceholderText(texts.replyPlaceholder)).toBeNull();
     });
   });
 });
@@ -289,7 +289,7 @@ describe('what a row says and shows', () => {
     backEnd([n]);
     renderWithProviders(<NotificationsScreen />);
     const row = rowOf(await screen.findByText(text));
-    const button = within(row).queryByRole('button', { name: t.openPost });
+    const button = within(row).queryByRole('button', { name: texts.openPost });
     if (thumbnail === null) {
       expect(button).toBeNull();
       return;
@@ -305,9 +305,9 @@ describe('an answered dating like', () => {
   const waiting = note(2, T.DatingLike, { dating_like_id: 4, request_status: 'pending' });
 
   it.each([
-    { decision: t.datingAccept, status: 'accepted' as const, shows: t.answeredAccepted, reload: 'answered' },
-    { decision: t.datingReject, status: 'rejected' as const, shows: t.answeredRejected, reload: 'answered' },
-    { decision: t.datingAccept, status: 'accepted' as const, shows: t.answeredAccepted, reload: 'not caught up yet' },
+    { decision: texts.datingAccept, status: 'accepted' as const, shows: texts.answeredAccepted, reload: 'answered' },
+    { decision: texts.datingReject, status: 'rejected' as const, shows: texts.answeredRejected, reload: 'answered' },
+    { decision: texts.datingAccept, status: 'accepted' as const, shows: texts.answeredAccepted, reload: 'not caught up yet' },
   ])('after "$decision" shows "$shows" in place of the buttons (reload: $reload)', async ({ decision, status, shows, reload }) => {
     const rows: Notification[] = [waiting];
     backEnd(rows);
@@ -326,26 +326,26 @@ describe('an answered dating like', () => {
     expect(within(row).getByTestId('request-answer')).toHaveTextContent(shows);
     await queryClient.refetchQueries({ queryKey: queryKeys.notifications() });
     expect(within(row).getByTestId('request-answer')).toHaveTextContent(shows);
-    expect(within(row).queryByRole('button', { name: t.datingAccept })).toBeNull();
-    expect(within(row).queryByRole('button', { name: t.datingReject })).toBeNull();
+    expect(within(row).queryByRole('button', { name: texts.datingAccept })).toBeNull();
+    expect(within(row).queryByRole('button', { name: texts.datingReject })).toBeNull();
     expect(answers).toHaveLength(1);
   });
 
   it.each([
-    { status: 'accepted' as const, shows: t.answeredAccepted },
-    { status: 'rejected' as const, shows: t.answeredRejected },
+    { status: 'accepted' as const, shows: texts.answeredAccepted },
+    { status: 'rejected' as const, shows: texts.answeredRejected },
   ])('a list read again shows a like answered as $status, without buttons', async ({ status, shows }) => {
     backEnd([note(2, T.DatingLike, { dating_like_id: 4, request_status: status })]);
     renderWithProviders(<NotificationsScreen />);
     expect(await screen.findByTestId('request-answer')).toHaveTextContent(shows);
-    expect(screen.queryByRole('button', { name: t.datingAccept })).toBeNull();
-    expect(screen.queryByRole('button', { name: t.datingReject })).toBeNull();
+    expect(screen.queryByRole('button', { name: texts.datingAccept })).toBeNull();
+    expect(screen.queryByRole('button', { name: texts.datingReject })).toBeNull();
   });
 
   it('a like still waiting keeps its buttons', async () => {
     backEnd([waiting]);
     renderWithProviders(<NotificationsScreen />);
-    expect(await screen.findByRole('button', { name: t.datingAccept })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: texts.datingAccept })).toBeEnabled();
     expect(screen.queryByTestId('request-answer')).toBeNull();
   });
 });

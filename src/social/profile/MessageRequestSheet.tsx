@@ -5,7 +5,7 @@ import { Avatar } from '../../core/ui/Avatar';
 import { ModalSheet } from '../../core/ui/ModalSheet';
 import { SheetHeader } from '../../core/ui/SheetHeader';
 import { cutIntro, INTRO_MAX_LENGTH, introLength } from './rules';
-import { profileTexts as t } from './texts';
+import { profileTexts as texts } from './texts';
 
 export interface MessageRequestSheetProps {
   open: boolean;
@@ -33,30 +33,30 @@ function OpenSheet({ targetName, targetAvatar, sending, onClose, onSubmit }: Mes
   return (
     <ModalSheet open onClose={onClose} placement="bottom" testId="message-request-sheet">
       <SheetHeader
-        title={t.sheetTitlePrefix + targetName}
+        title={texts.sheetTitlePrefix + targetName}
         subtitle={
           <span className="flex items-center gap-1">
             <Lock size={12} aria-hidden="true" />
-            {t.sheetExplanation}
+            {texts.sheetExplanation}
           </span>
         }
         leading={<Avatar src={targetAvatar} name={targetName} size={44} />}
         onClose={onClose}
-        closeLabel={t.sheetClose}
+        closeLabel={texts.sheetClose}
         className="mb-0"
       />
       <textarea
         ref={box}
         rows={4}
         value={text}
-        aria-label={t.sheetPlaceholder}
-        placeholder={t.sheetPlaceholder}
+        aria-label={texts.sheetPlaceholder}
+        placeholder={texts.sheetPlaceholder}
         onChange={(event) => setText(cutIntro(event.target.value))}
         className="mt-4 w-full resize-none rounded-2xl border border-slate-300 bg-white p-3 text-sm focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-slate-600 dark:bg-slate-950"
       />
       <div className="mt-1 text-xs text-slate-600 dark:text-slate-400" data-testid="intro-counter">
         {toPersianDigits(introLength(text))}
-        {t.sheetSeparator}
+        {texts.sheetSeparator}
         {toPersianDigits(INTRO_MAX_LENGTH)}
       </div>
       <button
@@ -67,7 +67,7 @@ function OpenSheet({ targetName, targetAvatar, sending, onClose, onSubmit }: Mes
         }}
         className="mt-4 w-full rounded-full bg-brand-600 py-3 text-sm font-bold text-white disabled:opacity-60 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2"
       >
-        {sending ? t.sheetSending : t.sheetSend}
+        {sending ? texts.sheetSending : texts.sheetSend}
       </button>
     </ModalSheet>
   );

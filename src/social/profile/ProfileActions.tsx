@@ -13,7 +13,7 @@ import { MessageRequestSheet } from './MessageRequestSheet';
 import { useDirectChatMutation, useFollowMutation, useMessageRequestMutation } from './mutations';
 import { followLook, introToast, messageActions } from './rules';
 import { getProfileSetupProgress } from './setupProgress';
-import { profileTexts as t } from './texts';
+import { profileTexts as texts } from './texts';
 
 const focusRing = 'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600';
 const buttonBase = `flex flex-1 items-center justify-center gap-1.5 rounded-xl px-3 py-2 text-sm font-bold disabled:opacity-60 ${focusRing}`;
@@ -26,7 +26,7 @@ export function OwnActions({ me }: { me: User | null }) {
     <div className="flex flex-col gap-3 px-4 pt-4">
       <button type="button" onClick={() => void navigate(paths.editProfile)} className={`${buttonBase} bg-slate-100 text-slate-900 dark:bg-slate-800 dark:text-slate-50`}>
         {!progress.isComplete && <AlertCircle size={14} aria-hidden="true" className="text-amber-600" />}
-        {t.editProfile}
+        {texts.editProfile}
       </button>
       {!progress.isComplete && (
         <button
@@ -37,14 +37,14 @@ export function OwnActions({ me }: { me: User | null }) {
           <Sparkles size={20} aria-hidden="true" className="mt-0.5 shrink-0 text-amber-600" />
           <span className="min-w-0 flex-1">
             <span className="flex items-center justify-between text-sm font-bold text-slate-900 dark:text-slate-50">
-              {t.setupTitle}
+              {texts.setupTitle}
               <span className="text-xs text-amber-800 dark:text-amber-300" data-testid="setup-progress">
                 {formatCount(progress.completed)}
-                {t.setupOf}
+                {texts.setupOf}
                 {formatCount(progress.total)}
               </span>
             </span>
-            <span className="mt-1 block text-xs leading-5 text-slate-700 dark:text-slate-300">{t.setupSentence}</span>
+            <span className="mt-1 block text-xs leading-5 text-slate-700 dark:text-slate-300">{texts.setupSentence}</span>
           </span>
         </button>
       )}
@@ -78,12 +78,12 @@ export function OtherActions({ profile, identifier }: { profile: Profile; identi
       if (told !== null) toast.success(told);
       if (answer.conversation) void navigate(pathTo.chatRoom(answer.conversation.id));
     },
-    onError: (error) => void toast.error(errorMessage(error, t.sheetFailed)),
+    onError: (error) => void toast.error(errorMessage(error, texts.sheetFailed)),
   });
 
   const onMessage = () => {
     // A person who takes no messages is told so here; nothing is sent.
-    if (profile.privacy_messages === 'nobody') return void toast.error(t.messagesClosed);
+    if (profile.privacy_messages === 'nobody') return void toast.error(texts.messagesClosed);
     if (actions.byRequest) return setSheetOpen(true);
     direct.mutate();
   };
@@ -106,7 +106,7 @@ export function OtherActions({ profile, identifier }: { profile: Profile; identi
       >
         {look === 'following' && <UserCheck size={16} aria-hidden="true" />}
         {look === 'follow' && <UserPlus size={16} aria-hidden="true" />}
-        {look === 'following' ? t.followingLabel : look === 'requested' ? t.requestedLabel : t.followLabel}
+        {look === 'following' ? texts.followingLabel : look === 'requested' ? texts.requestedLabel : texts.followLabel}
       </button>
       {actions.button && (
         <button
@@ -115,13 +115,13 @@ export function OtherActions({ profile, identifier }: { profile: Profile; identi
           onClick={onMessage}
           className={`${buttonBase} bg-slate-100 text-slate-900 dark:bg-slate-800 dark:text-slate-50`}
         >
-          {actions.byRequest ? t.messageRequest : t.message}
+          {actions.byRequest ? texts.messageRequest : texts.message}
         </button>
       )}
       {actions.closedNotice && (
         <p className="flex w-full items-center gap-1.5 rounded-xl bg-slate-100 px-3 py-2 text-xs text-slate-600 dark:bg-slate-800 dark:text-slate-300">
           <Lock size={14} aria-hidden="true" />
-          {t.messagesClosed}
+          {texts.messagesClosed}
         </p>
       )}
       <MessageRequestSheet

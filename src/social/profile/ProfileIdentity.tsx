@@ -6,7 +6,7 @@ import { paths, pathTo } from '../../core/paths';
 import { BADGE_CORNERS } from '../../core/ui/CornerBadge';
 import { FALLBACK_STORY_STATE, StoryRingAvatar } from '../../core/ui/StoryRingAvatar';
 import type { Profile } from './api';
-import { profileTexts as t } from './texts';
+import { profileTexts as texts } from './texts';
 
 const focusRing = 'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600';
 
@@ -37,7 +37,7 @@ export function ProfileIdentity({ profile, own }: { profile: Profile; own: boole
           {own && storyState === FALLBACK_STORY_STATE && (
             <button
               type="button"
-              aria-label={t.addStory}
+              aria-label={texts.addStory}
               onClick={(event) => {
                 event.stopPropagation();
                 void navigate(paths.storyCreate);
@@ -49,30 +49,30 @@ export function ProfileIdentity({ profile, own }: { profile: Profile; own: boole
           )}
           {pending && (
             <span className="absolute -bottom-3 left-1/2 -translate-x-1/2 rounded-full bg-amber-100 px-2 py-0.5 text-[10px] font-bold whitespace-nowrap text-amber-800">
-              {t.avatarPending}
+              {texts.avatarPending}
             </span>
           )}
         </div>
         <div className="grid flex-1 grid-cols-3 text-center">
           <div>
             <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{formatCount(profile.posts_count)}</span>
-            <span className="block text-xs text-slate-600 dark:text-slate-400">{t.posts}</span>
+            <span className="block text-xs text-slate-600 dark:text-slate-400">{texts.posts}</span>
           </div>
           <Link to={pathTo.followers(profile.id)} className={`rounded-lg ${focusRing}`}>
             <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{formatCount(profile.followers_count)}</span>
-            <span className="block text-xs text-slate-600 dark:text-slate-400">{t.followers}</span>
+            <span className="block text-xs text-slate-600 dark:text-slate-400">{texts.followers}</span>
           </Link>
           <Link to={pathTo.following(profile.id)} className={`rounded-lg ${focusRing}`}>
             <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{formatCount(profile.following_count)}</span>
-            <span className="block text-xs text-slate-600 dark:text-slate-400">{t.following}</span>
+            <span className="block text-xs text-slate-600 dark:text-slate-400">{texts.following}</span>
           </Link>
         </div>
       </div>
       <div>
         <p className="flex items-center gap-1 text-base font-bold text-slate-900 dark:text-slate-50">
           <span data-testid="profile-name">{profile.name}</span>
-          {profile.is_verified && <BadgeCheck size={16} className="text-sky-500" aria-label={t.verified} role="img" />}
-          {profile.is_private && <Lock size={14} className="text-slate-500" aria-label={t.privateMark} role="img" />}
+          {profile.is_verified && <BadgeCheck size={16} className="text-sky-500" aria-label={texts.verified} role="img" />}
+          {profile.is_private && <Lock size={14} className="text-slate-500" aria-label={texts.privateMark} role="img" />}
         </p>
         {profile.bio && <p className="mt-1 text-sm leading-6 whitespace-pre-line text-slate-700 dark:text-slate-300">{profile.bio}</p>}
       </div>

@@ -7,7 +7,7 @@ import { IMAGE_FIT, SmartImage } from '../../core/ui/SmartImage';
 import { pathTo } from '../../core/paths';
 import type { Post } from '../types';
 import { firstMedia, isVideoItem } from './rules';
-import { profileTexts as t } from './texts';
+import { profileTexts as texts } from './texts';
 
 export type ProfileTab = 'posts' | 'saved';
 
@@ -33,7 +33,7 @@ export const ProfilePostTile = memo(function ProfilePostTile({ post, tab, onUnsa
     <div className="relative aspect-square overflow-hidden bg-slate-100 dark:bg-slate-800">
       <button
         type="button"
-        aria-label={post.content.trim() ? `${t.openPost}: ${[...post.content].slice(0, 40).join('')}` : t.openPost}
+        aria-label={post.content.trim() ? `${texts.openPost}: ${[...post.content].slice(0, 40).join('')}` : texts.openPost}
         onClick={() => void navigate(pathTo.post(post.id))}
         className="absolute inset-0 h-full w-full focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-brand-600"
       >
@@ -57,14 +57,14 @@ export const ProfilePostTile = memo(function ProfilePostTile({ post, tab, onUnsa
         )}
       </button>
       {video && (
-        <span className="pointer-events-none absolute top-1 left-1 rounded-full bg-black/60 p-1 text-white" aria-label={t.video} role="img">
+        <span className="pointer-events-none absolute top-1 left-1 rounded-full bg-black/60 p-1 text-white" aria-label={texts.video} role="img">
           <Play size={12} aria-hidden="true" className="fill-white" />
         </span>
       )}
       {tab === 'saved' && (
         <button
           type="button"
-          aria-label={t.unsave}
+          aria-label={texts.unsave}
           onClick={(event) => {
             event.stopPropagation();
             onUnsave(post);

@@ -9,7 +9,7 @@ import { rawPost, video } from '../../test/postFixtures';
 import { renderWithProviders } from '../../test/render';
 import { expectScreenStands, guarded } from '../../test/screenGuard';
 import { ProfileScreen } from './ProfileScreen';
-import { profileTexts as t } from './texts';
+import { profileTexts as texts } from './texts';
 
 setupMockServer();
 
@@ -100,7 +100,7 @@ describe('the profile with a faulty profile record', () => {
         // The grid's request starts only once the profile is drawn, so both are awaited together.
         await waitFor(() => {
           expect(view.queryClient.isFetching()).toBe(0);
-          if (!screen.queryByText(t.notFound)) expect(tiles()).toHaveLength(1);
+          if (!screen.queryByText(texts.notFound)) expect(tiles()).toHaveLength(1);
         });
         expectScreenStands();
         expectNothingUnsafe();

@@ -9,7 +9,7 @@ import { completeUser } from '../../test/fixtures';
 import { createTestQueryClient, renderWithProviders } from '../../test/render';
 import { queryKeys } from '../../core/queryKeys';
 import { ProfileScreen } from './ProfileScreen';
-import { profileTexts as t } from './texts';
+import { profileTexts as texts } from './texts';
 
 setupMockServer();
 
@@ -64,7 +64,7 @@ describe('ProfileScreen', () => {
   it('a malformed identifier asks nothing and says not found', async () => {
     backEnd();
     renderProfile('/profile/a.b');
-    expect(await screen.findByText(t.notFound)).toBeInTheDocument();
+    expect(await screen.findByText(texts.notFound)).toBeInTheDocument();
     expect(requests).toEqual([]);
   });
 
@@ -74,10 +74,10 @@ describe('ProfileScreen', () => {
     expect(await screen.findByRole('heading', { name: '@ali' })).toBeInTheDocument();
     expect(screen.getByText('۱۰')).toBeInTheDocument();
     expect(await screen.findAllByRole('button', { name: /باز کردن پست/ })).toHaveLength(2);
-    expect(screen.getAllByRole('img', { name: t.video })).toHaveLength(1);
+    expect(screen.getAllByRole('img', { name: texts.video })).toHaveLength(1);
     expect(screen.getByTestId('online-dot')).toBeInTheDocument();
-    expect(screen.queryByRole('tab', { name: t.tabSaved })).toBeNull();
-    expect(screen.getByRole('button', { name: t.followLabel })).toBeInTheDocument();
+    expect(screen.queryByRole('tab', { name: texts.tabSaved })).toBeNull();
+    expect(screen.getByRole('button', { name: texts.followLabel })).toBeInTheDocument();
   });
 
   it('the follow button waits for the answer, then refreshes the profile and the lists', async () => {
@@ -92,10 +92,10 @@ describe('ProfileScreen', () => {
     const queryClient = createTestQueryClient();
     const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
     renderProfile('/profile/ali', queryClient);
-    const follow = await screen.findByRole('button', { name: t.followLabel });
+    const follow = await screen.findByRole('button', { name: texts.followLabel });
     await userEvent.click(follow);
     expect(follow).toBeDisabled();
-    expect(follow).toHaveTextContent(t.followLabel);
+    expect(follow).toHaveTextContent(texts.followLabel);
     release();
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: queryKeys.profile('ali') }));
     expect(invalidate).toHaveBeenCalledWith({ queryKey: queryKeys.user() });
@@ -104,9 +104,9 @@ describe('ProfileScreen', () => {
   it('a private account not followed shows the notice instead of the grid', async () => {
     backEnd({ ...ali, is_private: true, has_pending_follow_request: true });
     renderProfile();
-    expect(await screen.findByText(t.privateTitle)).toBeInTheDocument();
+    expect(await screen.findByText(texts.privateTitle)).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
-    expect(screen.getByRole('button', { name: t.requestedLabel })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: texts.requestedLabel })).toBeInTheDocument();
   });
 
   it('a "nobody" policy refuses with a toast and sends nothing', async () => {
@@ -114,10 +114,10 @@ describe('ProfileScreen', () => {
     const sent = vi.fn();
     server.use(http.post(api('/conversations/direct'), () => (sent(), HttpResponse.json({}))));
     renderProfile();
-    await userEvent.click(await screen.findByRole('button', { name: t.message }));
-    expect(toast.error).toHaveBeenCalledWith(t.messagesClosed);
+    await userEvent.click(await screen.findByRole('button', { name: texts.message }));
+    expect(toast.error).toHaveBeenCalledWith(texts.messagesClosed);
     expect(sent).not.toHaveBeenCalled();
-    expect(screen.getByText(t.messagesClosed, { selector: 'p' })).toBeInTheDocument();
+    expect(screen.getByText(texts.messagesClosed, { selector: 'p' })).toBeInTheDocument();
   });
 
   it('a request-only person gets an intro through the sheet; a failure keeps it open with its text', async () => {
@@ -130,14 +130,14 @@ describe('ProfileScreen', () => {
       }),
     );
     renderProfile();
-    await userEvent.click(await screen.findByRole('button', { name: t.messageRequest }));
-    const box = await screen.findByRole('textbox', { name: t.sheetPlaceholder });
+    await userEvent.click(await screen.findByRole('button', { name: texts.messageRequest }));
+    const box = await screen.findByRole('textbox', { name: texts.sheetPlaceholder });
     await userEvent.type(box, '  سلام  ');
     expect(screen.getByTestId('intro-counter')).toHaveTextContent('۴ / ۵۰۰');
-    await userEvent.click(screen.getByRole('button', { name: t.sheetSend }));
+    await userEvent.click(screen.getByRole('button', { name: texts.sheetSend }));
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('فعلاً نه'));
     expect(box).toHaveValue('  سلام  ');
-    await userEvent.click(screen.getByRole('button', { name: t.sheetSend }));
+    await userEvent.click(screen.getByRole('button', { name: texts.sheetSend }));
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/chats/44'));
     expect(bodies).toEqual([{ user_id: 2, intro: 'سلام' }, { user_id: 2, intro: 'سلام' }]);
     expect(toast.success).toHaveBeenCalledWith('فرستاده شد');
@@ -147,12 +147,12 @@ describe('ProfileScreen', () => {
     backEnd({ ...ali, privacy_messages: 'request' });
     server.use(http.post(api('/conversations/direct'), () => HttpResponse.json({ conversation: { id: 44 }, intro_delivery: 'message' })));
     renderProfile();
-    await userEvent.click(await screen.findByRole('button', { name: t.messageRequest }));
-    await userEvent.type(await screen.findByRole('textbox', { name: t.sheetPlaceholder }), 'دوباره سلام');
-    await userEvent.click(screen.getByRole('button', { name: t.sheetSend }));
+    await userEvent.click(await screen.findByRole('button', { name: texts.messageRequest }));
+    await userEvent.type(await screen.findByRole('textbox', { name: texts.sheetPlaceholder }), 'دوباره سلام');
+    await userEvent.click(screen.getByRole('button', { name: texts.sheetSend }));
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/chats/44'));
-    expect(toast.success).toHaveBeenCalledWith(t.introDelivered);
-    expect(toast.success).not.toHaveBeenCalledWith(t.requestedLabel);
+    expect(toast.success).toHaveBeenCalledWith(texts.introDelivered);
+    expect(toast.success).not.toHaveBeenCalledWith(texts.requestedLabel);
   });
 
   it('the own profile: bell, completeness card from the session user, saved tab with unsave', async () => {
@@ -164,21 +164,21 @@ describe('ProfileScreen', () => {
     expect(await screen.findByRole('button', { name: 'اعلان‌ها' })).toBeInTheDocument();
     expect(requests).toEqual([`GET /users/${completeUser.username}`]);
     expect(screen.getByTestId('setup-progress')).toHaveTextContent('۱ از ۳');
-    await userEvent.click(screen.getByRole('tab', { name: t.tabSaved }));
-    await userEvent.click(await screen.findByRole('button', { name: t.unsave }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith(t.unsaved));
+    await userEvent.click(screen.getByRole('tab', { name: texts.tabSaved }));
+    await userEvent.click(await screen.findByRole('button', { name: texts.unsave }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith(texts.unsaved));
     expect(invalidate).toHaveBeenCalledWith({ queryKey: queryKeys.savedPosts() });
   });
 
   it('the report entry opens the report dialog, and a press outside closes the menu', async () => {
     backEnd();
     renderProfile();
-    await userEvent.click(await screen.findByRole('button', { name: t.more }));
-    expect(screen.getByRole('menuitem', { name: t.reportUser })).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: texts.more }));
+    expect(screen.getByRole('menuitem', { name: texts.reportUser })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('heading', { name: '@ali' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: t.more }));
-    await userEvent.click(screen.getByRole('menuitem', { name: t.reportUser }));
+    await userEvent.click(screen.getByRole('button', { name: texts.more }));
+    await userEvent.click(screen.getByRole('menuitem', { name: texts.reportUser }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 });

@@ -19,7 +19,7 @@ import { OtherActions, OwnActions } from './ProfileActions';
 import { ProfileIdentity } from './ProfileIdentity';
 import { ProfilePostTile, type ProfileTab } from './ProfilePostTile';
 import { hidesPosts, profileIdentifier } from './rules';
-import { profileTexts as t } from './texts';
+import { profileTexts as texts } from './texts';
 
 const focusRing = 'focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600';
 const iconButton = `rounded-full p-2 text-slate-700 hover:bg-slate-100 dark:text-slate-200 dark:hover:bg-slate-800 ${focusRing}`;
@@ -73,8 +73,8 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
   const loading = tab === 'saved' ? saved.isLoading : posts.isLoading;
 
   const unsave = useUnsavePostMutation({
-    onSuccess: () => void toast.success(t.unsaved),
-    onError: () => void toast.error(t.unsaveFailed),
+    onSuccess: () => void toast.success(texts.unsaved),
+    onError: () => void toast.error(texts.unsaveFailed),
   });
   const { mutate: unsaveMutate } = unsave;
   const onUnsave = useCallback((post: Post) => unsaveMutate(post), [unsaveMutate]);
@@ -90,7 +90,7 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
       {own ? (
         // The own profile is a tab of its own: its header starts with settings rather than a way back.
         <header className="z-10 flex shrink-0 items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
-          <button type="button" aria-label={t.settings} onClick={() => void navigate(paths.settings)} className={iconButton}>
+          <button type="button" aria-label={texts.settings} onClick={() => void navigate(paths.settings)} className={iconButton}>
             <Settings size={22} aria-hidden="true" />
           </button>
           <h1 className="min-w-0 flex-1 truncate text-base font-bold text-slate-900 dark:text-slate-50" dir="auto">
@@ -110,21 +110,21 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
         {hidden ? (
           <div className="mx-4 mt-6 flex flex-col items-center gap-2 rounded-2xl border border-slate-200 p-8 text-center dark:border-slate-800">
             <Lock size={32} aria-hidden="true" className="text-slate-500" />
-            <p className="text-sm font-bold text-slate-900 dark:text-slate-50">{t.privateTitle}</p>
+            <p className="text-sm font-bold text-slate-900 dark:text-slate-50">{texts.privateTitle}</p>
             <p className="text-xs text-slate-600 dark:text-slate-400">
-              {t.privateSentenceStart}
+              {texts.privateSentenceStart}
               {profile.name}
-              {t.privateSentenceEnd}
+              {texts.privateSentenceEnd}
             </p>
           </div>
         ) : (
           <>
             <div role="tablist" className="sticky top-0 z-10 mt-4 flex border-b border-slate-200 bg-white dark:border-slate-800 dark:bg-slate-950">
-              <TabButton selected={tab === 'posts'} label={t.tabPosts} onClick={() => onTab('posts')}>
+              <TabButton selected={tab === 'posts'} label={texts.tabPosts} onClick={() => onTab('posts')}>
                 <Grid2x2 size={20} aria-hidden="true" />
               </TabButton>
               {own && (
-                <TabButton selected={tab === 'saved'} label={t.tabSaved} onClick={() => onTab('saved')}>
+                <TabButton selected={tab === 'saved'} label={texts.tabSaved} onClick={() => onTab('saved')}>
                   <Bookmark size={20} aria-hidden="true" />
                 </TabButton>
               )}
@@ -132,7 +132,7 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
             {loading ? null : list.length === 0 ? (
               <div className="flex flex-col items-center gap-2 py-12 text-slate-500 dark:text-slate-400">
                 {tab === 'saved' ? <Bookmark size={32} aria-hidden="true" /> : <Grid2x2 size={32} aria-hidden="true" />}
-                <p className="text-sm">{tab === 'saved' ? t.noSaved : own ? t.noOwnPosts : t.noPosts}</p>
+                <p className="text-sm">{tab === 'saved' ? texts.noSaved : own ? texts.noOwnPosts : texts.noPosts}</p>
               </div>
             ) : (
               <div className="grid grid-cols-3 gap-[2px] pb-24" data-testid="profile-grid">
@@ -151,7 +151,7 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
       {own && (
         <button
           type="button"
-          aria-label={t.newPost}
+          aria-label={texts.newPost}
           onClick={() => void navigate(paths.newPost)}
           className={`absolute bottom-4 left-4 z-20 flex h-14 w-14 items-center justify-center rounded-full bg-brand-600 text-white shadow-lg hover:bg-brand-700 ${focusRing} focus-visible:ring-offset-2`}
         >
@@ -187,7 +187,7 @@ function OverflowMenu({ onReport }: { onReport: () => void }) {
     <PopoverMenu
       open={open}
       onOpenChange={setOpen}
-      label={t.more}
+      label={texts.more}
       icon={<MoreHorizontal size={22} aria-hidden="true" />}
       buttonClassName={iconButton}
       menuClassName="min-w-40 p-1"
@@ -202,7 +202,7 @@ function OverflowMenu({ onReport }: { onReport: () => void }) {
         className={`flex w-full items-center gap-2 rounded-lg px-3 py-2 text-sm text-red-700 hover:bg-red-50 dark:text-red-400 dark:hover:bg-red-950/40 ${focusRing}`}
       >
         <Flag size={16} aria-hidden="true" />
-        {t.reportUser}
+        {texts.reportUser}
       </button>
     </PopoverMenu>
   );
@@ -224,9 +224,9 @@ function NotFound() {
   const navigate = useNavigate();
   return (
     <div className="flex h-full flex-col items-center justify-center gap-4 p-8 text-center">
-      <p className="text-sm text-slate-600 dark:text-slate-400">{t.notFound}</p>
+      <p className="text-sm text-slate-600 dark:text-slate-400">{texts.notFound}</p>
       <button type="button" onClick={() => void navigate(-1)} className={`rounded-full bg-slate-100 px-4 py-2 text-sm font-bold text-slate-900 dark:bg-slate-800 dark:text-slate-50 ${focusRing}`}>
-        {t.back}
+        {texts.back}
       </button>
     </div>
   );

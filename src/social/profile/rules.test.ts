@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isProfileIdentifier } from './api';
 import { cutIntro, followLook, hidesPosts, introLength, introToast, isVideoItem, messageActions, profileIdentifier } from './rules';
-import { profileTexts as t } from './texts';
+import { profileTexts as texts } from './texts';
 import { getProfileSetupProgress } from './setupProgress';
 
 describe('getProfileSetupProgress', () => {
@@ -119,9 +119,9 @@ describe('the toast after an intro tells what happened', () => {
   const chat = { id: 4 };
   it.each([
     { answer: { conversation: chat, message: 'از سرور', delivery: 'message' as const }, toast: 'از سرور' },
-    { answer: { conversation: chat, message: null, delivery: 'message' as const }, toast: t.introDelivered },
-    { answer: { conversation: chat, message: null, delivery: 'request' as const }, toast: t.requestedLabel },
-    { answer: { conversation: null, message: null, delivery: null }, toast: t.sheetSent },
+    { answer: { conversation: chat, message: null, delivery: 'message' as const }, toast: texts.introDelivered },
+    { answer: { conversation: chat, message: null, delivery: 'request' as const }, toast: texts.requestedLabel },
+    { answer: { conversation: null, message: null, delivery: null }, toast: texts.sheetSent },
     // An empty intro into a chat already open sent nothing: the chat just opens.
     { answer: { conversation: chat, message: null, delivery: null }, toast: null },
   ])('$answer → $toast', ({ answer, toast }) => {

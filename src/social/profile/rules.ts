@@ -5,7 +5,7 @@ import type { User } from '../../core/api/types';
 import { isReservedUsername } from '../../core/paths';
 import type { MediaItem, Post } from '../types';
 import type { MessageRequestAnswer, Profile } from './api';
-import { profileTexts as t } from './texts';
+import { profileTexts as texts } from './texts';
 
 /**
  * The route's user name, else the signed-in user's user name, else their id
@@ -49,9 +49,9 @@ export function messageActions(profile: Pick<Profile, 'privacy_messages' | 'dm_b
  */
 export function introToast(answer: MessageRequestAnswer): string | null {
   if (answer.message) return answer.message;
-  if (answer.delivery === 'message') return t.introDelivered;
-  if (answer.delivery === 'request') return t.requestedLabel;
-  return answer.conversation ? null : t.sheetSent;
+  if (answer.delivery === 'message') return texts.introDelivered;
+  if (answer.delivery === 'request') return texts.requestedLabel;
+  return answer.conversation ? null : texts.sheetSent;
 }
 
 /** Whether the grid replaces the person's posts with the private-account notice. */

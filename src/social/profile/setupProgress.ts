@@ -2,7 +2,7 @@
 
 import type { User } from '../../core/api/types';
 import { isNonBlank } from '../upload/mediaSize';
-import { profileTexts as t } from './texts';
+import { profileTexts as texts } from './texts';
 
 export interface ProfileSetupStep {
   key: 'avatar' | 'bio' | 'status';
@@ -22,9 +22,9 @@ export function getProfileSetupProgress(user: Partial<User> | null | undefined):
   const u = user ?? {};
   const steps: ProfileSetupStep[] = [
     // An avatar waiting for review counts: the user has done their part.
-    { key: 'avatar', label: t.setupAvatar, done: isNonBlank(u.avatar) || isNonBlank(u.pending_avatar) },
-    { key: 'bio', label: t.setupBio, done: isNonBlank(u.bio) },
-    { key: 'status', label: t.setupStatus, done: isNonBlank(u.status) },
+    { key: 'avatar', label: texts.setupAvatar, done: isNonBlank(u.avatar) || isNonBlank(u.pending_avatar) },
+    { key: 'bio', label: texts.setupBio, done: isNonBlank(u.bio) },
+    { key: 'status', label: texts.setupStatus, done: isNonBlank(u.status) },
   ];
   const completed = steps.filter((step) => step.done).length;
   return { steps, total: steps.length, completed, remaining: steps.length - completed, isComplete: completed === steps.length };

@@ -11,7 +11,7 @@ import { renderWithProviders } from '../../../test/render';
 import { EditProfileScreen } from './EditProfileScreen';
 import { changedFieldsBody, editProfileSchema } from './editProfileSchema';
 import { editTexts } from '../../edit/texts';
-import { editProfileTexts as t } from './texts';
+import { editProfileTexts as texts } from './texts';
 
 setupMockServer();
 
@@ -75,10 +75,10 @@ describe('EditProfileScreen', () => {
   it('loads the values, sends only what changed, then opens the own profile', async () => {
     backEnd();
     renderWithProviders(<EditProfileScreen />);
-    const bio = screen.getByLabelText(t.bio);
-    await waitFor(() => expect(screen.getByLabelText(t.status)).toHaveValue('کوه'));
+    const bio = screen.getByLabelText(texts.bio);
+    await waitFor(() => expect(screen.getByLabelText(texts.status)).toHaveValue('کوه'));
     await userEvent.clear(bio);
-    await userEvent.click(screen.getByRole('button', { name: t.save }));
+    await userEvent.click(screen.getByRole('button', { name: texts.save }));
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/profile'));
     expect(sent).toEqual([{ path: '/auth/profile', body: { bio: null } }]);
   });
@@ -87,7 +87,7 @@ describe('EditProfileScreen', () => {
     let answer: () => void = () => undefined;
     backEnd(() => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ user: me })))));
     renderWithProviders(<EditProfileScreen />);
-    await userEvent.type(screen.getByLabelText(t.name), ' نو');
+    await userEvent.type(screen.getByLabelText(texts.name), ' نو');
     await userEvent.click(screen.getByRole('button', { name: editTexts.save }));
     expect(await screen.findByRole('button', { name: editTexts.saving })).toBeDisabled();
     answer();
@@ -98,8 +98,8 @@ describe('EditProfileScreen', () => {
     backEnd();
     server.use(http.get(api('/auth/me'), () => HttpResponse.json({}, { status: 500 })));
     renderWithProviders(<EditProfileScreen />);
-    await userEvent.type(screen.getByLabelText(t.name), ' نو');
-    await userEvent.click(screen.getByRole('button', { name: t.save }));
+    await userEvent.type(screen.getByLabelText(texts.name), ' نو');
+    await userEvent.click(screen.getByRole('button', { name: texts.save }));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].body).toEqual({ name: `${completeUser.name} نو` });
   });
@@ -107,12 +107,12 @@ describe('EditProfileScreen', () => {
   it('a user name loses "@" and spaces as typed, and a taken one shows the server\'s first message', async () => {
     backEnd(() => HttpResponse.json({ message: 'گرفته شده', errors: { username: ['گرفته شده', 'دوم'], phone: ['x'] } }, { status: 422 }));
     renderWithProviders(<EditProfileScreen />);
-    const field = screen.getByLabelText(t.username);
-    await waitFor(() => expect(screen.getByLabelText(t.status)).toHaveValue('کوه'));
+    const field = screen.getByLabelText(texts.username);
+    await waitFor(() => expect(screen.getByLabelText(texts.status)).toHaveValue('کوه'));
     await userEvent.clear(field);
     await userEvent.type(field, '@ali reza');
     expect(field).toHaveValue('alireza');
-    await userEvent.click(screen.getByRole('button', { name: t.save }));
+    await userEvent.click(screen.getByRole('button', { name: texts.save }));
     expect(await screen.findByText('گرفته شده')).toBeInTheDocument();
     expect(screen.queryByText('دوم')).toBeNull();
     expect(screen.getByTestId('location')).toHaveTextContent(/^\/$/);
@@ -124,11 +124,11 @@ describe('EditProfileScreen', () => {
   ])('a user name %s, which its profile address could not open, says why and is not sent', async (name, message) => {
     backEnd();
     renderWithProviders(<EditProfileScreen />);
-    const field = screen.getByLabelText(t.username);
-    await waitFor(() => expect(screen.getByLabelText(t.status)).toHaveValue('کوه'));
+    const field = screen.getByLabelText(texts.username);
+    await waitFor(() => expect(screen.getByLabelText(texts.status)).toHaveValue('کوه'));
     await userEvent.clear(field);
     await userEvent.type(field, name);
-    await userEvent.click(screen.getByRole('button', { name: t.save }));
+    await userEvent.click(screen.getByRole('button', { name: texts.save }));
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(sent).toEqual([]);
   });
@@ -136,9 +136,9 @@ describe('EditProfileScreen', () => {
   it('a too-short name or a long status is not sent', async () => {
     backEnd();
     renderWithProviders(<EditProfileScreen />);
-    await waitFor(() => expect(screen.getByLabelText(t.status)).toHaveValue('کوه'));
-    await userEvent.type(screen.getByLabelText(t.status), 'x'.repeat(100));
-    await userEvent.click(screen.getByRole('button', { name: t.save }));
+    await waitFor(() => expect(screen.getByLabelText(texts.status)).toHaveValue('کوه'));
+    await userEvent.type(screen.getByLabelText(texts.status), 'x'.repeat(100));
+    await userEvent.click(screen.getByRole('button', { name: texts.save }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent).toEqual([]);
   });
@@ -156,8 +156,8 @@ describe('EditProfileScreen', () => {
   });
 
   it.each([
-    { geolocation: undefined, toastText: t.locationUnavailable, sends: [] },
-    { geolocation: { getCurrentPosition: (_ok: unknown, fail: (e: unknown) => void) => fail({ code: 1, message: 'denied' }) }, toastText: t.locationDenied, sends: [] },
+    { geolocation: undefined, toastText: texts.locationUnavailable, sends: [] },
+    { geolocation: { getCurrentPosition: (_ok: unknown, fail: (e: unknown) => void) => fail({ code: 1, message: 'denied' }) }, toastText: texts.locationDenied, sends: [] },
     { geolocation: { getCurrentPosition: (_ok: unknown, fail: (e: unknown) => void) => fail({ code: 2, message: 'no fix' }) }, toastText: 'خطا در ذخیره موقعیت', sends: [] },
     {
       geolocation: { getCurrentPosition: (ok: (p: unknown) => void) => ok({ coords: { latitude: 35.7, longitude: 51.4, accuracy: 9 } }) },
@@ -168,10 +168,10 @@ describe('EditProfileScreen', () => {
     backEnd();
     vi.stubGlobal('navigator', { ...navigator, geolocation });
     renderWithProviders(<EditProfileScreen />);
-    await userEvent.click(screen.getByRole('button', { name: t.shareLocation }));
+    await userEvent.click(screen.getByRole('button', { name: texts.shareLocation }));
     await waitFor(() => expect(toastText === 'موقعیت ذخیره شد' ? toast.success : toast.error).toHaveBeenCalledWith(toastText));
     expect(sent.map((r) => r.path)).toEqual(sends);
     if (sends.length) expect(sent.map((r) => r.body)).toEqual([{ latitude: 35.7, longitude: 51.4 }, { location_sharing: true }]);
-    expect(screen.getByRole('button', { name: t.shareLocation })).toBeEnabled();
+    expect(screen.getByRole('button', { name: texts.shareLocation })).toBeEnabled();
   });
 });

@@ -19,7 +19,7 @@ import { useScreenScope } from '../../../core/ui/useScreenScope';
 import { useAvatarMutation, useSaveProfileMutation } from '../mutations';
 import { changedFieldsBody, EDIT_FIELDS, editProfileSchema, type EditProfileValues } from './editProfileSchema';
 import { FormField, FormSection } from './FormParts';
-import { editProfileTexts as t } from './texts';
+import { editProfileTexts as texts } from './texts';
 
 const resolver = zodResolver(editProfileSchema, { error: z.locales.fa().localeError });
 const inputClasses =
@@ -42,9 +42,9 @@ export async function shareLocation(): Promise<void> {
 
 export function locationFailureText(error: unknown): string {
   const message = error instanceof Error ? error.message : '';
-  if (message === LOCATION_ERRORS.unavailable) return t.locationUnavailable;
-  if (message === LOCATION_ERRORS.permissionDenied) return t.locationDenied;
-  return t.locationFailed;
+  if (message === LOCATION_ERRORS.unavailable) return texts.locationUnavailable;
+  if (message === LOCATION_ERRORS.permissionDenied) return texts.locationDenied;
+  return texts.locationFailed;
 }
 
 export function EditProfileScreen() {
@@ -114,7 +114,7 @@ export function EditProfileScreen() {
     setLocating(true);
     try {
       await shareLocation();
-      toast.success(t.locationSaved);
+      toast.success(texts.locationSaved);
     } catch (error) {
       toast.error(locationFailureText(error));
     } finally {
@@ -132,7 +132,7 @@ export function EditProfileScreen() {
   return (
     <form onSubmit={(event) => void submit(event)} className="flex h-full flex-col overflow-y-auto bg-slate-50 dark:bg-slate-950" noValidate>
       <ScreenHeader
-        title={t.title}
+        title={texts.title}
         parent={paths.profile}
         sticky
         trailing={
@@ -141,7 +141,7 @@ export function EditProfileScreen() {
             disabled={formState.isSubmitting}
             className="rounded-full bg-brand-600 px-4 py-1.5 text-sm font-bold text-white disabled:opacity-60 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2"
           >
-            {formState.isSubmitting ? t.saving : t.save}
+            {formState.isSubmitting ? texts.saving : texts.save}
           </button>
         }
       />
@@ -149,7 +149,7 @@ export function EditProfileScreen() {
       <div className="flex flex-col gap-4 p-4">
         <div className="flex flex-col items-center gap-2">
           <label className="relative block h-24 w-24 cursor-pointer rounded-full focus-within:ring-2 focus-within:ring-brand-600">
-            <span className="sr-only">{t.changeAvatar}</span>
+            <span className="sr-only">{texts.changeAvatar}</span>
             <Avatar src={avatar} name={user?.name} size={96} className={pending || uploading ? 'opacity-60' : ''} />
             {uploading ? (
               <span className="absolute inset-0 flex items-center justify-center">
@@ -158,8 +158,8 @@ export function EditProfileScreen() {
             ) : (
               pending && (
                 <span className="absolute inset-0 flex flex-col items-center justify-center text-[11px] font-bold text-slate-900 dark:text-white">
-                  <span>{t.pendingLine1}</span>
-                  <span>{t.pendingLine2}</span>
+                  <span>{texts.pendingLine1}</span>
+                  <span>{texts.pendingLine2}</span>
                 </span>
               )
             )}
@@ -169,15 +169,15 @@ export function EditProfileScreen() {
             <input ref={picker} type="file" accept="image/*" className="sr-only" onChange={(event) => void uploadAvatar(event)} data-testid="avatar-input" />
           </label>
           <p className={`text-xs ${pending ? 'text-amber-800 dark:text-amber-300' : rejected ? 'text-red-700 dark:text-red-400' : 'text-slate-600 dark:text-slate-400'}`}>
-            {pending ? t.pendingNote : rejected ? (user?.avatar_rejection_reason || t.rejectedFallback) + t.rejectedSentence : t.avatarHint}
+            {pending ? texts.pendingNote : rejected ? (user?.avatar_rejection_reason || texts.rejectedFallback) + texts.rejectedSentence : texts.avatarHint}
           </p>
         </div>
 
-        <FormSection title={t.identity}>
-          <FormField label={t.name} htmlFor="edit-name" error={formState.errors.name?.message}>
-            <input id="edit-name" {...register('name')} placeholder={t.namePlaceholder} className={inputClasses} />
+        <FormSection title={texts.identity}>
+          <FormField label={texts.name} htmlFor="edit-name" error={formState.errors.name?.message}>
+            <input id="edit-name" {...register('name')} placeholder={texts.namePlaceholder} className={inputClasses} />
           </FormField>
-          <FormField label={t.username} htmlFor="edit-username">
+          <FormField label={texts.username} htmlFor="edit-username">
             <div className="flex items-center gap-1" dir="ltr">
               <span className="text-sm text-slate-600 dark:text-slate-400" aria-hidden="true">
                 @
@@ -189,7 +189,7 @@ export function EditProfileScreen() {
                   event.target.value = normalizeUsernameInput(event.target.value);
                   void usernameRef.onChange(event);
                 }}
-                placeholder={t.usernamePlaceholder}
+                placeholder={texts.usernamePlaceholder}
                 dir="ltr"
                 autoCapitalize="none"
                 className={inputClasses}
@@ -203,15 +203,15 @@ export function EditProfileScreen() {
               <UsernameRulesList invalid={isUsernameInvalid(username)} />
             )}
           </FormField>
-          <FormField label={t.bio} htmlFor="edit-bio" error={formState.errors.bio?.message}>
-            <textarea id="edit-bio" rows={3} {...register('bio')} placeholder={t.bioPlaceholder} className={`${inputClasses} resize-none`} />
+          <FormField label={texts.bio} htmlFor="edit-bio" error={formState.errors.bio?.message}>
+            <textarea id="edit-bio" rows={3} {...register('bio')} placeholder={texts.bioPlaceholder} className={`${inputClasses} resize-none`} />
           </FormField>
-          <FormField label={t.status} htmlFor="edit-status">
-            <input id="edit-status" {...register('status')} placeholder={t.statusPlaceholder} className={inputClasses} />
+          <FormField label={texts.status} htmlFor="edit-status">
+            <input id="edit-status" {...register('status')} placeholder={texts.statusPlaceholder} className={inputClasses} />
           </FormField>
         </FormSection>
 
-        <FormSection title={t.locationTitle} hint="برای پیدا شدن توسط دوستان نزدیک">
+        <FormSection title={texts.locationTitle} hint="برای پیدا شدن توسط دوستان نزدیک">
           <button
             type="button"
             disabled={locating}
@@ -219,7 +219,7 @@ export function EditProfileScreen() {
             className="flex items-center justify-center gap-2 rounded-xl border border-slate-300 px-3 py-2 text-sm font-semibold text-slate-800 disabled:opacity-60 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-slate-600 dark:text-slate-100"
           >
             <MapPin size={16} aria-hidden="true" />
-            {locating ? t.locating : t.shareLocation}
+            {locating ? texts.locating : texts.shareLocation}
           </button>
         </FormSection>
       </div>

@@ -8,7 +8,7 @@ import { completeUser } from '../../../test/fixtures';
 import { api, server, setupMockServer } from '../../../test/msw';
 import { renderWithProviders } from '../../../test/render';
 import { FollowListScreen } from './FollowListScreen';
-import { followListTexts as t } from './texts';
+import { followListTexts as texts } from './texts';
 
 setupMockServer();
 
@@ -87,14 +87,14 @@ describe('FollowListScreen', () => {
     backEnd();
     open('7', 'followers');
     await screen.findByText('علی');
-    expect(screen.queryByRole('button', { name: t.remove })).toBeNull();
-    expect(screen.getByRole('heading')).toHaveTextContent(t.followersTitle);
+    expect(screen.queryByRole('button', { name: texts.remove })).toBeNull();
+    expect(screen.getByRole('heading')).toHaveTextContent(texts.followersTitle);
   });
 
   it('refuses a route id that is not digits', async () => {
     backEnd();
     open('12abc', 'followers');
-    expect(await screen.findByText(t.noFollowers)).toBeInTheDocument();
+    expect(await screen.findByText(texts.noFollowers)).toBeInTheDocument();
     expect(calls).toEqual([]);
   });
 
@@ -102,17 +102,17 @@ describe('FollowListScreen', () => {
     backEnd();
     open('12', 'following');
     await screen.findByText('علی');
-    const [first] = screen.getAllByRole('button', { name: t.unfollow });
+    const [first] = screen.getAllByRole('button', { name: texts.unfollow });
     await userEvent.click(first);
-    expect(first).toHaveTextContent(t.confirm);
+    expect(first).toHaveTextContent(texts.confirm);
     expect(calls.some((c) => c.startsWith('FOLLOW'))).toBe(false);
     await userEvent.click(screen.getByRole('heading'));
-    expect(first).toHaveTextContent(t.unfollow);
+    expect(first).toHaveTextContent(texts.unfollow);
     await userEvent.click(first);
     await userEvent.click(first);
     await waitFor(() => expect(screen.queryByText('علی')).toBeNull());
     expect(calls).toContain('FOLLOW 2');
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith(t.unfollowed));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith(texts.unfollowed));
   });
 
   it('a person on two pages leaves both; a refused removal puts both pages back as they were', async () => {
@@ -128,14 +128,14 @@ describe('FollowListScreen', () => {
     await loadBothPages();
     expect(names()).toHaveLength(3);
     const before = names();
-    const maryam = within(screen.getAllByRole('listitem')[1]).getByRole('button', { name: t.remove });
+    const maryam = within(screen.getAllByRole('listitem')[1]).getByRole('button', { name: texts.remove });
     await userEvent.click(maryam);
     await userEvent.click(maryam);
     await waitFor(() => expect(screen.queryByText('مریم')).toBeNull());
     expect(names()).toHaveLength(2);
-    for (const button of screen.getAllByRole('button', { name: t.remove })) expect(button).toBeDisabled();
+    for (const button of screen.getAllByRole('button', { name: texts.remove })) expect(button).toBeDisabled();
     release();
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(t.removeFailed));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(texts.removeFailed));
     expect(names()).toEqual(before);
   });
 
@@ -143,7 +143,7 @@ describe('FollowListScreen', () => {
     backEnd();
     open('12', 'followers');
     await screen.findByText('علی');
-    const ali = screen.getAllByRole('button', { name: t.remove })[0];
+    const ali = screen.getAllByRole('button', { name: texts.remove })[0];
     await userEvent.click(ali);
     await userEvent.click(ali);
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('از لیست دنبال‌کننده‌ها حذف شد'));

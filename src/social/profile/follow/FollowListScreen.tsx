@@ -14,7 +14,7 @@ import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { followedAgain, followListQuery, type FollowVariant } from './followList';
 import { FollowUserRow } from './FollowUserRow';
 import { useFollowListRemovalMutation } from './mutations';
-import { followListTexts as t } from './texts';
+import { followListTexts as texts } from './texts';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 /** A row's height: a 44 px avatar with its padding. */
@@ -34,11 +34,11 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
 
   // Both actions take the person out at once and put the pages back exactly when the server refuses.
   const removal = useFollowListRemovalMutation(id, variant, {
-    onError: (_error, { kind }) => void toast.error(kind === 'unfollow' ? t.unfollowFailed : t.removeFailed),
+    onError: (_error, { kind }) => void toast.error(kind === 'unfollow' ? texts.unfollowFailed : texts.removeFailed),
     onSuccess: (answer, { kind }) => {
-      if (kind === 'remove') return void toast.success(t.removed);
+      if (kind === 'remove') return void toast.success(texts.removed);
       // Followed again: the reloaded list shows the person back, with nothing to tell.
-      if (!followedAgain(answer)) toast.success(t.unfollowed);
+      if (!followedAgain(answer)) toast.success(texts.unfollowed);
     },
   });
 
@@ -62,7 +62,7 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
     observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : INITIAL_RECT)),
     useFlushSync: false,
   });
-  const title = variant === 'followers' ? t.followersTitle : t.followingTitle;
+  const title = variant === 'followers' ? texts.followersTitle : texts.followingTitle;
 
   return (
     <div ref={setScroller} className="flex h-full flex-col overflow-y-auto bg-white dark:bg-slate-950" data-testid="follow-scroller">
@@ -83,7 +83,7 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
             ))}
           </ul>
         }
-        empty={<ListEmpty title={variant === 'followers' ? t.noFollowers : t.noFollowing} />}
+        empty={<ListEmpty title={variant === 'followers' ? texts.noFollowers : texts.noFollowing} />}
         onRetry={() => list.refetch()}
         retrying={list.isFetching}
       >

@@ -3,7 +3,7 @@ import { UserCheck, UserMinus } from 'lucide-react';
 import type { Id, User } from '../../../core/api/types';
 import { PersonRow, personFace } from '../../../core/ui/PersonRow';
 import type { FollowVariant } from './followList';
-import { followListTexts as t } from './texts';
+import { followListTexts as texts } from './texts';
 
 export interface FollowUserRowProps {
   user: User;
@@ -66,7 +66,7 @@ export const FollowUserRow = memo(function FollowUserRow({ user, isMyList, varia
               } ${focusRing}`}
             >
               <Icon size={14} aria-hidden="true" />
-              {confirming ? t.confirm : variant === 'following' ? t.unfollow : t.remove}
+              {confirming ? texts.confirm : variant === 'following' ? texts.unfollow : texts.remove}
             </button>
           )
         }
