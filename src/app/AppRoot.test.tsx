@@ -21,6 +21,9 @@ vi.mock('../core/notifications/useNotificationRealtime', () => ({
   useNotificationRealtime: () => void calls.push('notifications'),
 }));
 vi.mock('./AppRoutes', () => ({ AppRoutes: () => null }));
+/** When the first screen has drawn: at once unless a test holds it. */
+const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve() }));
+vi.mock('./signedInStart', () => ({ afterFirstScreen: () => firstScreen.drawn }));
 
 const tree = () => (
   <QueryClientProvider client={createTestQueryClient()}>
@@ -34,6 +37,7 @@ const ORDER = (enabled: boolean) => [`poller(${enabled})`, 'notifications', 'lis
 
 beforeEach(() => {
   calls.length = 0;
+  firstScreen.drawn = Promise.resolve();
   useAuthStore.setState({ fetchMe: () => Promise.resolve() });
 });
 
@@ -57,4 +61,23 @@ it('loads nothing of them for a visitor, and keeps them, switched off, after a s
   calls.length = 0;
   act(() => useAuthStore.setState({ user: null, token: null, isAuthenticated: false }));
   expect(calls).toEqual(ORDER(false));
+});
+
+it('refreshes the restored user once the first screen has drawn, before the listeners load', async () => {
+  let drawn: () => void = () => undefined;
+  firstScreen.drawn = new Promise((resolve) => (drawn = resolve));
+  useAuthStore.setState({
+    user: completeUser,
+    token: 't',
+    isAuthenticated: true,
+    fetchMe: () => {
+      calls.push('refresh user');
+      return Promise.resolve();
+    },
+  });
+  render(tree());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(calls).toEqual([]);
+  drawn();
+  await waitFor(() => expect(calls).toEqual(['refresh user', ...ORDER(true)]));
 });

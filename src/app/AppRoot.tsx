@@ -16,6 +16,25 @@ export function AppRoot() {
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const fetchMe = useAuthStore((state) => state.fetchMe);
 
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    let current = true;
+    // Nothing on the first screen waits for these: at the start they come once
+    // it has drawn (before the listeners, as ever), not beside its own requests.
+    void afterFirstScreen().then(() => {
+      if (!current) return;
+      // Refreshes the restored user in the background; a failure keeps the
+      // session as it was (a 401 is handled by the HTTP client itself).
+      fetchMe().catch(() => undefined);
+      // Inside the native shell the device registers for push at every sign-in;
+      // elsewhere this does nothing. Loaded here, not with the sign-in screen.
+      import('../core/native/push').then(({ registerPush }) => registerPush()).catch(() => undefined);
+    });
+    return () => {
+      current = false;
+    };
+  }, [isAuthenticated, fetchMe]);
+
   // Signed out, every listener sits idle, so they load with the first session
   // and then stay for the page's life: a sign-out switches them off, it does
   // not take them down. They draw nothing, so at the start they wait until
@@ -31,16 +50,6 @@ export function AppRoot() {
       current = false;
     };
   }, [isAuthenticated, listening]);
-
-  useEffect(() => {
-    if (!isAuthenticated) return;
-    // Refreshes the restored user in the background; a failure keeps the
-    // session as it was (a 401 is handled by the HTTP client itself).
-    fetchMe().catch(() => undefined);
-    // Inside the native shell the device registers for push at every sign-in;
-    // elsewhere this does nothing. Loaded here, not with the sign-in screen.
-    import('../core/native/push').then(({ registerPush }) => registerPush()).catch(() => undefined);
-  }, [isAuthenticated, fetchMe]);
 
   return (
     <>
