@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { MemoryRouter } from 'react-router';
-import { conversation } from '../chat/hooks/fixtures';
+import { conversation } from '../test/chatFixtures';
 import { CONVERSATION_POLL_INTERVAL } from '../chat/hooks/useConversationPoller';
 import { useChatStore } from '../chat/store';
 import { useAuthStore } from '../core/session/authStore';

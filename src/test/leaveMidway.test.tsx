@@ -14,7 +14,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewDirectChatScreen } from '../chat/create/NewDirectChatScreen';
 import { NewGroupOrChannelScreen } from '../chat/create/NewGroupOrChannelScreen';
 import { MessageContent } from '../chat/bubble/MessageContent';
-import { conversation, message } from '../chat/hooks/fixtures';
+import { conversation, message } from './chatFixtures';
 import { ConversationInfoScreen } from '../chat/info/ConversationInfoScreen';
 import { JoinByInviteScreen } from '../chat/join/JoinByInviteScreen';
 import { PublicChannelScreen } from '../chat/join/PublicChannelScreen';

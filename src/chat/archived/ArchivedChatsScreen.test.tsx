@@ -6,7 +6,7 @@ import { endpoints } from '../../core/api/endpoints';
 import { useAuthStore } from '../../core/session/authStore';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
-import { conversation, me, member } from '../hooks/fixtures';
+import { conversation, me, member } from '../../test/chatFixtures';
 import { LONG_PRESS_MS } from '../list/ConversationListItem';
 import { archivedTexts as texts } from './texts';
 import { ArchivedChatsScreen } from './ArchivedChatsScreen';

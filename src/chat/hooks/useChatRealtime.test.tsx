@@ -6,7 +6,7 @@ import { currentFakeClient, fakeBroadcast, resetFakeBroadcast } from '../../test
 import { api, server, setupMockServer } from '../../test/msw';
 import { withQueryClient } from '../../test/render';
 import { useChatStore } from '../store';
-import { conversation, me, message } from './fixtures';
+import { conversation, me, message } from '../../test/chatFixtures';
 import { selectConversationIdsKey, useChatRealtime } from './useChatRealtime';
 
 vi.mock('../../core/realtime/broadcastClient', async () => (await import('../../test/fakeBroadcast')).fakeBroadcastModule);

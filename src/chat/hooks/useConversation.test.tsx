@@ -9,7 +9,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { createTestQueryClient } from '../../test/render';
 import { useChatStore } from '../store';
 import type { Message } from '../types';
-import { conversation, me, member, message } from './fixtures';
+import { conversation, me, member, message } from '../../test/chatFixtures';
 import { TYPING_NAME_MAX_LENGTH, TYPING_TIMEOUT, useConversation } from './useConversation';
 
 vi.mock('../../core/realtime/broadcastClient', async () => (await import('../../test/fakeBroadcast')).fakeBroadcastModule);

@@ -5,7 +5,7 @@ import { withQueryClient } from '../../test/render';
 import { useAuthStore } from '../../core/session/authStore';
 import { completeUser } from '../../test/fixtures';
 import { useChatStore } from '../store';
-import { conversation } from './fixtures';
+import { conversation } from '../../test/chatFixtures';
 import { CONVERSATION_POLL_INTERVAL, useConversationPoller } from './useConversationPoller';
 
 setupMockServer();

@@ -7,7 +7,7 @@ import { useAuthStore } from '../../core/session/authStore';
 import { sharedTexts } from '../../core/texts';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
-import { me } from '../hooks/fixtures';
+import { me } from '../../test/chatFixtures';
 import { infoTexts as texts } from './texts';
 import type { Conversation, ConversationMember, ConversationRole } from '../types';
 import { addOutcome } from './AddMembersSheet';

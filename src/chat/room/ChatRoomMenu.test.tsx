@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGE_REPORT_REASONS } from '../../core/reports/reasons';
 import { api, server, setupMockServer } from '../../test/msw';
 import { renderWithProviders } from '../../test/render';
-import { conversation } from '../hooks/fixtures';
+import { conversation } from '../../test/chatFixtures';
 import { roomMenuTexts as texts } from './texts';
 import { ChatRoomMenu } from './ChatRoomMenu';
 

@@ -1,8 +1,9 @@
-// Small records for the hook tests.
+// Small chat records for the chat tests: a signed-in user, members, a direct
+// conversation between them and a text message.
 
-import type { User } from '../../core/api/types';
-import type { Conversation, ConversationMember, Message } from '../types';
-import { completeUser } from '../../test/fixtures';
+import type { User } from '../core/api/types';
+import type { Conversation, ConversationMember, Message } from '../chat/types';
+import { completeUser } from './fixtures';
 
 export const me: User = completeUser;
 
