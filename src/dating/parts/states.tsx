@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Heart, PartyPopper } from 'lucide-react';
 import { datingTexts as texts } from '../texts';
 
@@ -9,31 +10,56 @@ export function DatingCardSkeleton() {
   );
 }
 
+interface DatingNoticeProps {
+  icon: ReactNode;
+  title: string;
+  text: string;
+  action?: ReactNode;
+  testId?: string;
+}
+
+/** What the deck's place shows when there is no card to draw. */
+function DatingNotice({ icon, title, text, action, testId }: DatingNoticeProps) {
+  return (
+    <div className="flex h-full flex-col items-center justify-center gap-3 p-8 text-center" data-testid={testId}>
+      {icon}
+      <h2 className="text-lg font-bold text-slate-800 dark:text-slate-100">{title}</h2>
+      <p className="text-sm text-slate-600 dark:text-slate-300">{text}</p>
+      {action}
+    </div>
+  );
+}
+
 export function DatingEmptyState() {
   return (
-    <div className="flex h-full flex-col items-center justify-center gap-3 p-8 text-center">
-      <span className="flex h-16 w-16 items-center justify-center rounded-3xl bg-gradient-to-br from-rose-100 to-violet-100 dark:from-rose-950 dark:to-violet-950">
-        <Heart size={32} className="text-rose-600" aria-hidden="true" />
-      </span>
-      <h2 className="text-lg font-bold text-slate-800 dark:text-slate-100">{texts.emptyTitle}</h2>
-      <p className="text-sm text-slate-600 dark:text-slate-300">{texts.emptyText}</p>
-    </div>
+    <DatingNotice
+      icon={
+        <span className="flex h-16 w-16 items-center justify-center rounded-3xl bg-gradient-to-br from-rose-100 to-violet-100 dark:from-rose-950 dark:to-violet-950">
+          <Heart size={32} className="text-rose-600" aria-hidden="true" />
+        </span>
+      }
+      title={texts.emptyTitle}
+      text={texts.emptyText}
+    />
   );
 }
 
 export function DatingEndState({ onReload }: { onReload: () => void }) {
   return (
-    <div className="flex h-full flex-col items-center justify-center gap-3 p-8 text-center" data-testid="dating-end">
-      <PartyPopper size={32} className="text-violet-600" aria-hidden="true" />
-      <h2 className="text-lg font-bold text-slate-800 dark:text-slate-100">{texts.endTitle}</h2>
-      <p className="text-sm text-slate-600 dark:text-slate-300">{texts.endText}</p>
-      <button
-        type="button"
-        onClick={onReload}
-        className="rounded-full bg-brand-600 px-5 py-2 text-sm font-bold text-white focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none"
-      >
-        {texts.endReload}
-      </button>
-    </div>
+    <DatingNotice
+      icon={<PartyPopper size={32} className="text-violet-600" aria-hidden="true" />}
+      title={texts.endTitle}
+      text={texts.endText}
+      testId="dating-end"
+      action={
+        <button
+          type="button"
+          onClick={onReload}
+          className="rounded-full bg-brand-600 px-5 py-2 text-sm font-bold text-white focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:ring-offset-2 focus-visible:outline-none"
+        >
+          {texts.endReload}
+        </button>
+      }
+    />
   );
 }
