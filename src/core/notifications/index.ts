@@ -9,6 +9,16 @@ export {
   NOTIFICATION_TOAST_POSITION,
 } from './handleNotification';
 export { notificationToastIcon, notificationToastText, NOTIFICATION_GLYPH_SIZE } from './toastContent';
+export {
+  actorName,
+  actorSentence,
+  commonGlyphOf,
+  commonNotificationText,
+  entryOf,
+  present,
+  type ActorWording,
+  type NotificationGlyph,
+} from './commonContent';
 export { normalizeNotification, readNotificationEvent } from './normalize';
 export { notificationTexts } from './texts';
 export { glyphColours, glyphs } from './glyphs';

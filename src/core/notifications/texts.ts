@@ -1,6 +1,6 @@
-// Persian texts of the notification toasts. The notifications list shares the
-// values its rows take from the toast (like, story like, comment, mention suffixes, the
-// excerpt opener and the rejection openers), so it imports them from here.
+// Persian texts of the notification toasts. The notifications list says the
+// sentences of commonContent.ts with them and takes a few more from here (the
+// comment reply, the end of a match), so the words the two share stay equal.
 
 export const notificationTexts = {
   fallbackActorName: 'یک کاربر',

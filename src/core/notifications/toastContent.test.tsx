@@ -35,6 +35,7 @@ describe('notificationToastText', () => {
     [T.StoryRemoved, {}, texts.storyRemoved],
     ['some.future.type', {}, 'اعلان جدید'],
     [T.ProfileViewed, {}, 'اعلان جدید'],
+    ['toString', {}, 'اعلان جدید'],
   ])('%s %j', (type, data, expected) => {
     expect(notificationToastText(notification(type, data))).toBe(expected);
   });

@@ -42,6 +42,7 @@ describe('notificationListText', () => {
     { type: T.PostRemoved, data: { reason: 'هرچه' }, text: 'پست شما به دلیل مغایرت با قوانین حذف شد' },
     { type: T.StoryRemoved, data: {}, text: 'استوری شما به دلیل مغایرت با قوانین حذف شد' },
     { type: 'wallet.charged', data: {}, text: 'wallet.charged' },
+    { type: 'constructor', data: {}, text: 'constructor' },
   ])('$type $data', ({ type, data, text }) => {
     expect(notificationListText(note(type, data))).toBe(text);
   });
@@ -77,6 +78,7 @@ describe('notificationListIcon', () => {
     { type: T.AvatarRejected, Icon: glyphs.moderation, colour: glyphColours.moderation },
     { type: T.NewMessage, Icon: glyphs.bell, colour: glyphColours.neutral },
     { type: 'something.else', Icon: glyphs.bell, colour: glyphColours.neutral },
+    { type: 'hasOwnProperty', Icon: glyphs.bell, colour: glyphColours.neutral },
   ])('$type', ({ type, Icon, colour }) => {
     expect(listGlyphOf(type)).toEqual({ Icon, colour });
   });

@@ -2,7 +2,6 @@
 // shares with the toast come from the toast's own texts.
 
 export const notificationListTexts = {
-  newFollowerSuffix: ' شما را دنبال کرد',
   followRequestSuffix: ' درخواست دنبال کردن شما را فرستاد',
   followRequestAcceptedSuffix: ' درخواست دنبال کردن شما را پذیرفت',
   joinRequestMiddle: ' درخواست عضویت در «',
@@ -11,6 +10,7 @@ export const notificationListTexts = {
   joinNoticeEnd: '» دارید',
   fallbackConversationName: 'گفتگو',
   newMessageSuffix: ' برای شما پیام فرستاد',
+  commentMentionSuffix: ' شما را در یک کامنت منشن کرد',
   callSuffix: ' با شما تماس گرفت',
   profileViewSuffix: ' پروفایل شما را دید',
   messageRequestReceivedSuffix: ' برای شما درخواست پیام فرستاد',
@@ -18,10 +18,6 @@ export const notificationListTexts = {
   messageRequestRejectedSuffix: ' درخواست پیام شما را رد کرد',
   datingLikeSuffix: ' شما را در دوستیابی پسندید',
   datingMatchOpener: 'شما و ',
-  avatarRejectedCloser: '»',
-  avatarRejected: 'عکس پروفایلت تأیید نشد',
-  postRejectedCloser: '»',
-  postRejected: 'پست شما تأیید نشد',
 
   title: 'اعلان‌ها',
   empty: 'هنوز اعلانی ندارید',
