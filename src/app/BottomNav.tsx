@@ -44,7 +44,7 @@ function ProfileIcon({ item, active }: { item: NavItem; active: boolean }) {
     <span
       data-testid="nav-profile-ring"
       className={`flex size-7 items-center justify-center overflow-hidden rounded-full border-2 ${
-        active ? 'border-brand-500' : 'border-slate-200 dark:border-slate-700'
+        active ? 'border-brand-500' : 'border-line'
       }`}
     >
       {avatar ? (
@@ -65,7 +65,7 @@ export function BottomNav() {
   return (
     <nav
       aria-label={navTexts.navLabel}
-      className="shrink-0 border-t border-slate-200 bg-white/95 pb-[env(safe-area-inset-bottom)] backdrop-blur dark:border-slate-800 dark:bg-slate-950/95"
+      className="shrink-0 border-t border-line bg-white/95 pb-[env(safe-area-inset-bottom)] backdrop-blur dark:bg-slate-950/95"
     >
       <ul className="mx-auto flex h-14 max-w-lg items-stretch justify-around">
         {NAV_ITEMS.map((item) => {
@@ -82,7 +82,7 @@ export function BottomNav() {
                 className={`relative flex flex-1 items-center justify-center transition-colors focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset ${
                   active
                     ? 'text-brand-600 dark:text-brand-100'
-                    : 'text-slate-500 hover:text-slate-800 dark:text-slate-400 dark:hover:text-slate-100'
+                    : 'text-muted hover:text-slate-800 dark:hover:text-slate-100'
                 }`}
               >
                 <span className="relative">

@@ -7,7 +7,7 @@ import '../app.css';
 
 export function MainLayout() {
   return (
-    <div className="flex h-full flex-col bg-white text-slate-900 dark:bg-slate-950 dark:text-slate-100">
+    <div className="flex h-full flex-col bg-surface text-slate-900 dark:text-slate-100">
       {/* Each screen scrolls inside itself; the bar never moves. Every routed
           screen is drawn through the boundary, so a screen that fails leaves
           the bar in place. */}

@@ -30,7 +30,7 @@ function LinkRow({ icon: Icon, label, subtitle, onClick }: { icon: LucideIcon; l
       <Icon size={17} aria-hidden="true" className="shrink-0 text-brand-600 dark:text-brand-100" />
       <span className="min-w-0 flex-1">
         <span className="block text-sm font-bold text-slate-900 dark:text-slate-100">{label}</span>
-        <span className="block text-xs text-slate-600 dark:text-slate-400">{subtitle}</span>
+        <span className="block text-xs text-muted">{subtitle}</span>
       </span>
       <ChevronLeft size={16} aria-hidden="true" className="shrink-0 text-slate-500" />
     </button>
@@ -89,7 +89,7 @@ export function SettingsScreen() {
             <Avatar src={user?.avatar} name={user?.name} size={48} />
             <span className="min-w-0 flex-1">
               <span className="block truncate font-bold text-slate-900 dark:text-slate-100">{user?.name || texts.profileFallback}</span>
-              <span className="block truncate text-sm text-slate-600 dark:text-slate-400" dir="ltr">
+              <span className="block truncate text-sm text-muted" dir="ltr">
                 {user?.username ? `@${user.username}` : (user?.phone ?? '')}
               </span>
             </span>
@@ -147,7 +147,7 @@ export function SettingsScreen() {
           <Trash2 size={15} aria-hidden="true" />
           {texts.deleteAccount}
         </button>
-        <p className="mt-6 text-center text-xs text-slate-600 dark:text-slate-400">{texts.closing}</p>
+        <p className="mt-6 text-center text-xs text-muted">{texts.closing}</p>
       </div>
 
       <DeleteAccountSheet open={sheetOpen} deleting={deleting} onClose={() => setSheetOpen(false)} onConfirm={() => void confirmDeletion()} />

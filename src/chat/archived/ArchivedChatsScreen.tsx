@@ -68,9 +68,9 @@ export function ArchivedChatsScreen() {
   }
 
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col bg-surface">
       {selectionMode ? (
-        <header className="flex shrink-0 items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
+        <header className="flex shrink-0 items-center gap-2 border-b border-line bg-surface px-2 py-2">
           <button type="button" aria-label={texts.cancelSelection} onClick={() => setSelected(new Set())} className={iconButton}>
             <X size={20} aria-hidden="true" />
           </button>
@@ -97,13 +97,13 @@ export function ArchivedChatsScreen() {
             <div role="status" aria-busy="true" aria-label={texts.loading}>
               {Array.from({ length: SKELETON_ROWS }, (_, i) => (
                 <div key={i} data-testid="archived-skeleton-row" className="flex animate-pulse items-center gap-3 px-4 py-2.5">
-                  <span className="size-12 shrink-0 rounded-full bg-slate-200 dark:bg-slate-800" />
-                  <span className="h-3 w-1/2 rounded bg-slate-200 dark:bg-slate-800" />
+                  <span className="size-12 shrink-0 rounded-full bg-surface-sunken" />
+                  <span className="h-3 w-1/2 rounded bg-surface-sunken" />
                 </div>
               ))}
             </div>
           ) : conversations.length === 0 ? (
-            <p className="px-6 py-16 text-center text-sm text-slate-500 dark:text-slate-400">{texts.empty}</p>
+            <p className="px-6 py-16 text-center text-sm text-muted">{texts.empty}</p>
           ) : (
             <ul>
               {conversations.map((conversation) => (

@@ -108,7 +108,7 @@ export function AiChatScreen() {
 
   const usage = status.data;
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col bg-surface">
       <ScreenHeader
         title={texts.title}
         parent={paths.chats}
@@ -161,7 +161,7 @@ export function AiChatScreen() {
             {sending ? <Loader2 size={18} aria-hidden="true" className="animate-spin" /> : <SendHorizontal size={18} aria-hidden="true" className="-scale-x-100" />}
           </button>
         </div>
-        <p className="mt-1.5 text-center text-[11px] text-slate-600 dark:text-slate-400">{texts.notice}</p>
+        <p className="mt-1.5 text-center text-[11px] text-muted">{texts.notice}</p>
       </div>
     </div>
   );

@@ -23,21 +23,21 @@ export function AiChatWelcome({ onPick }: { onPick: (prompt: string) => void }) 
         <span className="absolute -top-1 -left-1 size-3 rounded-full bg-amber-400 ring-2 ring-white dark:ring-slate-950" aria-hidden="true" />
       </span>
       <h2 className="mt-4 text-lg font-bold text-slate-900 dark:text-slate-100">{texts.greeting}</h2>
-      <p className="mt-1 max-w-xs text-sm text-slate-600 dark:text-slate-400">{texts.subtitle}</p>
+      <p className="mt-1 max-w-xs text-sm text-muted">{texts.subtitle}</p>
       <ul className="mt-6 grid w-full max-w-md gap-2" aria-label={texts.suggestions}>
         {AI_SUGGESTIONS.map(({ icon: Icon, title, prompt }) => (
           <li key={title}>
             <button
               type="button"
               onClick={() => onPick(prompt)}
-              className="flex w-full items-start gap-3 rounded-2xl border border-slate-200 p-3 text-start transition hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-800 dark:hover:bg-slate-900"
+              className="flex w-full items-start gap-3 rounded-2xl border border-line p-3 text-start transition hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:hover:bg-slate-900"
             >
               <span className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-brand-600/10 text-brand-700 dark:text-brand-100">
                 <Icon size={17} aria-hidden="true" />
               </span>
               <span className="min-w-0">
                 <span className="block text-sm font-semibold text-slate-900 dark:text-slate-100">{title}</span>
-                <span className="block text-xs text-slate-600 dark:text-slate-400">{prompt}</span>
+                <span className="block text-xs text-muted">{prompt}</span>
               </span>
             </button>
           </li>

@@ -41,25 +41,25 @@ export function MessageActionMenu({ entries, showReactions, preview, onReact, on
       panelClassName="pointer-events-none mx-auto flex w-full max-w-md flex-col gap-3 px-3 pb-3"
     >
       {/* The box takes the taps on the copy (so they do not close the menu); the copy itself is inert. */}
-      <div className="pointer-events-auto max-h-[40vh] self-stretch overflow-hidden rounded-2xl bg-white p-2 text-neutral-900 shadow-xl dark:bg-neutral-800 dark:text-neutral-100">
+      <div className="pointer-events-auto max-h-[40vh] self-stretch overflow-hidden rounded-2xl bg-white p-2 text-slate-900 shadow-xl dark:bg-slate-800 dark:text-slate-100">
         <div inert>{preview}</div>
       </div>
       {showReactions && (
-        <div className="pointer-events-auto flex items-center justify-between self-center rounded-full bg-white px-2 py-1.5 shadow-xl dark:bg-neutral-800">
+        <div className="pointer-events-auto flex items-center justify-between self-center rounded-full bg-white px-2 py-1.5 shadow-xl dark:bg-slate-800">
           {QUICK_REACTIONS.map((emoji) => (
             <button
               key={emoji}
               type="button"
               aria-label={texts.reactWith + emoji}
               onClick={() => onReact(emoji)}
-              className={`flex h-11 w-11 items-center justify-center rounded-full text-2xl transition hover:bg-neutral-100 active:scale-90 dark:hover:bg-neutral-700 ${focusRing}`}
+              className={`flex h-11 w-11 items-center justify-center rounded-full text-2xl transition hover:bg-slate-100 active:scale-90 dark:hover:bg-slate-700 ${focusRing}`}
             >
               {emoji}
             </button>
           ))}
         </div>
       )}
-      <div className="pointer-events-auto overflow-hidden rounded-3xl bg-white shadow-xl dark:bg-neutral-900">
+      <div className="pointer-events-auto overflow-hidden rounded-3xl bg-white shadow-xl dark:bg-slate-900">
         {/* The copy of the message says what the menu is about: the title only names it for assistive technology. */}
         <SheetHeader title={texts.actions} titleHidden className="pt-2" />
         <ul className="pb-2">
@@ -70,8 +70,8 @@ export function MessageActionMenu({ entries, showReactions, preview, onReact, on
                 <button
                   type="button"
                   onClick={() => onSelect(entry)}
-                  className={`flex w-full items-center gap-3 px-5 py-3 text-start text-[15px] transition hover:bg-neutral-50 focus-visible:bg-neutral-100 focus-visible:ring-inset active:bg-neutral-100 dark:hover:bg-neutral-800 ${focusRing} ${
-                    danger ? 'text-red-600 dark:text-red-400' : 'text-neutral-800 dark:text-neutral-100'
+                  className={`flex w-full items-center gap-3 px-5 py-3 text-start text-[15px] transition hover:bg-slate-50 focus-visible:bg-slate-100 focus-visible:ring-inset active:bg-slate-100 dark:hover:bg-slate-800 ${focusRing} ${
+                    danger ? 'text-danger' : 'text-slate-800 dark:text-slate-100'
                   }`}
                 >
                   <Icon size={19} aria-hidden="true" />

@@ -123,8 +123,8 @@ function MessageBubbleView({
 
   const bubbleColours = isMine
     ? 'bg-brand-600 text-white rounded-ee-md shadow-sm shadow-brand-600/20'
-    : 'bg-white text-neutral-900 rounded-es-md shadow-sm ring-1 ring-black/5 dark:bg-neutral-800 dark:text-neutral-100 dark:ring-white/5';
-  const metaColour = isMine ? 'text-white/80' : 'text-neutral-500 dark:text-neutral-400';
+    : 'bg-white text-slate-900 rounded-es-md shadow-sm ring-1 ring-black/5 dark:bg-slate-800 dark:text-slate-100 dark:ring-white/5';
+  const metaColour = isMine ? 'text-white/80' : 'text-muted';
 
   const tickIcon = tick && (
     <span role="img" aria-label={tick.label} className="inline-flex">
@@ -167,7 +167,7 @@ function MessageBubbleView({
             aria-haspopup="dialog"
             aria-expanded={menuOpen}
             onClick={() => setMenuOpen(true)}
-            className={`absolute top-1 flex size-7 items-center justify-center rounded-full bg-white text-neutral-600 opacity-0 shadow-sm ring-1 ring-black/10 transition group-hover:opacity-100 focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-neutral-800 dark:text-neutral-200 ${
+            className={`absolute top-1 flex size-7 items-center justify-center rounded-full bg-white text-slate-600 opacity-0 shadow-sm ring-1 ring-black/10 transition group-hover:opacity-100 focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-800 dark:text-slate-200 ${
               isMine ? 'end-full me-1' : 'start-full ms-1'
             }`}
           >
@@ -240,7 +240,7 @@ function MessageBubbleView({
                     event.stopPropagation();
                     react(emoji);
                   }}
-                  className="rounded-full bg-white px-2 py-0.5 text-xs shadow-sm ring-1 ring-black/5 transition active:scale-95 dark:bg-neutral-800 dark:text-neutral-100 dark:ring-white/10"
+                  className="rounded-full bg-white px-2 py-0.5 text-xs shadow-sm ring-1 ring-black/5 transition active:scale-95 dark:bg-slate-800 dark:text-slate-100 dark:ring-white/10"
                 >
                   {`${emoji} ${count}`}
                 </button>

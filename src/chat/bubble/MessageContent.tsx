@@ -74,7 +74,7 @@ function ImageTiles({ message, onOpenImage }: Pick<MessageContentProps, 'message
                 src={url}
                 alt={texts.imageAlt}
                 fit={IMAGE_FIT.grid}
-                className={`cursor-zoom-in bg-neutral-200 dark:bg-neutral-700 ${media.length > 1 ? 'aspect-square' : 'aspect-[4/3] w-64 max-w-full'}`}
+                className={`cursor-zoom-in bg-slate-200 dark:bg-slate-700 ${media.length > 1 ? 'aspect-square' : 'aspect-[4/3] w-64 max-w-full'}`}
                 onClick={(event) => {
                   event.stopPropagation();
                   if (url) onOpenImage(url);
@@ -105,7 +105,7 @@ function Videos({ message }: { message: Message }) {
 
 function Files({ message, isMine }: { message: Message; isMine: boolean }) {
   const tile = `flex items-center gap-2.5 rounded-xl px-3 py-2 text-sm ${
-    isMine ? 'bg-white/15 text-white' : 'bg-neutral-100 text-neutral-800 dark:bg-neutral-700/60 dark:text-neutral-100'
+    isMine ? 'bg-white/15 text-white' : 'bg-slate-100 text-slate-800 dark:bg-slate-700/60 dark:text-slate-100'
   }`;
   return (
     <>
@@ -146,7 +146,7 @@ function Files({ message, isMine }: { message: Message; isMine: boolean }) {
 function Location({ message, isMine }: { message: Message; isMine: boolean }) {
   const href = locationHref(message.metadata);
   const tile = `flex items-center gap-2 rounded-xl px-3 py-2.5 text-sm font-medium ${
-    isMine ? 'bg-white/15 text-white' : 'bg-neutral-100 text-neutral-800 dark:bg-neutral-700/60 dark:text-neutral-100'
+    isMine ? 'bg-white/15 text-white' : 'bg-slate-100 text-slate-800 dark:bg-slate-700/60 dark:text-slate-100'
   }`;
   const mark = (
     <span className="text-lg" aria-hidden="true">

@@ -16,12 +16,12 @@ export function AttachmentStrip({ items, onRemove }: { items: Attachment[]; onRe
         <li
           key={item.key}
           data-testid="attachment-tile"
-          className="relative h-16 w-16 shrink-0 overflow-hidden rounded-xl bg-gray-100 dark:bg-gray-800"
+          className="relative h-16 w-16 shrink-0 overflow-hidden rounded-xl bg-slate-100 dark:bg-slate-800"
         >
           {item.previewUrl ? (
             <img src={item.previewUrl} alt={item.file.name} className="h-full w-full object-cover" />
           ) : (
-            <div className="flex h-full flex-col items-center justify-center gap-1 px-1 text-gray-500 dark:text-gray-400">
+            <div className="flex h-full flex-col items-center justify-center gap-1 px-1 text-muted">
               <KindIcon type={item.file.type} />
               <span dir="ltr" className="w-full truncate text-center text-[10px]">
                 {item.file.name.slice(-10)}

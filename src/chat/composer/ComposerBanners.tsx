@@ -17,17 +17,17 @@ function Banner({
   onClose: () => void;
 }) {
   return (
-    <div className="flex items-center gap-3 border-b border-gray-100 px-3 py-2 dark:border-gray-800">
+    <div className="flex items-center gap-3 border-b border-slate-100 px-3 py-2 dark:border-slate-800">
       <span className="shrink-0 text-brand-500">{icon}</span>
       <div className="min-w-0 flex-1 border-s-2 border-brand-500 ps-2">
         <p className="truncate text-xs font-semibold text-brand-600 dark:text-brand-100">{title}</p>
-        <p className="truncate text-sm text-gray-600 dark:text-gray-300">{body}</p>
+        <p className="truncate text-sm text-slate-600 dark:text-slate-300">{body}</p>
       </div>
       <button
         type="button"
         aria-label={closeLabel}
         onClick={onClose}
-        className="rounded-full p-1.5 text-gray-500 hover:bg-gray-100 dark:text-gray-400 dark:hover:bg-gray-800"
+        className="rounded-full p-1.5 text-muted hover:bg-slate-100 dark:hover:bg-slate-800"
       >
         <X size={18} />
       </button>

@@ -9,7 +9,7 @@ export function EmojiPopover({ onPick }: { onPick: (emoji: string) => void }) {
         theme="auto"
         searchPlaceholder={texts.emojiSearch}
         onPick={onPick}
-        fallbackClassName="bg-white text-brand-500 dark:bg-gray-900"
+        fallbackClassName="bg-white text-brand-500 dark:bg-slate-900"
       />
     </div>
   );

@@ -44,8 +44,8 @@ export function EmojiToggle({ open: emojiOpen, onOpenChange: setEmojiOpen, onPic
         aria-label={texts.emoji}
         aria-expanded={emojiOpen}
         onClick={() => setEmojiOpen(!emojiOpen)}
-        className={`rounded-full p-2.5 hover:bg-gray-100 dark:hover:bg-gray-800 ${FOCUS_RING} ${
-          emojiOpen ? 'text-brand-600 dark:text-brand-100' : 'text-gray-500 dark:text-gray-400'
+        className={`rounded-full p-2.5 hover:bg-slate-100 dark:hover:bg-slate-800 ${FOCUS_RING} ${
+          emojiOpen ? 'text-brand-600 dark:text-brand-100' : 'text-muted'
         }`}
       >
         <Smile size={22} />

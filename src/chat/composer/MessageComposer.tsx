@@ -184,7 +184,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
   return (
     <div
       {...getRootProps({
-        className: `relative border-t border-gray-200 bg-white pb-[env(safe-area-inset-bottom)] transition-colors dark:border-gray-800 dark:bg-gray-900 ${
+        className: `relative border-t border-slate-200 bg-white pb-[env(safe-area-inset-bottom)] transition-colors dark:border-slate-800 dark:bg-slate-900 ${
           isDragActive ? 'ring-2 ring-inset ring-brand-500 bg-brand-50 dark:bg-brand-700/20' : ''
         }`,
       })}
@@ -214,7 +214,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
             aria-label={texts.attach}
             disabled={editing !== null}
             onClick={() => pickerInputRef.current?.click()}
-            className={`rounded-full p-2.5 text-gray-500 hover:bg-gray-100 disabled:opacity-40 disabled:hover:bg-transparent dark:text-gray-400 dark:hover:bg-gray-800 ${FOCUS_RING}`}
+            className={`rounded-full p-2.5 text-muted hover:bg-slate-100 disabled:opacity-40 disabled:hover:bg-transparent dark:hover:bg-slate-800 ${FOCUS_RING}`}
           >
             <Paperclip size={22} />
           </button>
@@ -235,7 +235,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
             placeholder={texts.placeholder}
             onChange={handleComposerInput}
             onKeyDown={handleKeyDown}
-            className="max-h-[120px] min-h-11 flex-1 resize-none rounded-2xl bg-gray-100 px-4 py-2.5 text-[15px] leading-6 text-gray-900 placeholder:text-gray-500 focus:ring-2 focus:ring-brand-600 focus:outline-none dark:bg-gray-800 dark:placeholder:text-gray-400 dark:focus:ring-brand-100 dark:text-gray-100"
+            className="max-h-[120px] min-h-11 flex-1 resize-none rounded-2xl bg-slate-100 px-4 py-2.5 text-[15px] leading-6 text-slate-900 placeholder:text-muted focus:ring-2 focus:ring-brand-600 focus:outline-none dark:bg-slate-800 dark:focus:ring-brand-100 dark:text-slate-100"
           />
 
           <EmojiToggle open={emojiOpen} onOpenChange={setEmojiOpen} onPick={(emoji) => setText((current) => current + emoji)} />
@@ -245,7 +245,7 @@ function ComposerBody({ replyTo, onCancelReply, editing, onCancelEdit, onSend, o
             disabled={busy || (editing !== null && !hasContent)}
             aria-label={showSend ? texts.send : texts.record}
             onClick={() => (showSend ? void submitComposer() : void recorder.start())}
-            className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-brand-600 text-white shadow transition hover:bg-brand-700 disabled:opacity-60 ${FOCUS_RING} focus-visible:ring-offset-2 dark:focus-visible:ring-offset-gray-900`}
+            className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-brand-600 text-white shadow transition hover:bg-brand-700 disabled:opacity-60 ${FOCUS_RING} focus-visible:ring-offset-2 dark:focus-visible:ring-offset-slate-900`}
           >
             {busy ? (
               <Spinner className="h-5 w-5" />

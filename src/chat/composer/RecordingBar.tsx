@@ -14,8 +14,8 @@ export function RecordingBar({ seconds, onCancel, onSend }: { seconds: number; o
         <Trash2 size={22} />
       </button>
       <span className="h-2.5 w-2.5 shrink-0 animate-pulse rounded-full bg-red-500" aria-hidden />
-      <span className="flex-1 text-sm text-gray-600 dark:text-gray-300">{texts.recording}</span>
-      <span dir="ltr" data-testid="recording-time" className="font-medium tabular-nums text-gray-800 dark:text-gray-100">
+      <span className="flex-1 text-sm text-slate-600 dark:text-slate-300">{texts.recording}</span>
+      <span dir="ltr" data-testid="recording-time" className="font-medium tabular-nums text-slate-800 dark:text-slate-100">
         {formatRecordingTime(seconds)}
       </span>
       <button

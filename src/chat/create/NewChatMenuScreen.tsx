@@ -32,7 +32,7 @@ const ENTRIES = [
 export function NewChatMenuScreen() {
   const navigate = useNavigate();
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col bg-surface">
       <ScreenHeader title={texts.menuTitle} parent={paths.chats} />
       <ul className="p-2">
         {ENTRIES.map(({ title, subtitle, to, icon: Icon, tile }) => (
@@ -47,7 +47,7 @@ export function NewChatMenuScreen() {
               </span>
               <span className="min-w-0">
                 <span className="block text-[15px] font-semibold text-slate-900 dark:text-slate-100">{title}</span>
-                <span className="block text-[13px] text-slate-600 dark:text-slate-400">{subtitle}</span>
+                <span className="block text-[13px] text-muted">{subtitle}</span>
               </span>
             </button>
           </li>

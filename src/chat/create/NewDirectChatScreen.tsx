@@ -98,7 +98,7 @@ export function NewDirectChatScreen() {
   }
 
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col bg-surface">
       <ScreenHeader title={texts.directScreenTitle} parent={paths.chats} />
       <form onSubmit={submitDirectChatUsername} className="space-y-3 p-4">
         <p className="text-sm text-slate-700 dark:text-slate-300">{texts.prompt}</p>
@@ -131,13 +131,13 @@ export function NewDirectChatScreen() {
       </form>
       <div className="min-h-0 flex-1 overflow-y-auto px-2 pb-6">
         {searching && (
-          <p role="status" className="flex items-center justify-center gap-2 py-6 text-sm text-slate-600 dark:text-slate-400">
+          <p role="status" className="flex items-center justify-center gap-2 py-6 text-sm text-muted">
             <AtSign size={16} aria-hidden="true" className="animate-pulse" />
             {texts.searching}
           </p>
         )}
         {searchable && !searching && people.length === 0 && (
-          <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400">{texts.noUser}</p>
+          <p className="py-6 text-center text-sm text-muted">{texts.noUser}</p>
         )}
         <ul>
           {people.map((person) => (

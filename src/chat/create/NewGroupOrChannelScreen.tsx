@@ -104,7 +104,7 @@ export function NewGroupOrChannelScreen({ kind }: { kind: NewConversationKind })
   }
 
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col bg-surface">
       <ScreenHeader title={kindTexts.title} parent={paths.chats} />
       <div className="min-h-0 flex-1 overflow-y-auto p-4">
         <div className="flex items-center gap-3">
@@ -146,7 +146,7 @@ export function NewGroupOrChannelScreen({ kind }: { kind: NewConversationKind })
             className="h-11 min-w-0 flex-1 rounded-xl border border-slate-300 bg-white px-3 text-sm text-slate-900 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100"
           />
         </div>
-        <p className="mt-2 text-xs text-slate-600 dark:text-slate-400">{texts.hint}</p>
+        <p className="mt-2 text-xs text-muted">{texts.hint}</p>
 
         {members.length > 0 && (
           <ul className="mt-4 flex flex-wrap gap-2" aria-label={texts.chosen}>
@@ -177,7 +177,7 @@ export function NewGroupOrChannelScreen({ kind }: { kind: NewConversationKind })
           />
         </label>
         {search.isFetching && query.trim().length >= 2 && (
-          <p role="status" className="py-3 text-center text-sm text-slate-600 dark:text-slate-400">
+          <p role="status" className="py-3 text-center text-sm text-muted">
             {texts.searching}
           </p>
         )}

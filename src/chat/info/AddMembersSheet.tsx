@@ -81,9 +81,9 @@ export function AddMembersSheet({ conversationId, existingIds, onClose, onAdded 
       />
       <div className="mt-3 min-h-32">
         {!searchable ? (
-          <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400">{texts.minChars}</p>
+          <p className="py-6 text-center text-sm text-muted">{texts.minChars}</p>
         ) : answered && results.length === 0 ? (
-          <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400">{texts.noResults}</p>
+          <p className="py-6 text-center text-sm text-muted">{texts.noResults}</p>
         ) : (
           <ul>
             {results.map((person) => {

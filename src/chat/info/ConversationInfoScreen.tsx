@@ -53,7 +53,7 @@ export function ConversationInfoScreen() {
   const conversation = query.data;
   if (query.isLoadingError) return <ListError onRetry={() => query.refetch()} retrying={query.isFetching} />;
   if (!conversation || conversationId === null) {
-    return <p className="flex h-full items-center justify-center text-sm text-slate-600 dark:text-slate-400">{texts.loading}</p>;
+    return <p className="flex h-full items-center justify-center text-sm text-muted">{texts.loading}</p>;
   }
   return <ConversationInfo conversationId={conversationId} conversation={conversation} />;
 }
@@ -148,7 +148,7 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
   const picture = <Avatar name={conversation.name} src={conversation.avatar} size={96} />;
 
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col bg-surface">
       <ScreenHeader title={`${texts.titlePrefix}${word}`} parent={pathTo.chatRoom(conversationId)} />
       <div className="min-h-0 flex-1 overflow-y-auto pb-10">
         <section className="flex flex-col items-center px-4 pt-6 pb-4 text-center">
@@ -175,7 +175,7 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
             {conversation.name || word}
             {conversation.is_verified && <BadgeCheck size={18} aria-label={texts.verified} className="text-brand-600" />}
           </h2>
-          <p className="text-sm text-slate-600 dark:text-slate-400">
+          <p className="text-sm text-muted">
             {formatCompactCount(count)}
             {texts.membersSuffix}
           </p>
@@ -202,11 +202,11 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
                 title={texts.lockTitle}
                 subtitle={conversation.is_locked ? texts.lockedLine : texts.openLine}
                 icon={Lock}
-                iconClassName={conversation.is_locked ? 'text-amber-600 dark:text-amber-400' : 'text-slate-500 dark:text-slate-400'}
+                iconClassName={conversation.is_locked ? 'text-amber-600 dark:text-amber-400' : 'text-muted'}
                 value={conversation.is_locked === true}
                 busy={savingLock}
                 onChange={(locked) => void toggleLock(locked)}
-                className="rounded-2xl border border-slate-200 px-3 py-3 dark:border-slate-700"
+                className="rounded-2xl border border-line px-3 py-3"
               />
             )}
           </section>
@@ -256,7 +256,7 @@ function ConversationInfo({ conversationId, conversation }: { conversationId: Id
           <button
             type="button"
             onClick={() => void leave()}
-            className="flex w-full items-center gap-2 rounded-xl px-3 py-3 text-sm font-semibold text-red-700 hover:bg-red-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-red-400 dark:hover:bg-red-950"
+            className="flex w-full items-center gap-2 rounded-xl px-3 py-3 text-sm font-semibold text-danger hover:bg-red-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:hover:bg-red-950"
           >
             <LogOut size={18} aria-hidden="true" />
             {texts.leavePrefix}

@@ -48,7 +48,7 @@ export function MemberRow({ member, actions, onSetRole, onRemove }: MemberRowPro
                   type="button"
                   aria-label={`${texts.removeMember} ${member.name ?? ''}`.trim()}
                   onClick={() => onRemove(member)}
-                  className="me-2 flex size-8 shrink-0 items-center justify-center rounded-full text-red-700 hover:bg-red-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-red-400 dark:hover:bg-red-950"
+                  className="me-2 flex size-8 shrink-0 items-center justify-center rounded-full text-danger hover:bg-red-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:hover:bg-red-950"
                 >
                   <UserMinus size={16} aria-hidden="true" />
                 </button>

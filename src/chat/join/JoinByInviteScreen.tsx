@@ -31,7 +31,7 @@ export function JoinByInviteScreen() {
     enabled: valid,
     retry: false,
   });
-  if (valid && preview.isPending) return <p className="flex h-full items-center justify-center text-sm text-slate-600 dark:text-slate-400">{texts.loading}</p>;
+  if (valid && preview.isPending) return <p className="flex h-full items-center justify-center text-sm text-muted">{texts.loading}</p>;
   if (!valid || !preview.data) return <InvalidInvite />;
   return <InvitePage link={link} card={preview.data.conversation} isMember={preview.data.isMember} pending={preview.data.hasPendingRequest} />;
 }
@@ -42,7 +42,7 @@ function InvalidInvite() {
     <div className="flex h-full flex-col items-center justify-center gap-3 p-8 text-center">
       <Lock size={36} aria-hidden="true" className="text-slate-500" />
       <h1 className="text-base font-bold text-slate-900 dark:text-slate-100">{texts.invalidTitle}</h1>
-      <p className="text-sm text-slate-600 dark:text-slate-400">{texts.invalidText}</p>
+      <p className="text-sm text-muted">{texts.invalidText}</p>
       <button
         type="button"
         onClick={() => navigate(paths.chats)}
@@ -85,10 +85,10 @@ function InvitePage({ link, card, isMember, pending }: { link: string; card: Con
 
   const waiting = pending || requested;
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col bg-surface">
       <JoinHeader title={isChannel ? texts.joinChannelTitle : joinBarTexts.joinGroup} />
       <JoinCard card={card} fallbackName={word}>
-        <p className="mt-1 flex items-center gap-1.5 text-sm text-slate-600 dark:text-slate-400" data-testid="kind-line">
+        <p className="mt-1 flex items-center gap-1.5 text-sm text-muted" data-testid="kind-line">
           <KindIcon size={14} aria-hidden="true" />
           <span>{isChannel ? infoTexts.channelWord : texts.groupLower}</span>
           <span aria-hidden="true">•</span>

@@ -46,7 +46,7 @@ export function OpenButton({ label, onOpen }: { label: string; onOpen: () => voi
 
 export function PendingButton() {
   return (
-    <button type="button" disabled className={`${barButton} bg-slate-200 text-slate-700 dark:bg-slate-800 dark:text-slate-300`}>
+    <button type="button" disabled className={`${barButton} bg-surface-sunken text-slate-700 dark:text-slate-300`}>
       <Hourglass size={18} aria-hidden="true" />
       {joinBarTexts.waiting}
     </button>

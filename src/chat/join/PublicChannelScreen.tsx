@@ -26,7 +26,7 @@ export function PublicChannelScreen() {
     enabled: valid,
     retry: false,
   });
-  if (valid && preview.isPending) return <p className="flex h-full items-center justify-center text-sm text-slate-600 dark:text-slate-400">{texts.loading}</p>;
+  if (valid && preview.isPending) return <p className="flex h-full items-center justify-center text-sm text-muted">{texts.loading}</p>;
   if (!valid || !preview.data) return <ChannelNotFound username={username ?? ''} />;
   return <ChannelPage username={username} card={preview.data.conversation} isMember={preview.data.isMember} />;
 }
@@ -37,7 +37,7 @@ function ChannelNotFound({ username }: { username: string }) {
     <div className="flex h-full flex-col items-center justify-center gap-3 p-8 text-center">
       <Megaphone size={36} aria-hidden="true" className="text-slate-500" />
       <h1 className="text-base font-bold text-slate-900 dark:text-slate-100">{texts.channelNotFound}</h1>
-      <p className="text-sm text-slate-600 dark:text-slate-400">
+      <p className="text-sm text-muted">
         {texts.notFoundBefore}
         <bdi dir="ltr">@{username}</bdi>
         {texts.notFoundAfter}
@@ -83,7 +83,7 @@ function ChannelPage({ username, card, isMember }: { username: string; card: Con
   }
 
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col bg-surface">
       <JoinHeader title={joinBarTexts.joinChannel} />
       <JoinCard card={card} fallbackName={infoTexts.channelWord}>
         {card.username && (
@@ -92,7 +92,7 @@ function ChannelPage({ username, card, isMember }: { username: string; card: Con
             {card.username}
           </p>
         )}
-        <p className="mt-1 flex items-center gap-1.5 text-sm text-slate-600 dark:text-slate-400">
+        <p className="mt-1 flex items-center gap-1.5 text-sm text-muted">
           <Megaphone size={14} aria-hidden="true" />
           <span>{infoTexts.channelWord}</span>
           <span aria-hidden="true">•</span>

@@ -62,7 +62,7 @@ export function AvatarSheet({ peer, onClose }: AvatarSheetProps) {
               </span>
               <span className="min-w-0">
                 <span className="block font-medium text-slate-900 dark:text-slate-100">{title}</span>
-                <span className="block truncate text-xs text-slate-600 dark:text-slate-400">{hint}</span>
+                <span className="block truncate text-xs text-muted">{hint}</span>
               </span>
             </button>
           </li>

@@ -20,9 +20,9 @@ export function AssistantEntry() {
           <span className="rounded-full bg-brand-500/10 px-1.5 py-0.5 text-[10px] font-semibold text-brand-700 dark:text-brand-100">
             {texts.assistantBadge}
           </span>
-          <Pin size={12} aria-label={texts.pinned} className="ms-auto shrink-0 text-slate-500 dark:text-slate-400" />
+          <Pin size={12} aria-label={texts.pinned} className="ms-auto shrink-0 text-muted" />
         </span>
-        <span className="mt-0.5 block truncate text-[13px] text-slate-500 dark:text-slate-400">
+        <span className="mt-0.5 block truncate text-[13px] text-muted">
           {texts.assistantSubtitle}
         </span>
       </span>
@@ -53,9 +53,9 @@ export function ChatListSkeleton() {
     <div aria-busy="true" aria-label={texts.loading} role="status">
       {Array.from({ length: SKELETON_ROWS }, (_, i) => (
         <div key={i} data-testid="chat-skeleton-row" className="flex animate-pulse items-center gap-3 px-4 py-2.5">
-          <span className="size-12 shrink-0 rounded-full bg-slate-200 dark:bg-slate-800" />
+          <span className="size-12 shrink-0 rounded-full bg-surface-sunken" />
           <span className="flex-1 space-y-2">
-            <span className="block h-3 w-1/3 rounded bg-slate-200 dark:bg-slate-800" />
+            <span className="block h-3 w-1/3 rounded bg-surface-sunken" />
             <span className="block h-3 w-2/3 rounded bg-slate-100 dark:bg-slate-800/60" />
           </span>
         </div>

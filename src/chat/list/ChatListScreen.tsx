@@ -186,7 +186,7 @@ export function ChatListScreen() {
   const showAssistant = !selectionMode && !forwarding && !searching;
 
   return (
-    <div className="relative flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="relative flex h-full flex-col bg-surface">
       <ChatListHeader
         selectedCount={selected.size}
         busy={busy}
@@ -211,7 +211,7 @@ export function ChatListScreen() {
               ) : (
                 <>
                   {ids.length === 0 && searching ? (
-                    <p className="px-6 py-12 text-center text-sm text-slate-500 dark:text-slate-400">{texts.noResults}</p>
+                    <p className="px-6 py-12 text-center text-sm text-muted">{texts.noResults}</p>
                   ) : (
                     <ul>
                       {ids.map((id) => (

@@ -9,7 +9,7 @@ export interface ChatSearchBoxProps {
 export function ChatSearchBox({ value, onChange }: ChatSearchBoxProps) {
   return (
     <div className="px-4 pb-2">
-      <label className="flex h-10 items-center gap-2 rounded-2xl bg-slate-100 px-3 text-slate-500 focus-within:ring-2 focus-within:ring-brand-500/40 dark:bg-slate-900 dark:text-slate-400">
+      <label className="flex h-10 items-center gap-2 rounded-2xl bg-slate-100 px-3 text-muted focus-within:ring-2 focus-within:ring-brand-500/40 dark:bg-slate-900">
         <Search size={16} aria-hidden="true" className="shrink-0" />
         <input
           type="search"
@@ -24,7 +24,7 @@ export function ChatSearchBox({ value, onChange }: ChatSearchBoxProps) {
             type="button"
             aria-label={texts.clearSearch}
             onClick={() => onChange('')}
-            className="rounded-full p-1 hover:bg-slate-200 dark:hover:bg-slate-800"
+            className="rounded-full p-1 hover:bg-surface-sunken"
           >
             <X size={14} />
           </button>

@@ -14,7 +14,7 @@ export function ChatsEmptyState({ onStart, compact = false }: ChatsEmptyStatePro
         <MessagesSquare size={28} aria-hidden="true" />
       </span>
       <h2 className="text-base font-bold text-slate-900 dark:text-slate-100">{texts.emptyTitle}</h2>
-      <p className="mt-2 max-w-xs text-sm leading-6 text-slate-500 dark:text-slate-400">{texts.emptyText}</p>
+      <p className="mt-2 max-w-xs text-sm leading-6 text-muted">{texts.emptyText}</p>
       <button
         type="button"
         onClick={onStart}

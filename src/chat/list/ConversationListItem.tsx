@@ -192,7 +192,7 @@ function ConversationListItemView({
       >
         <span className="flex items-center gap-1.5">
           <span className="truncate text-[15px] font-semibold text-slate-900 dark:text-slate-100">{title}</span>
-          {muted && <VolumeX size={12} aria-label={texts.muted} className="shrink-0 text-slate-500 dark:text-slate-400" />}
+          {muted && <VolumeX size={12} aria-label={texts.muted} className="shrink-0 text-muted" />}
           {lastMessage && (
             <time className={`ms-auto shrink-0 text-[11px] tabular-nums dark:text-slate-400 ${mutedText}`}>
               {formatClockTime(lastMessage.created_at)}
@@ -204,7 +204,7 @@ function ConversationListItemView({
             (lastMessage?.status === 'read' ? (
               <CheckCheck size={13} aria-label={texts.read} className="shrink-0 text-brand-600 dark:text-brand-100" />
             ) : (
-              <Check size={13} aria-label={texts.sent} className="shrink-0 text-slate-500 dark:text-slate-400" />
+              <Check size={13} aria-label={texts.sent} className="shrink-0 text-muted" />
             ))}
           <span
             data-testid="conversation-preview"

@@ -69,7 +69,7 @@ export function ConversationMediaScreen() {
   useEffect(() => rows.measure(), [rows, tileSize]);
 
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col bg-surface">
       {/* Opened from a room's menu or its info screen; a link straight here goes back to the room. */}
       <ScreenHeader title={texts.title} parent={valid ? pathTo.chatRoom(id) : paths.chats} />
       <div ref={setScroller} className="min-h-0 flex-1 overflow-y-auto" data-testid="media-scroller">
@@ -79,7 +79,7 @@ export function ConversationMediaScreen() {
           loading={
             <div className="m-0.5 grid grid-cols-3 gap-0.5" aria-busy="true">
               {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (
-                <span key={i} data-testid="media-placeholder" className="aspect-square animate-pulse bg-slate-200 dark:bg-slate-800" />
+                <span key={i} data-testid="media-placeholder" className="aspect-square animate-pulse bg-surface-sunken" />
               ))}
             </div>
           }

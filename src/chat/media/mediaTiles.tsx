@@ -45,7 +45,7 @@ export const MediaTile = memo(function MediaTile({ item, onOpenPicture, playSize
       onClick={open}
       aria-label={isVideo ? texts.video : texts.picture}
       data-testid="media-tile"
-      className="relative block aspect-square w-full overflow-hidden bg-slate-200 [content-visibility:auto] [contain-intrinsic-size:auto_130px] focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset dark:bg-slate-800"
+      className="relative block aspect-square w-full overflow-hidden bg-surface-sunken [content-visibility:auto] [contain-intrinsic-size:auto_130px] focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-inset"
     >
       {src && <img src={src} alt="" loading={loading} decoding="async" className="size-full object-cover" />}
       {isVideo && (

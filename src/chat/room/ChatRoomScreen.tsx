@@ -34,9 +34,9 @@ export function ChatRoomScreen() {
 
 function RoomNotFound() {
   return (
-    <div className="flex h-full flex-col items-center justify-center gap-3 p-8 text-center text-neutral-500 dark:text-neutral-400">
+    <div className="flex h-full flex-col items-center justify-center gap-3 p-8 text-center text-muted">
       <MessageCircleOff size={40} className="text-brand-500" aria-hidden="true" />
-      <h1 className="text-base font-bold text-neutral-800 dark:text-neutral-100">{texts.notFound}</h1>
+      <h1 className="text-base font-bold text-slate-800 dark:text-slate-100">{texts.notFound}</h1>
       <Link to={paths.chats} className="text-sm font-medium text-brand-600 hover:underline dark:text-brand-100">
         {texts.backToChats}
       </Link>
@@ -112,7 +112,7 @@ function ChatRoom({ conversationId }: { conversationId: Id }) {
   const bottom = roomBottom(conversation, pendingRequest);
 
   return (
-    <div className="flex h-full flex-col bg-neutral-50 dark:bg-neutral-950">
+    <div className="flex h-full flex-col bg-slate-50 dark:bg-slate-950">
       <RoomHeader conversationId={conversationId} conversation={conversation} peer={peer} />
       <MessageList
         conversationId={conversationId}

@@ -68,7 +68,7 @@ export function JoinConversationBar({ conversation }: JoinConversationBarProps) 
         : texts.joinGroup;
 
   return (
-    <div className="border-t border-neutral-200 bg-white/95 px-4 py-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] backdrop-blur dark:border-neutral-800 dark:bg-neutral-900/95">
+    <div className="border-t border-line bg-white/95 px-4 py-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] backdrop-blur dark:bg-slate-900/95">
       {waiting ? (
         <p role="status" className="py-2.5 text-center text-sm font-medium text-amber-600 dark:text-amber-400">
           {texts.waitingMark}

@@ -174,7 +174,7 @@ export const MessageList = memo(function MessageList({
       ref={containerRef}
       onScroll={onScroll}
       data-testid="message-list"
-      className="min-h-0 flex-1 overflow-y-auto overscroll-contain bg-neutral-50 bg-[radial-gradient(circle_at_1px_1px,rgb(99_102_241/0.08)_1px,transparent_0)] bg-size-[18px_18px] px-2 py-3 dark:bg-neutral-950 dark:bg-[radial-gradient(circle_at_1px_1px,rgb(255_255_255/0.04)_1px,transparent_0)]"
+      className="min-h-0 flex-1 overflow-y-auto overscroll-contain bg-slate-50 bg-[radial-gradient(circle_at_1px_1px,rgb(99_102_241/0.08)_1px,transparent_0)] bg-size-[18px_18px] px-2 py-3 dark:bg-slate-950 dark:bg-[radial-gradient(circle_at_1px_1px,rgb(255_255_255/0.04)_1px,transparent_0)]"
     >
       <div className="mx-auto flex max-w-3xl flex-col gap-1">
         {(hiddenLoaded || (hasMore && messages.length > 0)) && (
@@ -182,7 +182,7 @@ export const MessageList = memo(function MessageList({
             type="button"
             onClick={showOlder}
             disabled={loadingOlder}
-            className="mx-auto mb-2 flex items-center gap-1.5 rounded-full bg-white px-4 py-1.5 text-xs font-medium text-brand-600 shadow-sm ring-1 ring-black/5 transition hover:bg-brand-50 disabled:opacity-70 dark:bg-neutral-800 dark:text-brand-100 dark:ring-white/10"
+            className="mx-auto mb-2 flex items-center gap-1.5 rounded-full bg-white px-4 py-1.5 text-xs font-medium text-brand-600 shadow-sm ring-1 ring-black/5 transition hover:bg-brand-50 disabled:opacity-70 dark:bg-slate-800 dark:text-brand-100 dark:ring-white/10"
           >
             {loadingOlder ? <Spinner className="h-3.5 w-3.5" /> : <ChevronUp size={14} aria-hidden="true" />}
             {loadingOlder ? texts.loadingOlder : texts.olderMessages}

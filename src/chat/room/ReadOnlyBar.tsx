@@ -17,7 +17,7 @@ export function ReadOnlyBar({ reason }: { reason: ReadOnlyReason | null }) {
   return (
     <div
       data-testid="read-only-bar"
-      className="flex shrink-0 items-center justify-center gap-2 border-t border-neutral-200 bg-neutral-50 px-4 py-3.5 pb-[max(0.875rem,env(safe-area-inset-bottom))] text-center text-sm text-neutral-500 dark:border-neutral-800 dark:bg-neutral-900 dark:text-neutral-400"
+      className="flex shrink-0 items-center justify-center gap-2 border-t border-line bg-slate-50 px-4 py-3.5 pb-[max(0.875rem,env(safe-area-inset-bottom))] text-center text-sm text-muted dark:bg-slate-900"
     >
       <span aria-hidden="true">{texts.readOnlyMark}</span>
       {reason && <span>{readOnlyText(reason)}</span>}

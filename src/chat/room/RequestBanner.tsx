@@ -20,13 +20,13 @@ export function RequestBanner({ request, busy, onAnswer }: RequestBannerProps) {
         <MessageSquareDashed size={18} aria-hidden="true" />
         <h2>{texts.requestTitle}</h2>
       </div>
-      <p className="mt-1.5 line-clamp-4 text-sm whitespace-pre-wrap text-neutral-700 dark:text-neutral-200">{intro}</p>
+      <p className="mt-1.5 line-clamp-4 text-sm whitespace-pre-wrap text-slate-700 dark:text-slate-200">{intro}</p>
       <div className="mt-3 flex gap-2">
         <button
           type="button"
           disabled={busy}
           onClick={() => onAnswer('reject')}
-          className="flex-1 rounded-xl border border-neutral-300 py-2 text-sm font-medium text-neutral-700 transition hover:bg-white disabled:opacity-50 dark:border-neutral-600 dark:text-neutral-200 dark:hover:bg-neutral-800"
+          className="flex-1 rounded-xl border border-slate-300 py-2 text-sm font-medium text-slate-700 transition hover:bg-white disabled:opacity-50 dark:border-slate-600 dark:text-slate-200 dark:hover:bg-slate-800"
         >
           {texts.requestReject}
         </button>

@@ -19,7 +19,7 @@ export function TypingIndicator({ users }: TypingIndicatorProps) {
     <div
       role="status"
       aria-live="polite"
-      className="flex items-center gap-2 self-start rounded-2xl bg-white/80 px-3 py-2 text-xs text-neutral-500 shadow-sm dark:bg-neutral-800/80 dark:text-neutral-400"
+      className="flex items-center gap-2 self-start rounded-2xl bg-white/80 px-3 py-2 text-xs text-muted shadow-sm dark:bg-slate-800/80"
     >
       <span className="flex items-center gap-1" aria-hidden="true">
         {DOT_DELAYS_MS.map((delay) => (

@@ -97,13 +97,13 @@ export function ShareToChatSheet({ open, onClose, target }: ShareToChatSheetProp
           onChange={(event) => setText(event.target.value)}
           placeholder={texts.searchPlaceholder}
           aria-label={texts.searchPlaceholder}
-          className="w-full rounded-xl border border-neutral-300 bg-transparent py-2 ps-9 pe-3 text-sm text-slate-900 placeholder:text-slate-500 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-neutral-600 dark:text-slate-100 dark:placeholder:text-slate-400"
+          className="w-full rounded-xl border border-slate-300 bg-transparent py-2 ps-9 pe-3 text-sm text-slate-900 placeholder:text-muted focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-slate-600 dark:text-slate-100"
         />
         <Search size={16} className="pointer-events-none absolute top-1/2 right-3 -translate-y-1/2 text-slate-500" aria-hidden />
       </div>
 
       {people.length === 0 ? (
-        <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400" role="status">
+        <p className="py-6 text-center text-sm text-muted" role="status">
           {/* While an answer is on its way, "nobody" would be a claim the list cannot make yet. */}
           {(searching ? search.isFetching : following.isFetching) ? texts.loading : searching ? texts.noResults : texts.emptyFollowing}
         </p>

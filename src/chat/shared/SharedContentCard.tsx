@@ -22,12 +22,12 @@ export interface SharedContentCardProps {
 
 function cardClasses(isMine: boolean): string {
   return `block w-60 max-w-full overflow-hidden rounded-xl text-start ${
-    isMine ? 'bg-white/15 text-white' : 'bg-neutral-100 text-neutral-900 dark:bg-neutral-700/60 dark:text-neutral-100'
+    isMine ? 'bg-white/15 text-white' : 'bg-slate-100 text-slate-900 dark:bg-slate-700/60 dark:text-slate-100'
   }`;
 }
 
 function mutedText(isMine: boolean): string {
-  return isMine ? 'text-white/75' : 'text-neutral-500 dark:text-neutral-400';
+  return isMine ? 'text-white/75' : 'text-muted';
 }
 
 /** A post or story shared into the chat; a tap opens it. */
@@ -115,7 +115,7 @@ function SharedStory({ story, isMine }: { story: SharedStorySummary; isMine: boo
       onOpen={() => navigate(pathTo.storyViewer(story.user.id), { state: { scope: SHARED_STORY_SCOPE } })}
     >
       <span className="flex items-center gap-3 p-2">
-        <span className="h-20 w-14 shrink-0 overflow-hidden rounded-lg bg-neutral-300 dark:bg-neutral-600">{thumbnail}</span>
+        <span className="h-20 w-14 shrink-0 overflow-hidden rounded-lg bg-slate-300 dark:bg-slate-600">{thumbnail}</span>
         <span className="min-w-0">
           <span className={`flex items-center gap-1 text-[11px] ${mutedText(isMine)}`}>
             <Clapperboard size={11} />

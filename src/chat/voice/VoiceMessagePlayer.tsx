@@ -59,7 +59,7 @@ export function VoiceMessagePlayer({ src, isMine }: VoiceMessagePlayerProps) {
 
   const shownTime = playing ? position : duration > 0 ? duration : position;
   const litClass = isMine ? 'bg-white' : 'bg-brand-500 dark:bg-brand-100';
-  const unlitClass = isMine ? 'bg-white/35' : 'bg-neutral-300 dark:bg-neutral-600';
+  const unlitClass = isMine ? 'bg-white/35' : 'bg-slate-300 dark:bg-slate-600';
 
   return (
     <div className="flex min-w-52 items-center gap-2.5 py-1" dir="ltr">
@@ -106,7 +106,7 @@ export function VoiceMessagePlayer({ src, isMine }: VoiceMessagePlayerProps) {
           );
         })}
       </div>
-      <span className={`shrink-0 text-[11px] tabular-nums ${isMine ? 'text-white/80' : 'text-neutral-500 dark:text-neutral-400'}`}>
+      <span className={`shrink-0 text-[11px] tabular-nums ${isMine ? 'text-white/80' : 'text-slate-500 dark:text-slate-400'}`}>
         {formatVoiceTime(shownTime)}
       </span>
     </div>

@@ -26,7 +26,7 @@ interface Props {
 }
 
 const selectClass =
-  'h-12 w-full min-w-0 appearance-none rounded-xl border bg-white px-3 text-center text-sm text-gray-900 outline-none transition focus:border-brand-500 focus:ring-2 focus:ring-brand-500/30 dark:bg-gray-900 dark:text-gray-100';
+  'h-12 w-full min-w-0 appearance-none rounded-xl border bg-white px-3 text-center text-sm text-slate-900 outline-none transition focus:border-brand-500 focus:ring-2 focus:ring-brand-500/30 dark:bg-slate-900 dark:text-slate-100';
 
 export function BirthDatePicker({ value, onChange, labelledBy, invalid = false }: Props) {
   // The value is a calendar date (UTC midnight of that day), so its solar day is read in UTC.
@@ -50,7 +50,7 @@ export function BirthDatePicker({ value, onChange, labelledBy, invalid = false }
     if (!Number.isNaN(date.getTime())) onChange(date.toISOString().slice(0, 10));
   };
 
-  const border = invalid ? 'border-red-400 dark:border-red-500' : 'border-gray-200 dark:border-gray-700';
+  const border = invalid ? 'border-red-400 dark:border-red-500' : 'border-line';
 
   return (
     <div role="group" aria-labelledby={labelledBy} dir="rtl" className="grid grid-cols-[1fr_1.4fr_1.2fr] gap-2">

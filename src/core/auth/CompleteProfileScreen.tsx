@@ -111,18 +111,18 @@ export function CompleteProfileScreen() {
   const genderError = errors.gender?.message;
 
   return (
-    <main dir="rtl" className="flex min-h-full items-start justify-center bg-gradient-to-b from-brand-50 to-white px-4 py-8 sm:items-center dark:from-gray-950 dark:to-gray-900">
+    <main dir="rtl" className="flex min-h-full items-start justify-center bg-gradient-to-b from-brand-50 to-white px-4 py-8 sm:items-center dark:from-slate-950 dark:to-slate-900">
       <div className="w-full max-w-md">
         <header className="mb-6 flex flex-col items-center text-center">
           <Logo className="h-16 w-16 drop-shadow-sm" />
-          <h1 className="mt-4 text-2xl font-bold text-gray-900 dark:text-white">{texts.title}</h1>
-          <p className="mt-2 text-sm text-gray-500 dark:text-gray-400">{texts.lead}</p>
+          <h1 className="mt-4 text-2xl font-bold text-slate-900 dark:text-white">{texts.title}</h1>
+          <p className="mt-2 text-sm text-muted">{texts.lead}</p>
         </header>
 
         <form
           noValidate
           onSubmit={(event) => void onSubmit(event)}
-          className="space-y-5 rounded-3xl bg-white p-5 shadow-xl shadow-brand-500/5 ring-1 ring-gray-100 sm:p-6 dark:bg-gray-900 dark:shadow-none dark:ring-gray-800"
+          className="space-y-5 rounded-3xl bg-white p-5 shadow-xl shadow-brand-500/5 ring-1 ring-slate-100 sm:p-6 dark:bg-slate-900 dark:shadow-none dark:ring-slate-800"
         >
           <div>
             <FieldLabel htmlFor="profile-name">{texts.nameLabel}</FieldLabel>
@@ -145,7 +145,7 @@ export function CompleteProfileScreen() {
           <div>
             <FieldLabel htmlFor="profile-username">
               {texts.usernameLabel}
-              <span className="text-xs font-normal text-gray-500 dark:text-gray-400">{texts.usernameHint}</span>
+              <span className="text-xs font-normal text-muted">{texts.usernameHint}</span>
             </FieldLabel>
             <div className="relative">
               <Controller
@@ -175,7 +175,7 @@ export function CompleteProfileScreen() {
               />
               <span
                 aria-hidden="true"
-                className="pointer-events-none absolute inset-y-0 right-4 flex items-center text-sm text-gray-500 dark:text-gray-400"
+                className="pointer-events-none absolute inset-y-0 right-4 flex items-center text-sm text-muted"
               >
                 @
               </span>
@@ -240,7 +240,7 @@ export function CompleteProfileScreen() {
           <button
             type="submit"
             disabled={saving}
-            className="h-12 w-full rounded-xl bg-brand-600 text-sm font-semibold text-white shadow-lg shadow-brand-500/25 transition hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-500/40 focus-visible:ring-offset-2 focus-visible:outline-none active:scale-[0.99] disabled:cursor-not-allowed disabled:opacity-60 dark:focus-visible:ring-offset-gray-900"
+            className="h-12 w-full rounded-xl bg-brand-600 text-sm font-semibold text-white shadow-lg shadow-brand-500/25 transition hover:bg-brand-700 focus-visible:ring-2 focus-visible:ring-brand-500/40 focus-visible:ring-offset-2 focus-visible:outline-none active:scale-[0.99] disabled:cursor-not-allowed disabled:opacity-60 dark:focus-visible:ring-offset-slate-900"
           >
             {saving ? texts.saving : texts.save}
           </button>

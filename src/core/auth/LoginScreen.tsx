@@ -59,7 +59,7 @@ export function LoginScreen() {
     <main className="flex min-h-full flex-col items-center bg-gradient-to-b from-brand-50 to-white px-6 pt-16 pb-6 dark:from-slate-900 dark:to-slate-950">
       <Logo className="h-20 w-20 drop-shadow" />
       <h1 className="mt-5 text-2xl font-extrabold text-slate-900 dark:text-white">{loginTexts.title}</h1>
-      <p className="mt-2 text-sm text-slate-500 dark:text-slate-400">پیام‌رسان اجتماعی ایرانی</p>
+      <p className="mt-2 text-sm text-muted">پیام‌رسان اجتماعی ایرانی</p>
 
       <form onSubmit={onSubmit} noValidate className="mt-10 w-full max-w-sm">
         <label htmlFor="phone" className="mb-2 block text-sm font-semibold text-slate-700 dark:text-slate-200">
@@ -85,7 +85,7 @@ export function LoginScreen() {
             }}
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? 'phone-error' : undefined}
-            className="w-full rounded-2xl border border-slate-200 bg-white py-3.5 pr-12 pl-4 text-center text-lg tracking-[0.3em] text-slate-900 outline-none focus:border-brand-500 focus:ring-4 focus:ring-brand-500/15 dark:border-slate-700 dark:bg-slate-900 dark:text-white"
+            className="w-full rounded-2xl border border-line bg-white py-3.5 pr-12 pl-4 text-center text-lg tracking-[0.3em] text-slate-900 outline-none focus:border-brand-500 focus:ring-4 focus:ring-brand-500/15 dark:bg-slate-900 dark:text-white"
           />
         </div>
         {error && (
@@ -109,7 +109,7 @@ export function LoginScreen() {
         </button>
       </form>
 
-      <p className="mt-6 max-w-sm text-center text-xs leading-6 text-slate-500 dark:text-slate-400">
+      <p className="mt-6 max-w-sm text-center text-xs leading-6 text-muted">
         با ورود به کیلاو، با{' '}
         <button type="button" onClick={() => setTermsOpen(true)} className="font-semibold text-brand-600 underline-offset-2 hover:underline">
           {loginTexts.consentButton}
@@ -117,7 +117,7 @@ export function LoginScreen() {
         {loginTexts.consentEnd}
       </p>
 
-      <footer className="mt-auto pt-10 text-xs text-slate-500 dark:text-slate-400">ساخته شده در ایران · v1.0.0</footer>
+      <footer className="mt-auto pt-10 text-xs text-muted">ساخته شده در ایران · v1.0.0</footer>
 
       {termsOpen && (
         <Suspense fallback={null}>

@@ -94,13 +94,13 @@ export function OtpScreen() {
   };
 
   return (
-    <main className="flex min-h-full flex-col bg-white pb-6 dark:bg-slate-950">
+    <main className="flex min-h-full flex-col bg-surface pb-6">
       {/* The title is the page's own heading below; back is a new entry, to the number. */}
       <ScreenHeader title={null} onBack={() => navigate(paths.login)} />
 
       <div className="mx-auto mt-10 flex w-full max-w-sm flex-col items-center px-6 text-center">
         <h1 className="text-2xl font-extrabold text-slate-900 dark:text-white">{otpTexts.title}</h1>
-        <p className="mt-3 text-sm leading-7 text-slate-500 dark:text-slate-400">
+        <p className="mt-3 text-sm leading-7 text-muted">
           {otpTexts.lead}{' '}
           <span dir="ltr" className="font-bold text-slate-800 dark:text-slate-100">
             {phone}
@@ -123,7 +123,7 @@ export function OtpScreen() {
               onChange={handleChange(index)}
               onPaste={handlePaste(index)}
               onKeyDown={handleKeyDown(index)}
-              className="h-16 w-14 rounded-2xl border-2 border-slate-200 bg-slate-50 text-center text-2xl font-bold text-slate-900 outline-none focus:border-brand-500 focus:bg-white dark:border-slate-700 dark:bg-slate-900 dark:text-white"
+              className="h-16 w-14 rounded-2xl border-2 border-line bg-slate-50 text-center text-2xl font-bold text-slate-900 outline-none focus:border-brand-500 focus:bg-white dark:bg-slate-900 dark:text-white"
             />
           ))}
         </div>
@@ -132,7 +132,7 @@ export function OtpScreen() {
 
         <div className="mt-8 text-sm">
           {countdown > 0 ? (
-            <p className="text-slate-500 dark:text-slate-400">
+            <p className="text-muted">
               ارسال مجدد تا <span data-testid="countdown">{countdown}</span> ثانیه دیگر
             </p>
           ) : (
@@ -143,7 +143,7 @@ export function OtpScreen() {
         </div>
       </div>
 
-      <p className="mt-auto px-6 pt-10 text-center text-xs leading-6 text-slate-500 dark:text-slate-400">
+      <p className="mt-auto px-6 pt-10 text-center text-xs leading-6 text-muted">
         نمی‌توانید کد را پیدا کنید؟ بخش پیامک‌های موبایلتان را بررسی کنید.
       </p>
     </main>

@@ -3,7 +3,7 @@ import { USERNAME_RULES } from '../format';
 /** Colours of the list: warning while the typed name breaks a rule, faint otherwise. */
 export const USERNAME_RULE_TONES = {
   invalid: 'text-amber-700 dark:text-amber-400',
-  valid: 'text-gray-500 dark:text-gray-400',
+  valid: 'text-muted',
 } as const;
 
 export function UsernameRulesList({ invalid = false }: { invalid?: boolean }) {

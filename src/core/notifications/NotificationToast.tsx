@@ -28,7 +28,7 @@ export function NotificationToast({ toastId, visible, notification, onView }: No
       role="status"
       data-visible={visible}
       className={[
-        'w-[22rem] max-w-[calc(100vw-2rem)] rounded-2xl bg-white p-3 shadow-lg ring-1 ring-black/5 transition-all duration-300 dark:bg-gray-900',
+        'w-[22rem] max-w-[calc(100vw-2rem)] rounded-2xl bg-white p-3 shadow-lg ring-1 ring-black/5 transition-all duration-300 dark:bg-slate-900',
         visible ? 'translate-y-0 opacity-100' : 'pointer-events-none -translate-y-2 opacity-0',
       ].join(' ')}
     >
@@ -39,17 +39,17 @@ export function NotificationToast({ toastId, visible, notification, onView }: No
           </span>
         </Avatar>
         <div className="min-w-0 flex-1">
-          <p className="line-clamp-2 text-[13px] leading-5 text-gray-900 dark:text-gray-100">
+          <p className="line-clamp-2 text-[13px] leading-5 text-slate-900 dark:text-slate-100">
             {notificationToastText(notification)}
           </p>
-          <p className="text-xs text-gray-600 dark:text-gray-400">{notificationTexts.secondLine}</p>
+          <p className="text-xs text-muted">{notificationTexts.secondLine}</p>
         </div>
         {thumbnail && <img src={thumbnail} alt="" className="h-10 w-10 shrink-0 rounded-lg object-cover" />}
         <button
           type="button"
           onClick={close}
           aria-label={notificationTexts.close}
-          className="shrink-0 rounded-full p-1 text-gray-500 hover:bg-gray-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:text-gray-400 dark:hover:bg-gray-800"
+          className="shrink-0 rounded-full p-1 text-muted hover:bg-slate-100 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:hover:bg-slate-800"
         >
           <CloseGlyph size={16} aria-hidden="true" />
         </button>
@@ -58,11 +58,11 @@ export function NotificationToast({ toastId, visible, notification, onView }: No
         <button
           type="button"
           onClick={close}
-          className="rounded-xl bg-gray-100 py-2 text-sm text-gray-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-gray-800 dark:text-gray-200"
+          className="rounded-xl bg-slate-100 py-2 text-sm text-slate-700 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-800 dark:text-slate-200"
         >
           {notificationTexts.close}
         </button>
-        <button type="button" onClick={onView} className="rounded-xl bg-brand-600 py-2 text-sm font-medium text-white focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-offset-2 dark:focus-visible:ring-offset-gray-900">
+        <button type="button" onClick={onView} className="rounded-xl bg-brand-600 py-2 text-sm font-medium text-white focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none focus-visible:ring-offset-2 dark:focus-visible:ring-offset-slate-900">
           {notificationTexts.view}
         </button>
       </div>

@@ -52,5 +52,5 @@ export const glyphColours = {
   accepted: 'text-emerald-500',
   match: 'text-pink-500',
   moderation: 'text-amber-500',
-  neutral: 'text-gray-400',
+  neutral: 'text-slate-400',
 } as const;

@@ -169,7 +169,7 @@ export function ChoiceList<T extends string | number>({
               className={`${
                 grid ? 'flex flex-col items-center gap-1.5 rounded-lg border p-2.5 text-center' : 'flex items-center gap-3 rounded-lg border p-2.5 text-start'
               } ${
-                chosen ? 'border-brand-600 bg-brand-50 dark:bg-brand-500/15' : 'border-slate-200 dark:border-slate-700'
+                chosen ? 'border-brand-600 bg-brand-50 dark:bg-brand-500/15' : 'border-line'
               } disabled:cursor-not-allowed disabled:opacity-50 ${focusRing}`}
             >
               {Icon && <Icon size={16} aria-hidden="true" className={`shrink-0 ${chosen ? 'text-brand-600 dark:text-brand-100' : 'text-slate-500 dark:text-slate-400'}`} />}
@@ -181,7 +181,7 @@ export function ChoiceList<T extends string | number>({
                   {option.label}
                 </span>
                 {option.hint && (
-                  <span id={`${optionId}-hint`} className="mt-0.5 block text-xs text-slate-600 dark:text-slate-400">
+                  <span id={`${optionId}-hint`} className="mt-0.5 block text-xs text-muted">
                     {option.hint}
                   </span>
                 )}

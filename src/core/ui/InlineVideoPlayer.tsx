@@ -92,7 +92,7 @@ export function InlineVideoPlayer({ src, thumbnail, fill = false }: InlineVideoP
 
   if (source === null) {
     return (
-      <div className={`${boxClasses} flex min-h-32 items-center justify-center text-xs text-neutral-300`}>
+      <div className={`${boxClasses} flex min-h-32 items-center justify-center text-xs text-slate-300`}>
         {uiTexts.imageLoadError}
       </div>
     );
@@ -127,7 +127,7 @@ export function InlineVideoPlayer({ src, thumbnail, fill = false }: InlineVideoP
           type="button"
           aria-label={uiTexts.videoPlay}
           onClick={startWithSound}
-          className="absolute top-1/2 left-1/2 flex h-16 w-16 -translate-x-1/2 -translate-y-1/2 items-center justify-center rounded-full bg-white/85 text-neutral-900 shadow-lg"
+          className="absolute top-1/2 left-1/2 flex h-16 w-16 -translate-x-1/2 -translate-y-1/2 items-center justify-center rounded-full bg-white/85 text-slate-900 shadow-lg"
         >
           <Play size={28} className="translate-x-0.5" fill="currentColor" />
         </button>

@@ -42,7 +42,7 @@ const PLACEMENT_CLASSES: Record<ModalPlacement, string> = {
 const DEFAULT_PANEL: Record<ModalPlacement, string> = {
   bottom: 'max-h-[85vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 pb-8 shadow-2xl dark:bg-slate-900',
   center: 'max-h-[90vh] w-full max-w-sm overflow-y-auto rounded-3xl bg-white p-5 shadow-2xl dark:bg-slate-900',
-  full: 'h-full w-full overflow-y-auto bg-white dark:bg-slate-950',
+  full: 'h-full w-full overflow-y-auto bg-surface',
 };
 
 export function ModalSheet({

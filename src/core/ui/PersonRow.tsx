@@ -164,12 +164,12 @@ function PersonRowContent({ name, username, verified, badges, subtitle, trailing
           )}
         </span>
         {username && (
-          <span id={ids.handle} dir="ltr" className="block truncate text-start text-xs text-slate-600 dark:text-slate-400">
+          <span id={ids.handle} dir="ltr" className="block truncate text-start text-xs text-muted">
             @{username}
           </span>
         )}
         {hasSubtitle(subtitle) && (
-          <span id={ids.subtitle} className="block truncate text-xs text-slate-600 dark:text-slate-400">
+          <span id={ids.subtitle} className="block truncate text-xs text-muted">
             {subtitle}
           </span>
         )}

@@ -81,7 +81,7 @@ export function PullToRefresh({ onRefresh, threshold = 70, maxPull = 110, classN
           className={`flex h-9 w-9 items-center justify-center rounded-full shadow-md transition-colors ${
             armed || refreshing
               ? 'bg-brand-600 text-white'
-              : 'bg-white text-neutral-500 dark:bg-neutral-800 dark:text-neutral-300'
+              : 'bg-white text-slate-500 dark:bg-slate-800 dark:text-slate-300'
           }`}
         >
           <RefreshCw

@@ -97,7 +97,7 @@ export function ScreenHeader({
           </h1>
         )}
         {hasSubtitle && (
-          <p id={subtitleId} className="truncate text-xs text-slate-600 dark:text-slate-400">
+          <p id={subtitleId} className="truncate text-xs text-muted">
             {subtitle}
           </p>
         )}

@@ -59,7 +59,7 @@ export function SheetHeader({
             {title}
           </h2>
           {subtitle !== undefined && subtitle !== null && subtitle !== '' && (
-            <p className="mt-0.5 text-xs text-slate-600 dark:text-slate-400">{subtitle}</p>
+            <p className="mt-0.5 text-xs text-muted">{subtitle}</p>
           )}
         </div>
         {onClose && (

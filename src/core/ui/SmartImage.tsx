@@ -44,12 +44,12 @@ function LoadingImage({ src, alt = '', className, fit = 'cover', onClick, loadin
   const body = (
     <>
       {!loaded && !failed && (
-        <span className="absolute inset-0 flex items-center justify-center text-neutral-400">
+        <span className="absolute inset-0 flex items-center justify-center text-slate-400">
           <Spinner className="h-[22px] w-[22px]" />
         </span>
       )}
       {failed && (
-        <span className="absolute inset-0 flex items-center justify-center bg-neutral-100 p-2 text-center text-xs text-neutral-500 dark:bg-neutral-800 dark:text-neutral-400">
+        <span className="absolute inset-0 flex items-center justify-center bg-slate-100 p-2 text-center text-xs text-muted dark:bg-slate-800">
           {uiTexts.imageLoadError}
         </span>
       )}

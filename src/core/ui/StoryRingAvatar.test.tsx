@@ -25,14 +25,14 @@ function renderAvatar(props: Partial<StoryRingAvatarProps> = {}, onCardClick = v
 describe('StoryRingAvatar', () => {
   it.each<[StoryState | 'archived', string | null]>([
     ['unseen', 'from-amber-400'],
-    ['seen', 'bg-border-hard'],
+    ['seen', 'bg-slate-300'],
     ['none', null],
     // Values the back end may add later draw no ring.
     ['archived', null],
   ])('story state %s draws ring class %s', (storyState, ringClass) => {
     const { button } = renderAvatar({ storyState: storyState as StoryState });
     if (ringClass) expect(button).toHaveClass(ringClass);
-    else expect(button.className).not.toMatch(/from-amber-400|bg-border-hard|p-\[/);
+    else expect(button.className).not.toMatch(/from-amber-400|bg-slate-300|p-\[/);
   });
 
   it.each([

@@ -28,11 +28,10 @@ export interface StoryRingAvatarProps {
   className?: string;
 }
 
-// The seen ring uses the "bg-border-hard" colour; the arbitrary twin keeps a visible grey while the
-// theme does not define that token (both resolve to the token once it exists).
+// A seen story keeps a quiet grey ring.
 const RING_CLASSES: Record<string, string> = {
   unseen: 'bg-linear-to-tr from-amber-400 via-pink-500 to-brand-500',
-  seen: 'bg-border-hard bg-[var(--color-border-hard,#d4d4d8)] dark:bg-[var(--color-border-hard,#52525b)]',
+  seen: 'bg-slate-300 dark:bg-slate-600',
 };
 
 /** The letter an avatar without a picture shows (kept under this name for its earlier users). */
@@ -86,7 +85,7 @@ export function StoryRingAvatar({
       disabled={onTapTarget === 'none'}
       onClick={handleClick}
     >
-      <span className={`block rounded-full ${ring ? `bg-white dark:bg-neutral-900 ${large ? 'p-[3px]' : 'p-[2px]'}` : ''}`}>
+      <span className={`block rounded-full ${ring ? `bg-white dark:bg-slate-900 ${large ? 'p-[3px]' : 'p-[2px]'}` : ''}`}>
         <Avatar src={avatar} name={name} size={size}>
           {isPremium && <CornerBadge size={size} corner={premiumCorner} />}
         </Avatar>

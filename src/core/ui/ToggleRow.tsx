@@ -59,7 +59,7 @@ export function ToggleRow({
           {title}
         </span>
         {hasSubtitle && (
-          <span id={subtitleId} className="mt-0.5 block text-xs leading-5 text-slate-600 dark:text-slate-400">
+          <span id={subtitleId} className="mt-0.5 block text-xs leading-5 text-muted">
             {subtitle}
           </span>
         )}

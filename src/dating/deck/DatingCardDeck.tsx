@@ -43,7 +43,7 @@ const DeckFrame = memo(function DeckFrame({ person, drawn, front, label, width, 
       aria-hidden={front ? undefined : true}
       data-testid="dating-frame"
       // An empty frame is a plain box: no shadow, clip or fade to paint.
-      className={`relative h-full shrink-0 rounded-3xl bg-slate-200 dark:bg-slate-800 ${drawn ? 'overflow-hidden shadow-xl' : ''}`}
+      className={`relative h-full shrink-0 rounded-3xl bg-surface-sunken ${drawn ? 'overflow-hidden shadow-xl' : ''}`}
       style={{ width, opacity, transition: animate && drawn ? `opacity ${SETTLE_MS}ms ${SETTLE_CURVE}` : 'none' }}
     >
       {drawn && (

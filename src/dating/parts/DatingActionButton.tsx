@@ -17,7 +17,7 @@ const ACTIVE_STYLES: Record<DatingAccent, { ring: string; icon: string; filled: 
   emerald: { ring: 'ring-2 ring-emerald-600', icon: 'text-emerald-600', filled: false },
   rose: { ring: 'ring-2 ring-rose-600', icon: 'text-rose-600', filled: true },
   indigo: { ring: 'ring-2 ring-indigo-600', icon: 'text-indigo-600', filled: false },
-  neutral: { ring: '', icon: 'text-slate-500 dark:text-slate-400', filled: false },
+  neutral: { ring: '', icon: 'text-muted', filled: false },
 };
 
 export function DatingActionButton({ icon: Icon, label, onClick, active = false, disabled = false, accent = 'neutral' }: DatingActionButtonProps) {

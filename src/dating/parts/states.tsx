@@ -5,7 +5,7 @@ import { datingTexts as texts } from '../texts';
 export function DatingCardSkeleton() {
   return (
     <div className="h-full px-4" role="status" aria-label={texts.loading}>
-      <div className="h-full w-full animate-pulse rounded-3xl bg-slate-200 dark:bg-slate-800" />
+      <div className="h-full w-full animate-pulse rounded-3xl bg-surface-sunken" />
     </div>
   );
 }

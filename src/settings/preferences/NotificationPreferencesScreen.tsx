@@ -30,7 +30,7 @@ export function NotificationPreferencesScreen() {
         {!record ? (
           <div className="mt-6 flex flex-col gap-3" role="status" aria-label={texts.loading}>
             {[0, 1, 2].map((block) => (
-              <div key={block} className="h-24 animate-pulse rounded-2xl bg-slate-200 dark:bg-slate-800" />
+              <div key={block} className="h-24 animate-pulse rounded-2xl bg-surface-sunken" />
             ))}
           </div>
         ) : (

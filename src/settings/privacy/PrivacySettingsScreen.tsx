@@ -13,7 +13,7 @@ import { privacyTexts as texts } from './texts';
 function Section({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <section className="flex flex-col gap-2">
-      <h2 className="px-1 text-xs font-bold text-slate-600 dark:text-slate-400">{caption}</h2>
+      <h2 className="px-1 text-xs font-bold text-muted">{caption}</h2>
       {children}
     </section>
   );
@@ -101,7 +101,7 @@ export function PrivacySettingsScreen() {
             <AudienceChoiceRow icon={glyphs.call} label={texts.phoneLabel} value={record.privacy_phone} onChange={(value) => save({ privacy_phone: value })} />
           </div>
         </Section>
-        <p className="px-4 pb-6 text-center text-xs leading-5 text-slate-500 dark:text-slate-400">{texts.closingNote}</p>
+        <p className="px-4 pb-6 text-center text-xs leading-5 text-muted">{texts.closingNote}</p>
       </div>
     </div>
   );

@@ -41,7 +41,7 @@ export function MediaPreviewTile({ file, makePoster = makeVideoThumbnail }: Medi
   );
 
   return (
-    <div className="relative aspect-square overflow-hidden rounded-lg bg-slate-200 dark:bg-slate-800">
+    <div className="relative aspect-square overflow-hidden rounded-lg bg-surface-sunken">
       {source ? (
         <img ref={attachPicture} alt={video ? composerTexts.videoPreview : composerTexts.mediaPreview} className="h-full w-full object-cover" />
       ) : (

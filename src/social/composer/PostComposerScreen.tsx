@@ -20,7 +20,7 @@ export const AFTER_PUBLISH_PATH = paths.feed;
 const DROP_ACCEPT = { 'image/*': [], 'video/*': [] };
 
 /** The allow-comments row, drawn alike here and on the edit screen. */
-export const COMMENTS_ROW_CLASSES = 'mt-4 rounded-xl border border-slate-200 p-3 dark:border-slate-800';
+export const COMMENTS_ROW_CLASSES = 'mt-4 rounded-xl border border-line p-3';
 
 interface Picked {
   key: number;
@@ -90,7 +90,7 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
   }
 
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col bg-surface">
       <ScreenHeader
         title={composerTexts.title}
         parent={paths.feed}
@@ -119,7 +119,7 @@ export function PostComposerScreen({ stills = deviceStills }: PostComposerScreen
           rows={5}
           placeholder={composerTexts.placeholder}
           aria-label={composerTexts.placeholder}
-          className="w-full resize-none rounded-xl border border-slate-300 bg-white p-3 text-sm text-slate-900 placeholder:text-slate-500 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:placeholder:text-slate-400"
+          className="w-full resize-none rounded-xl border border-slate-300 bg-white p-3 text-sm text-slate-900 placeholder:text-muted focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100"
         />
 
         {files.length > 0 && (

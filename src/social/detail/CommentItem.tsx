@@ -29,7 +29,7 @@ export interface CommentItemProps {
 }
 
 const MENU_ENTRY =
-  'block w-full px-3 py-2 text-start text-sm hover:bg-neutral-100 focus-visible:bg-neutral-100 focus-visible:outline-none dark:hover:bg-neutral-800 dark:focus-visible:bg-neutral-800';
+  'block w-full px-3 py-2 text-start text-sm hover:bg-slate-100 focus-visible:bg-slate-100 focus-visible:outline-none dark:hover:bg-slate-800 dark:focus-visible:bg-slate-800';
 
 export function CommentItem(props: CommentItemProps) {
   const { c, me, iAmPostOwner, activeMenu, setActiveMenu, onDelete, onReport, onReply, depth = 0 } = props;
@@ -50,7 +50,7 @@ export function CommentItem(props: CommentItemProps) {
           <p className="text-sm leading-6 whitespace-pre-wrap text-slate-800 dark:text-slate-200" dir="auto">
             {linkifyMentions(c.content, (username) => navigate(pathTo.profileOf({ id: username, username })))}
           </p>
-          <div className="mt-0.5 flex items-center gap-3 text-xs text-slate-600 dark:text-slate-400">
+          <div className="mt-0.5 flex items-center gap-3 text-xs text-muted">
             <span>{formatRelativeTime(c.created_at)}</span>
             <button type="button" onClick={() => onReply(c)} className="inline-flex items-center gap-1 rounded-sm focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600">
               <Reply size={12} aria-hidden />
@@ -64,15 +64,15 @@ export function CommentItem(props: CommentItemProps) {
             onOpenChange={(open) => setActiveMenu(open ? c.id : null)}
             label={texts.commentMenu}
             icon={<MoreVertical size={14} aria-hidden />}
-            buttonClassName="rounded-full p-1.5 text-slate-600 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-300 dark:hover:bg-neutral-800"
+            buttonClassName="rounded-full p-1.5 text-slate-600 hover:bg-slate-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-300 dark:hover:bg-slate-800"
             menuClassName="w-32 py-1"
           >
             {canDelete && (
-              <button type="button" role="menuitem" className={`${MENU_ENTRY} text-red-700 dark:text-red-400`} onClick={() => onDelete(c.id)}>
+              <button type="button" role="menuitem" className={`${MENU_ENTRY} text-danger`} onClick={() => onDelete(c.id)}>
                 {texts.deleteComment}
               </button>
             )}
-            {canDelete && canReport && <div className="my-1 border-t border-neutral-200 dark:border-neutral-700" role="separator" />}
+            {canDelete && canReport && <div className="my-1 border-t border-line" role="separator" />}
             {canReport && (
               <button type="button" role="menuitem" className={MENU_ENTRY} onClick={() => onReport(c.id)}>
                 {texts.reportComment}
@@ -86,7 +86,7 @@ export function CommentItem(props: CommentItemProps) {
         <button
           type="button"
           onClick={() => setExpanded(true)}
-          className="mb-2 rounded-sm text-xs font-medium text-slate-600 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-400"
+          className="mb-2 rounded-sm text-xs font-medium text-muted focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600"
           style={{ marginInlineStart: REPLY_INDENT_BASE + REPLY_INDENT_STEP }}
         >
           {texts.showRepliesPrefix + formatCount(replies.length) + texts.showRepliesSuffix}
@@ -103,13 +103,13 @@ export function CommentItem(props: CommentItemProps) {
         <button
           type="button"
           onClick={() => setExpanded(false)}
-          className="mb-2 rounded-sm text-xs font-medium text-slate-600 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-400"
+          className="mb-2 rounded-sm text-xs font-medium text-muted focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600"
           style={{ marginInlineStart: REPLY_INDENT_BASE + REPLY_INDENT_STEP }}
         >
           {texts.hideReplies}
         </button>
       )}
-      {depth === 0 && <div className="border-b border-neutral-200 dark:border-neutral-800" />}
+      {depth === 0 && <div className="border-b border-line" />}
     </li>
   );
 }

@@ -27,9 +27,9 @@ import { CommentItem } from './CommentItem';
 import { parentIdFor, replyPrefill } from './comments';
 
 const HEADER_BUTTON =
-  'rounded-full p-2 text-slate-700 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200 dark:hover:bg-neutral-800';
+  'rounded-full p-2 text-slate-700 hover:bg-slate-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200 dark:hover:bg-slate-800';
 const MENU_ENTRY =
-  'block w-full px-3 py-2 text-start text-sm hover:bg-neutral-100 focus-visible:bg-neutral-100 focus-visible:outline-none dark:hover:bg-neutral-800 dark:focus-visible:bg-neutral-800';
+  'block w-full px-3 py-2 text-start text-sm hover:bg-slate-100 focus-visible:bg-slate-100 focus-visible:outline-none dark:hover:bg-slate-800 dark:focus-visible:bg-slate-800';
 
 /** One post with its comments, one level of replies, and a composer that suggests people after "@". */
 export function PostDetailScreen() {
@@ -40,7 +40,7 @@ export function PostDetailScreen() {
 }
 
 function CentredText({ text }: { text: string }) {
-  return <p className="flex h-full items-center justify-center p-8 text-center text-sm text-slate-600 dark:text-slate-400">{text}</p>;
+  return <p className="flex h-full items-center justify-center p-8 text-center text-sm text-muted">{text}</p>;
 }
 
 function PostDetail({ postId }: { postId: Id }) {
@@ -104,7 +104,7 @@ function PostDetail({ postId }: { postId: Id }) {
   const replyName = replyTo?.user.name ?? '';
 
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-neutral-950">
+    <div className="flex h-full flex-col bg-surface">
       <ScreenHeader
         title={texts.title}
         parent={paths.feed}
@@ -122,7 +122,7 @@ function PostDetail({ postId }: { postId: Id }) {
                 <button type="button" role="menuitem" className={MENU_ENTRY} onClick={() => navigate(pathTo.editPost(postId))}>
                   {texts.editEntry}
                 </button>
-                <button type="button" role="menuitem" className={`${MENU_ENTRY} text-red-700 dark:text-red-400`} onClick={removePost}>
+                <button type="button" role="menuitem" className={`${MENU_ENTRY} text-danger`} onClick={removePost}>
                   {texts.deleteEntry}
                 </button>
               </>
@@ -144,7 +144,7 @@ function PostDetail({ postId }: { postId: Id }) {
       />
 
       <div className="min-h-0 flex-1 overflow-y-auto">
-        <article className="border-b border-neutral-200 pb-3 dark:border-neutral-800">
+        <article className="border-b border-line pb-3">
           <div className="flex items-center gap-2.5 px-3 py-2.5">
             <button type="button" onClick={openAuthor} aria-label={author.name ?? undefined} className="shrink-0 rounded-full focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600">
               <Avatar src={author.avatar} name={author.name} size={36} />
@@ -154,7 +154,7 @@ function PostDetail({ postId }: { postId: Id }) {
                 {author.name}
                 {author.is_verified && <BadgeCheck size={13} className="text-indigo-600" aria-label={texts.verified} />}
               </button>
-              <p className="text-xs text-slate-600 dark:text-slate-400">{formatRelativeTime(current.created_at)}</p>
+              <p className="text-xs text-muted">{formatRelativeTime(current.created_at)}</p>
             </div>
           </div>
           {current.media.length > 0 && <PostMediaCarousel media={current.media} onDoubleTapLike={() => likePost(current, 'double')} />}
@@ -178,7 +178,7 @@ function PostDetail({ postId }: { postId: Id }) {
               {texts.commentsHeading}
             </h2>
             {(comments.data ?? []).length === 0 ? (
-              <p className="py-6 text-center text-sm text-slate-600 dark:text-slate-400">{texts.noComments}</p>
+              <p className="py-6 text-center text-sm text-muted">{texts.noComments}</p>
             ) : (
               <ul>
                 {(comments.data ?? []).map((comment) => (
@@ -205,12 +205,12 @@ function PostDetail({ postId }: { postId: Id }) {
       </div>
 
       {current.allow_comments ? (
-        <div className="shrink-0 border-t border-neutral-200 bg-white px-3 pt-2 pb-3 dark:border-neutral-800 dark:bg-neutral-950">
+        <div className="shrink-0 border-t border-line bg-surface px-3 pt-2 pb-3">
           {replyTo && (
-            <div className="mb-2 flex items-start gap-2 rounded-xl bg-neutral-100 px-3 py-1.5 dark:bg-neutral-800" data-testid="reply-strip">
+            <div className="mb-2 flex items-start gap-2 rounded-xl bg-slate-100 px-3 py-1.5 dark:bg-slate-800" data-testid="reply-strip">
               <div className="min-w-0 flex-1">
                 <p className="text-xs font-medium text-slate-800 dark:text-slate-200">{texts.replyPrefix + replyName}</p>
-                <p className="truncate text-xs text-slate-600 dark:text-slate-400">{replyTo.content}</p>
+                <p className="truncate text-xs text-muted">{replyTo.content}</p>
               </div>
               <button type="button" aria-label={texts.cancelReply} onClick={() => setReplyTo(null)} className="rounded-full p-1 text-slate-600 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-300">
                 <X size={14} aria-hidden />
@@ -238,7 +238,7 @@ function PostDetail({ postId }: { postId: Id }) {
           </div>
         </div>
       ) : (
-        <p className="shrink-0 border-t border-neutral-200 px-3 py-3 text-center text-sm text-slate-600 dark:border-neutral-800 dark:text-slate-400">{texts.commentsClosed}</p>
+        <p className="shrink-0 border-t border-line px-3 py-3 text-center text-sm text-muted">{texts.commentsClosed}</p>
       )}
 
       {reportTarget && <ReportDialog open onClose={() => setReportTarget(null)} target={reportTarget} />}

@@ -155,7 +155,7 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
               const src = safeUrl(item.type === 'image' ? item.url : item.thumbnail_url);
               const videoSrc = safeUrl(item.url);
               return (
-                <li key={item.id} className="relative aspect-square overflow-hidden rounded-lg bg-slate-200 dark:bg-slate-800">
+                <li key={item.id} className="relative aspect-square overflow-hidden rounded-lg bg-surface-sunken">
                   {src ? (
                     <img src={src} alt={item.type === 'image' ? editTexts.picture : editTexts.video} className="h-full w-full object-cover" />
                   ) : videoSrc ? (
@@ -206,7 +206,7 @@ function EditPostForm({ post, stills }: { post: Post; stills: VideoStills }) {
           rows={5}
           placeholder={editTexts.placeholder}
           aria-label={editTexts.placeholder}
-          className="w-full resize-none rounded-xl border border-slate-300 bg-white p-3 text-sm placeholder:text-slate-500 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-900 dark:placeholder:text-slate-400"
+          className="w-full resize-none rounded-xl border border-slate-300 bg-white p-3 text-sm placeholder:text-muted focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:border-slate-700 dark:bg-slate-900"
         />
 
         <ToggleRow

@@ -15,12 +15,12 @@ export const EXPLORE_CARD_ID_PREFIX = 'explore-post-';
 
 function CardSkeleton() {
   return (
-    <div className="animate-pulse border-b border-slate-200 p-3 dark:border-slate-800" aria-hidden>
+    <div className="animate-pulse border-b border-line p-3" aria-hidden>
       <div className="mb-3 flex items-center gap-2">
-        <div className="size-9 rounded-full bg-slate-200 dark:bg-slate-800" />
-        <div className="h-3 w-24 rounded bg-slate-200 dark:bg-slate-800" />
+        <div className="size-9 rounded-full bg-surface-sunken" />
+        <div className="h-3 w-24 rounded bg-surface-sunken" />
       </div>
-      <div className="aspect-square w-full rounded bg-slate-200 dark:bg-slate-800" />
+      <div className="aspect-square w-full rounded bg-surface-sunken" />
     </div>
   );
 }

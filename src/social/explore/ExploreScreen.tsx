@@ -68,7 +68,7 @@ export function ExploreScreen() {
 
   return (
     <div className="flex h-full flex-col">
-      <header className="shrink-0 border-b border-slate-200 p-3 dark:border-slate-800">
+      <header className="shrink-0 border-b border-line p-3">
         <Link
           to={paths.searchQuery}
           className="flex w-full items-center gap-2 rounded-full bg-slate-100 px-4 py-2 text-sm text-slate-600 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none dark:bg-slate-800 dark:text-slate-300"

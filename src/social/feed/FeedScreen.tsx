@@ -22,13 +22,13 @@ const INITIAL_RECT = { width: 390, height: 800 };
 
 function SkeletonCard() {
   return (
-    <div className="animate-pulse border-b border-neutral-200 pb-3 dark:border-neutral-800" aria-hidden>
+    <div className="animate-pulse border-b border-line pb-3" aria-hidden>
       <div className="flex items-center gap-2.5 px-3 py-2.5">
-        <div className="h-9 w-9 rounded-full bg-neutral-200 dark:bg-neutral-800" />
-        <div className="h-3 w-28 rounded bg-neutral-200 dark:bg-neutral-800" />
+        <div className="h-9 w-9 rounded-full bg-surface-sunken" />
+        <div className="h-3 w-28 rounded bg-surface-sunken" />
       </div>
-      <div className="aspect-square w-full bg-neutral-200 dark:bg-neutral-800" />
-      <div className="mx-3 mt-3 h-3 w-2/3 rounded bg-neutral-200 dark:bg-neutral-800" />
+      <div className="aspect-square w-full bg-surface-sunken" />
+      <div className="mx-3 mt-3 h-3 w-2/3 rounded bg-surface-sunken" />
     </div>
   );
 }
@@ -59,8 +59,8 @@ export function FeedScreen() {
   const reloadFeed = useReloadFollowingFeed();
 
   return (
-    <div className="relative flex h-full flex-col bg-white dark:bg-neutral-950">
-      <header className="flex h-14 shrink-0 items-center border-b border-neutral-200 px-4 dark:border-neutral-800">
+    <div className="relative flex h-full flex-col bg-surface">
+      <header className="flex h-14 shrink-0 items-center border-b border-line px-4">
         <h1 className="text-xl font-extrabold text-brand-700 dark:text-brand-300">{texts.title}</h1>
       </header>
       <PostUploadBanner />

@@ -12,7 +12,7 @@ import type { StoryGroup } from '../types';
 
 const TILE = 72;
 const UNSEEN_RING = 'bg-linear-to-tr from-indigo-500 to-pink-500';
-const SEEN_RING = 'bg-neutral-300 dark:bg-neutral-600';
+const SEEN_RING = 'bg-slate-300 dark:bg-slate-600';
 
 /** The signed-in user's group: flagged as their own, or recognised by its owner's id. */
 export function isOwnGroup(group: StoryGroup, me: Id | undefined): boolean {
@@ -28,7 +28,7 @@ export function splitStoryGroups(groups: readonly StoryGroup[], me: Id | undefin
 
 function Ring({ seen, children }: { seen: boolean; children: ReactNode }) {
   return <span className={`block rounded-full p-[3px] ${seen ? SEEN_RING : UNSEEN_RING}`}>
-    <span className="block rounded-full bg-white p-[2px] dark:bg-neutral-950">{children}</span>
+    <span className="block rounded-full bg-surface p-[2px]">{children}</span>
   </span>;
 }
 
@@ -45,7 +45,7 @@ export const FeedStoriesBar = memo(function FeedStoriesBar() {
   const inner = TILE - 10;
 
   return (
-    <nav aria-label={texts.storiesLabel} className="border-b border-neutral-200 dark:border-neutral-800">
+    <nav aria-label={texts.storiesLabel} className="border-b border-line">
       <ul className="flex gap-3 overflow-x-auto px-3 py-3 [scrollbar-width:none]">
         <li className="relative shrink-0" style={{ width: TILE }}>
           <button
@@ -75,7 +75,7 @@ export const FeedStoriesBar = memo(function FeedStoriesBar() {
               event.stopPropagation();
               navigate(paths.storyCreate);
             }}
-            className="absolute top-[46px] left-1 flex h-6 w-6 items-center justify-center rounded-full border-2 border-white bg-brand-600 text-white focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-neutral-950"
+            className="absolute top-[46px] left-1 flex h-6 w-6 items-center justify-center rounded-full border-2 border-white bg-brand-600 text-white focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-slate-950"
             data-testid="add-story-badge"
           >
             <Plus size={14} aria-hidden />

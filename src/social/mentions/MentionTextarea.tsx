@@ -26,7 +26,7 @@ export interface MentionTextareaProps {
 }
 
 const DEFAULT_CLASSES =
-  'block w-full resize-none rounded-2xl border border-neutral-300 bg-transparent px-3 py-2 text-sm text-slate-900 placeholder:text-slate-500 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-neutral-600 dark:text-slate-100 dark:placeholder:text-slate-400';
+  'block w-full resize-none rounded-2xl border border-slate-300 bg-transparent px-3 py-2 text-sm text-slate-900 placeholder:text-muted focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-slate-600 dark:text-slate-100';
 
 interface OpenQuery {
   query: string;
@@ -138,7 +138,7 @@ export function MentionTextarea({ value, onChange, placeholder, rows = 1, onSubm
           id={listId}
           role="listbox"
           aria-label={mentionTexts.suggestions}
-          className="absolute right-0 bottom-full left-0 z-30 mb-1 max-h-64 overflow-y-auto rounded-xl border border-neutral-200 bg-white py-1 shadow-lg dark:border-neutral-700 dark:bg-neutral-900"
+          className="absolute right-0 bottom-full left-0 z-30 mb-1 max-h-64 overflow-y-auto rounded-xl border border-line bg-white py-1 shadow-lg dark:bg-slate-900"
         >
           {suggestions.map((person, index) => (
             <PersonRow
@@ -157,7 +157,7 @@ export function MentionTextarea({ value, onChange, placeholder, rows = 1, onSubm
               username={person.username}
               avatar={person.avatar}
               avatarSize={32}
-              className={`px-1 ${index === highlighted ? 'bg-brand-50 dark:bg-neutral-800' : ''}`}
+              className={`px-1 ${index === highlighted ? 'bg-brand-50 dark:bg-slate-800' : ''}`}
             />
           ))}
         </div>

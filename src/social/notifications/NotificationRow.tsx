@@ -63,7 +63,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
           className={`min-w-0 flex-1 rounded text-start ${focusRing}`}
         >
           <span className="block text-sm leading-6 text-slate-800 dark:text-slate-100">{notificationListText(n)}</span>
-          <span className="block text-xs text-slate-600 dark:text-slate-400">{formatRelativeTime(n.created_at)}</span>
+          <span className="block text-xs text-muted">{formatRelativeTime(n.created_at)}</span>
         </button>
 
         {requestRow ? (

@@ -124,7 +124,7 @@ export function NotificationsScreen() {
   const rows = list.data ?? [];
 
   return (
-    <div className="flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="flex h-full flex-col bg-surface">
       <ScreenHeader title={t.title} parent={paths.profile} sticky />
       <div className="min-h-0 flex-1">
       <PullToRefresh onRefresh={() => list.refetch()}>
@@ -134,10 +134,10 @@ export function NotificationsScreen() {
             <ul aria-label={t.loading} aria-busy="true">
               {PLACEHOLDER_ROWS.map((index) => (
                 <li key={index} className="flex items-center gap-3 px-4 py-3">
-                  <span className="h-11 w-11 animate-pulse rounded-full bg-slate-200 dark:bg-slate-800" />
+                  <span className="h-11 w-11 animate-pulse rounded-full bg-surface-sunken" />
                   <span className="flex flex-1 flex-col gap-2">
-                    <span className="h-3 w-3/4 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
-                    <span className="h-3 w-1/3 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
+                    <span className="h-3 w-3/4 animate-pulse rounded bg-surface-sunken" />
+                    <span className="h-3 w-1/3 animate-pulse rounded bg-surface-sunken" />
                   </span>
                 </li>
               ))}

@@ -121,7 +121,7 @@ export function PopoverMenu({ open, onOpenChange, label, icon, buttonClassName, 
             aria-label={label}
             onKeyDown={onKeyDown}
             onClick={() => buttonRef.current?.focus()}
-            className={`fixed top-0 left-0 z-50 overflow-hidden rounded-xl border border-neutral-200 bg-white text-slate-800 shadow-lg dark:border-neutral-700 dark:bg-neutral-900 dark:text-slate-100 ${menuClassName}`}
+            className={`fixed top-0 left-0 z-50 overflow-hidden rounded-xl border border-line bg-white text-slate-800 shadow-lg dark:bg-slate-900 dark:text-slate-100 ${menuClassName}`}
           >
             {children}
           </div>,

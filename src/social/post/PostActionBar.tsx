@@ -21,7 +21,7 @@ export interface PostActionBarProps {
 }
 
 const ACTION_CLASSES =
-  'inline-flex items-center gap-1.5 rounded-full p-1.5 text-slate-700 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200 dark:hover:bg-neutral-800';
+  'inline-flex items-center gap-1.5 rounded-full p-1.5 text-slate-700 hover:bg-slate-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-200 dark:hover:bg-slate-800';
 
 /** The row under a post: like, views, comments, share and bookmark, each where the place has it. */
 export function PostActionBar({ liked, likes, onLike, likeTestId, likeCountTestId, comments, onOpenComments, views, onShare, bookmark }: PostActionBarProps) {

@@ -77,7 +77,7 @@ function PostCardView({ post, onQueryInvalidate, skipOffscreen = true }: PostCar
     <article
       style={skipOffscreen ? OFFSCREEN_STYLE : undefined}
       aria-label={user.name ?? undefined}
-      className="border-b border-neutral-200 bg-white pb-2 dark:border-neutral-800 dark:bg-neutral-950"
+      className="border-b border-line bg-surface pb-2"
       data-testid="post-card"
       data-post-id={post.id}
     >
@@ -99,7 +99,7 @@ function PostCardView({ post, onQueryInvalidate, skipOffscreen = true }: PostCar
             <span className="truncate">{user.name ?? user.username ?? ''}</span>
             {user.is_verified && <BadgeCheck size={13} className="shrink-0 text-indigo-600" aria-label={texts.verified} />}
           </button>
-          <p className="text-xs text-slate-500 dark:text-slate-400">{formatRelativeTime(post.created_at)}</p>
+          <p className="text-xs text-muted">{formatRelativeTime(post.created_at)}</p>
         </div>
         {isOwn && post.review_status === 'pending' && (
           <span className="inline-flex items-center gap-1 rounded-full bg-amber-100 px-2 py-0.5 text-xs text-amber-900 dark:bg-amber-900/40 dark:text-amber-200">

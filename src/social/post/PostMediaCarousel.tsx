@@ -70,7 +70,7 @@ export function PostMediaCarousel({ media, aspect = DEFAULT_MEDIA_ASPECT, onDoub
   };
 
   return (
-    <div className="relative bg-neutral-100 dark:bg-neutral-800" style={{ aspectRatio: aspect }} dir={STRIP_DIRECTION}>
+    <div className="relative bg-slate-100 dark:bg-slate-800" style={{ aspectRatio: aspect }} dir={STRIP_DIRECTION}>
       <div
         ref={stripRef}
         onScroll={onScroll}

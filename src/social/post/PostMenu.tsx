@@ -15,7 +15,7 @@ export interface PostMenuProps {
 }
 
 const ENTRY_CLASSES =
-  'flex w-full items-center gap-2 px-3 py-2 text-start text-sm hover:bg-neutral-100 focus-visible:bg-neutral-100 focus-visible:outline-none dark:hover:bg-neutral-800 dark:focus-visible:bg-neutral-800';
+  'flex w-full items-center gap-2 px-3 py-2 text-start text-sm hover:bg-slate-100 focus-visible:bg-slate-100 focus-visible:outline-none dark:hover:bg-slate-800 dark:focus-visible:bg-slate-800';
 
 /** The post's menu button and its small menu, drawn over the cards around it. */
 export function PostMenu({ open, onOpenChange, isOwn, bookmarked, onBookmark, onShare, onReport, onEdit, onDelete }: PostMenuProps) {
@@ -25,7 +25,7 @@ export function PostMenu({ open, onOpenChange, isOwn, bookmarked, onBookmark, on
       onOpenChange={onOpenChange}
       label={texts.menuLabel}
       icon={<MoreHorizontal size={18} aria-hidden />}
-      buttonClassName="rounded-full p-2 text-slate-600 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-300 dark:hover:bg-neutral-800"
+      buttonClassName="rounded-full p-2 text-slate-600 hover:bg-slate-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:text-slate-300 dark:hover:bg-slate-800"
       menuClassName="w-48 py-1"
     >
       <button type="button" role="menuitem" className={ENTRY_CLASSES} onClick={onBookmark}>
@@ -48,7 +48,7 @@ export function PostMenu({ open, onOpenChange, isOwn, bookmarked, onBookmark, on
             <Pencil size={16} aria-hidden />
             {texts.editEntry}
           </button>
-          <button type="button" role="menuitem" className={`${ENTRY_CLASSES} text-red-700 dark:text-red-400`} onClick={onDelete}>
+          <button type="button" role="menuitem" className={`${ENTRY_CLASSES} text-danger`} onClick={onDelete}>
             <Trash2 size={16} aria-hidden />
             {texts.deleteEntry}
           </button>

@@ -52,9 +52,9 @@ function OpenSheet({ targetName, targetAvatar, sending, onClose, onSubmit }: Mes
         aria-label={texts.sheetPlaceholder}
         placeholder={texts.sheetPlaceholder}
         onChange={(event) => setText(cutIntro(event.target.value))}
-        className="mt-4 w-full resize-none rounded-2xl border border-slate-300 bg-white p-3 text-sm focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-slate-600 dark:bg-slate-950"
+        className="mt-4 w-full resize-none rounded-2xl border border-slate-300 bg-surface p-3 text-sm focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-slate-600"
       />
-      <div className="mt-1 text-xs text-slate-600 dark:text-slate-400" data-testid="intro-counter">
+      <div className="mt-1 text-xs text-muted" data-testid="intro-counter">
         {toPersianDigits(introLength(text))}
         {texts.sheetSeparator}
         {toPersianDigits(INTRO_MAX_LENGTH)}

@@ -56,15 +56,15 @@ export function ProfileIdentity({ profile, own }: { profile: Profile; own: boole
         <div className="grid flex-1 grid-cols-3 text-center">
           <div>
             <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{formatCount(profile.posts_count)}</span>
-            <span className="block text-xs text-slate-600 dark:text-slate-400">{texts.posts}</span>
+            <span className="block text-xs text-muted">{texts.posts}</span>
           </div>
           <Link to={pathTo.followers(profile.id)} className={`rounded-lg ${focusRing}`}>
             <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{formatCount(profile.followers_count)}</span>
-            <span className="block text-xs text-slate-600 dark:text-slate-400">{texts.followers}</span>
+            <span className="block text-xs text-muted">{texts.followers}</span>
           </Link>
           <Link to={pathTo.following(profile.id)} className={`rounded-lg ${focusRing}`}>
             <span className="block text-lg font-bold text-slate-900 dark:text-slate-50">{formatCount(profile.following_count)}</span>
-            <span className="block text-xs text-slate-600 dark:text-slate-400">{texts.following}</span>
+            <span className="block text-xs text-muted">{texts.following}</span>
           </Link>
         </div>
       </div>

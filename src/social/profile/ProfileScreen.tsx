@@ -86,10 +86,10 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
   const Lock = glyphs.lock;
 
   return (
-    <div className="relative flex h-full flex-col bg-white dark:bg-slate-950">
+    <div className="relative flex h-full flex-col bg-surface">
       {own ? (
         // The own profile is a tab of its own: its header starts with settings rather than a way back.
-        <header className="z-10 flex shrink-0 items-center gap-2 border-b border-slate-200 bg-white px-2 py-2 dark:border-slate-800 dark:bg-slate-950">
+        <header className="z-10 flex shrink-0 items-center gap-2 border-b border-line bg-surface px-2 py-2">
           <button type="button" aria-label={texts.settings} onClick={() => void navigate(paths.settings)} className={iconButton}>
             <Settings size={22} aria-hidden="true" />
           </button>
@@ -108,10 +108,10 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
         {own ? <OwnActions me={me} /> : <OtherActions profile={profile} identifier={identifier} />}
 
         {hidden ? (
-          <div className="mx-4 mt-6 flex flex-col items-center gap-2 rounded-2xl border border-slate-200 p-8 text-center dark:border-slate-800">
+          <div className="mx-4 mt-6 flex flex-col items-center gap-2 rounded-2xl border border-line p-8 text-center">
             <Lock size={32} aria-hidden="true" className="text-slate-500" />
             <p className="text-sm font-bold text-slate-900 dark:text-slate-50">{texts.privateTitle}</p>
-            <p className="text-xs text-slate-600 dark:text-slate-400">
+            <p className="text-xs text-muted">
               {texts.privateSentenceStart}
               {profile.name}
               {texts.privateSentenceEnd}
@@ -119,7 +119,7 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
           </div>
         ) : (
           <>
-            <div role="tablist" className="sticky top-0 z-10 mt-4 flex border-b border-slate-200 bg-white dark:border-slate-800 dark:bg-slate-950">
+            <div role="tablist" className="sticky top-0 z-10 mt-4 flex border-b border-line bg-surface">
               <TabButton selected={tab === 'posts'} label={texts.tabPosts} onClick={() => onTab('posts')}>
                 <Grid2x2 size={20} aria-hidden="true" />
               </TabButton>
@@ -130,7 +130,7 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
               )}
             </div>
             {loading ? null : list.length === 0 ? (
-              <div className="flex flex-col items-center gap-2 py-12 text-slate-500 dark:text-slate-400">
+              <div className="flex flex-col items-center gap-2 py-12 text-muted">
                 {tab === 'saved' ? <Bookmark size={32} aria-hidden="true" /> : <Grid2x2 size={32} aria-hidden="true" />}
                 <p className="text-sm">{tab === 'saved' ? texts.noSaved : own ? texts.noOwnPosts : texts.noPosts}</p>
               </div>
@@ -199,7 +199,7 @@ function OverflowMenu({ onReport }: { onReport: () => void }) {
           setOpen(false);
           onReport();
         }}
-        className={`flex w-full items-center gap-2 rounded-lg px-3 py-2 text-sm text-red-700 hover:bg-red-50 dark:text-red-400 dark:hover:bg-red-950/40 ${focusRing}`}
+        className={`flex w-full items-center gap-2 rounded-lg px-3 py-2 text-sm text-danger hover:bg-red-50 dark:hover:bg-red-950/40 ${focusRing}`}
       >
         <Flag size={16} aria-hidden="true" />
         {texts.reportUser}
@@ -211,10 +211,10 @@ function OverflowMenu({ onReport }: { onReport: () => void }) {
 function ProfileSkeleton() {
   return (
     <div className="flex items-center gap-5 p-4" aria-busy="true">
-      <span className="h-20 w-20 animate-pulse rounded-full bg-slate-200 dark:bg-slate-800" />
+      <span className="h-20 w-20 animate-pulse rounded-full bg-surface-sunken" />
       <span className="flex flex-1 flex-col gap-2">
-        <span className="h-4 w-2/3 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
-        <span className="h-4 w-1/3 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
+        <span className="h-4 w-2/3 animate-pulse rounded bg-surface-sunken" />
+        <span className="h-4 w-1/3 animate-pulse rounded bg-surface-sunken" />
       </span>
     </div>
   );
@@ -224,7 +224,7 @@ function NotFound() {
   const navigate = useNavigate();
   return (
     <div className="flex h-full flex-col items-center justify-center gap-4 p-8 text-center">
-      <p className="text-sm text-slate-600 dark:text-slate-400">{texts.notFound}</p>
+      <p className="text-sm text-muted">{texts.notFound}</p>
       <button type="button" onClick={() => void navigate(-1)} className={`rounded-full bg-slate-100 px-4 py-2 text-sm font-bold text-slate-900 dark:bg-slate-800 dark:text-slate-50 ${focusRing}`}>
         {texts.back}
       </button>

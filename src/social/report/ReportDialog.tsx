@@ -91,7 +91,7 @@ export function ReportDialog({ open, onClose, target }: ReportDialogProps) {
             <Check size={24} aria-hidden />
           </span>
           <p className="font-semibold text-slate-900 dark:text-slate-100">{texts.doneTitle}</p>
-          <p className="text-sm text-slate-600 dark:text-slate-400">{texts.doneText}</p>
+          <p className="text-sm text-muted">{texts.doneText}</p>
         </div>
       ) : (
         <div className="mt-4">
@@ -108,7 +108,7 @@ export function ReportDialog({ open, onClose, target }: ReportDialogProps) {
               maxLength={REPORT_DETAIL_MAX_LENGTH}
               placeholder={describing ? texts.describePlaceholder : texts.optionalPlaceholder}
               aria-label={describing ? texts.describePlaceholder : texts.optionalPlaceholder}
-              className="mt-3 w-full resize-none rounded-xl border border-neutral-300 bg-transparent p-2.5 text-sm text-slate-900 placeholder:text-slate-500 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-neutral-600 dark:text-slate-100 dark:placeholder:text-slate-400"
+              className="mt-3 w-full resize-none rounded-xl border border-slate-300 bg-transparent p-2.5 text-sm text-slate-900 placeholder:text-muted focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-slate-600 dark:text-slate-100"
             />
           )}
           <button

@@ -95,7 +95,7 @@ export function SearchScreen() {
             onChange={(event) => setText(event.target.value)}
             placeholder={searchTexts.placeholder}
             aria-label={searchTexts.placeholder}
-            className="min-w-0 flex-1 bg-transparent text-sm outline-none placeholder:text-slate-500 dark:placeholder:text-slate-400"
+            className="min-w-0 flex-1 bg-transparent text-sm outline-none placeholder:text-muted"
           />
         </label>
       </ScreenHeader>

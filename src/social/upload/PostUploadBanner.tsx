@@ -52,7 +52,7 @@ export function PostUploadBanner() {
   return (
     <div
       role={status === 'failed' ? 'alert' : 'status'}
-      className="border-b border-slate-200 bg-white px-4 py-2 dark:border-slate-800 dark:bg-slate-900"
+      className="border-b border-line bg-white px-4 py-2 dark:bg-slate-900"
       data-testid="post-upload-banner"
     >
       <div className="flex items-center gap-2 text-sm text-slate-700 dark:text-slate-200">

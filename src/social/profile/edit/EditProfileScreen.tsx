@@ -23,7 +23,7 @@ import { editProfileTexts as texts } from './texts';
 
 const resolver = zodResolver(editProfileSchema, { error: z.locales.fa().localeError });
 const inputClasses =
-  'w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-slate-600 dark:bg-slate-950 dark:text-slate-50';
+  'w-full rounded-xl border border-slate-300 bg-surface px-3 py-2 text-sm text-slate-900 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand-600 dark:border-slate-600 dark:text-slate-50';
 
 function valuesOf(user: Record<string, unknown> | null, withStatus: boolean): EditProfileValues {
   return {
@@ -179,7 +179,7 @@ export function EditProfileScreen() {
           </FormField>
           <FormField label={texts.username} htmlFor="edit-username">
             <div className="flex items-center gap-1" dir="ltr">
-              <span className="text-sm text-slate-600 dark:text-slate-400" aria-hidden="true">
+              <span className="text-sm text-muted" aria-hidden="true">
                 @
               </span>
               <input
@@ -196,7 +196,7 @@ export function EditProfileScreen() {
               />
             </div>
             {usernameError && !isUsernameInvalid(username) ? (
-              <p role="alert" className="text-xs text-red-700 dark:text-red-400">
+              <p role="alert" className="text-xs text-danger">
                 {usernameError}
               </p>
             ) : (

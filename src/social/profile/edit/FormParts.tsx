@@ -5,7 +5,7 @@ export function FormSection({ title, hint, children }: { title: string; hint?: s
     <section className="flex flex-col gap-3 rounded-2xl bg-white p-4 dark:bg-slate-900">
       <div>
         <h2 className="text-sm font-bold text-slate-900 dark:text-slate-50">{title}</h2>
-        {hint && <p className="mt-0.5 text-xs text-slate-600 dark:text-slate-400">{hint}</p>}
+        {hint && <p className="mt-0.5 text-xs text-muted">{hint}</p>}
       </div>
       {children}
     </section>
@@ -19,11 +19,11 @@ export function FormField({ label, hint, error, htmlFor, children }: { label: st
         <label htmlFor={htmlFor} className="text-xs font-semibold text-slate-700 dark:text-slate-300">
           {label}
         </label>
-        {hint && <span className="text-xs text-slate-500 dark:text-slate-400">{hint}</span>}
+        {hint && <span className="text-xs text-muted">{hint}</span>}
       </div>
       {children}
       {error && (
-        <p role="alert" className="text-xs text-red-700 dark:text-red-400">
+        <p role="alert" className="text-xs text-danger">
           {error}
         </p>
       )}

@@ -65,7 +65,7 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
   const title = variant === 'followers' ? texts.followersTitle : texts.followingTitle;
 
   return (
-    <div ref={setScroller} className="flex h-full flex-col overflow-y-auto bg-white dark:bg-slate-950" data-testid="follow-scroller">
+    <div ref={setScroller} className="flex h-full flex-col overflow-y-auto bg-surface" data-testid="follow-scroller">
       <ScreenHeader title={title} parent={id === null ? paths.profile : pathTo.profileById(id)} sticky />
       <ListStates
         // A route id that names nobody lists nobody.
@@ -74,10 +74,10 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
           <ul aria-busy="true">
             {SKELETON_ROWS.map((row) => (
               <li key={row} className="flex items-center gap-3 px-4 py-2.5">
-                <span className="h-11 w-11 animate-pulse rounded-full bg-slate-200 dark:bg-slate-800" />
+                <span className="h-11 w-11 animate-pulse rounded-full bg-surface-sunken" />
                 <span className="flex flex-1 flex-col gap-2">
-                  <span className="h-3 w-1/2 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
-                  <span className="h-3 w-1/3 animate-pulse rounded bg-slate-200 dark:bg-slate-800" />
+                  <span className="h-3 w-1/2 animate-pulse rounded bg-surface-sunken" />
+                  <span className="h-3 w-1/3 animate-pulse rounded bg-surface-sunken" />
                 </span>
               </li>
             ))}
