@@ -30,6 +30,18 @@ describe('SmartImage', () => {
     expect(picture()).toHaveClass(failed ? 'opacity-0' : 'opacity-100');
   });
 
+  it.each([
+    ['fades in by default', undefined, true],
+    ['a grid tile shows its picture at once', false, false],
+  ] as const)('%s', (_case, fadeIn, fades) => {
+    render(<SmartImage src="/uploads/a.jpg" fadeIn={fadeIn} />);
+    // Hidden while it loads either way: a half-drawn picture never shows.
+    expect(picture()).toHaveClass('opacity-0');
+    fireEvent.load(picture());
+    expect(picture()).toHaveClass('opacity-100');
+    expect(picture().classList.contains('transition-opacity')).toBe(fades);
+  });
+
   it.each(['load', 'error'] as const)('starts afresh when the address changes after a %s', (event) => {
     const { rerender } = render(<SmartImage src="/uploads/a.jpg" />);
     fireEvent[event](picture());

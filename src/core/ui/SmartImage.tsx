@@ -20,6 +20,11 @@ export interface SmartImageProps {
   /** Makes the picture a button (named by `alt`), so a tap and the keyboard both reach it. */
   onClick?: MouseEventHandler<HTMLElement>;
   loading?: 'lazy' | 'eager';
+  /**
+   * Fades the picture in once loaded. Off for the tiles of a long grid: a fade per tile is an
+   * animation for each picture that scrolls in, and a fast scroll brings in dozens at a time.
+   */
+  fadeIn?: boolean;
 }
 
 /** A picture from the back end with a spinner while it loads and a message when it cannot. */
@@ -29,14 +34,14 @@ export function SmartImage(props: SmartImageProps) {
   return <LoadingImage key={props.src ?? ''} {...props} />;
 }
 
-function LoadingImage({ src, alt = '', className, fit = 'cover', onClick, loading = 'lazy' }: SmartImageProps) {
+function LoadingImage({ src, alt = '', className, fit = 'cover', onClick, loading = 'lazy', fadeIn = true }: SmartImageProps) {
   const safeSrc = safeUrl(src);
   const [loaded, setLoaded] = useState(false);
   // An address that may not be loaded counts as a picture that failed.
   const [failed, setFailed] = useState(safeSrc === null);
 
   const imageClasses = [
-    'block h-full w-full transition-opacity duration-200',
+    fadeIn ? 'block h-full w-full transition-opacity duration-200' : 'block h-full w-full',
     fit === IMAGE_FIT.grid ? 'object-cover' : 'object-contain',
     loaded ? 'opacity-100' : 'opacity-0',
   ].join(' ');

@@ -1,9 +1,12 @@
 import { memo, type SyntheticEvent } from 'react';
 import { Link } from 'react-router';
-import { Heart, Layers, MessageCircle, Play } from 'lucide-react';
+import { Layers, Play } from 'lucide-react';
+import * as heart from 'lucide-react/icons/heart';
+import * as messageCircle from 'lucide-react/icons/message-circle';
 import { pathTo } from '../../core/paths';
 import { formatCount } from '../../core/texts';
 import { firstFrameSource } from '../../core/ui/InlineVideoPlayer';
+import { iconDrawing, iconPictureUrl, IconPicture } from '../../core/ui/IconPicture';
 import { IMAGE_FIT, SmartImage } from '../../core/ui/SmartImage';
 import { safeUrl } from '../../core/ui/safeUrl';
 import type { MediaItem, Post } from '../types';
@@ -40,7 +43,7 @@ export function TileMedia({ item, text, textLength }: { item: MediaItem | null; 
   // The picture is decoration: its loading and failure words stay out of the tile's name.
   return (
     <span aria-hidden="true" className="block h-full w-full">
-      <SmartImage src={isVideoItem(item) ? item.thumbnail_url : item.url} fit={IMAGE_FIT.grid} className="h-full w-full" />
+      <SmartImage src={isVideoItem(item) ? item.thumbnail_url : item.url} fit={IMAGE_FIT.grid} fadeIn={false} className="h-full w-full" />
     </span>
   );
 }
@@ -72,17 +75,22 @@ export function TileMarks({ post, video }: { post: Post; video: boolean }) {
   );
 }
 
+/** The counts are white over the tile's darkened foot. */
+const COUNT_ICON_COLOUR = 'white';
+const HEART_PICTURE = iconPictureUrl(iconDrawing(heart), COUNT_ICON_COLOUR);
+const COMMENT_PICTURE = iconPictureUrl(iconDrawing(messageCircle), COUNT_ICON_COLOUR);
+
 /** The like and comment counts over a tile, each named by its word for assistive technology. */
 export function TileCounts({ post }: { post: Post }) {
   return (
     <span className="pointer-events-none absolute inset-x-0 bottom-0 flex gap-3 bg-linear-to-t from-black/60 to-transparent px-2 pt-4 pb-1 text-xs font-bold text-white">
       <span className="flex items-center gap-1">
-        <Heart size={13} aria-hidden /> {formatCount(post.likes_count)}{' '}
+        <IconPicture picture={HEART_PICTURE} size={13} /> {formatCount(post.likes_count)}{' '}
         <span className="sr-only">{exploreTexts.likes}</span>
       </span>
       {' '}
       <span className="flex items-center gap-1">
-        <MessageCircle size={13} aria-hidden /> {formatCount(post.comments_count)}{' '}
+        <IconPicture picture={COMMENT_PICTURE} size={13} /> {formatCount(post.comments_count)}{' '}
         <span className="sr-only">{exploreTexts.comments}</span>
       </span>
     </span>

@@ -42,7 +42,7 @@ export const ProfilePostTile = memo(function ProfilePostTile({ post, tab, onUnsa
             {[...post.content].slice(0, 40).join('')}
           </span>
         ) : video && poster ? (
-          <SmartImage src={poster} fit={IMAGE_FIT.grid} className="h-full w-full" />
+          <SmartImage src={poster} fit={IMAGE_FIT.grid} fadeIn={false} className="h-full w-full" />
         ) : video && url ? (
           <video
             src={firstFrameSource(url)}
@@ -53,7 +53,7 @@ export const ProfilePostTile = memo(function ProfilePostTile({ post, tab, onUnsa
             className="pointer-events-none h-full w-full object-cover"
           />
         ) : (
-          <SmartImage src={url} fit={IMAGE_FIT.grid} className="h-full w-full" />
+          <SmartImage src={url} fit={IMAGE_FIT.grid} fadeIn={false} className="h-full w-full" />
         )}
       </button>
       {video && (
