@@ -2,6 +2,7 @@ import { Archive, Pin, Sparkles } from 'lucide-react';
 import { Link } from 'react-router';
 import { paths } from '../../core/paths';
 import { formatCount } from '../../core/texts';
+import { PlaceholderRows } from '../../core/ui/PlaceholderRows';
 import { chatListTexts as texts } from './texts';
 
 const entryClasses =
@@ -45,21 +46,16 @@ export function ArchivedEntry({ count }: { count: number }) {
   );
 }
 
-const SKELETON_ROWS = 7;
-
 /** Stand-ins for the rows until the list has been loaded once. */
 export function ChatListSkeleton() {
   return (
-    <div aria-busy="true" aria-label={texts.loading} role="status">
-      {Array.from({ length: SKELETON_ROWS }, (_, i) => (
-        <div key={i} data-testid="chat-skeleton-row" className="flex animate-pulse items-center gap-3 px-4 py-2.5">
-          <span className="size-12 shrink-0 rounded-full bg-surface-sunken" />
-          <span className="flex-1 space-y-2">
-            <span className="block h-3 w-1/3 rounded bg-surface-sunken" />
-            <span className="block h-3 w-2/3 rounded bg-slate-100 dark:bg-slate-800/60" />
-          </span>
-        </div>
-      ))}
-    </div>
+    <PlaceholderRows
+      as="status"
+      count={7}
+      picture="size-12"
+      lines={[{ width: 'w-1/3' }, { width: 'w-2/3', faint: true }]}
+      label={texts.loading}
+      rowTestId="chat-skeleton-row"
+    />
   );
 }

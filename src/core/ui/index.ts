@@ -29,5 +29,6 @@ export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
 export { Avatar, type AvatarProps } from './Avatar';
 export { PersonRow, type PersonRowProps, personFace } from './PersonRow';
 export { PagingSentinel, PagingRetry, type PagingSentinelProps, type PagingRetryProps } from './PagingSentinel';
+export { PlaceholderRows, type PlaceholderRowsProps, type PlaceholderLine } from './PlaceholderRows';
 export { ListStates, ListError, ListEmpty, ListLoading, type ListStatesProps, type ListErrorProps, type ListEmptyProps } from './ListStates';
 export { listStatus, pagingFooter, shouldAskNextPage, type Paging, type PagingFooter, type ListStatus, type ListQuery } from './paging';

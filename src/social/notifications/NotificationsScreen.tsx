@@ -10,6 +10,7 @@ import { paths, pathTo } from '../../core/paths';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
+import { PlaceholderRows } from '../../core/ui/PlaceholderRows';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { notificationsQuery, type RequestDecision, type RequestTarget } from './api';
@@ -17,8 +18,6 @@ import { useAnswerRequestMutation, useCommentReplyMutation, useMarkAllSeenMutati
 import { actorOpensProfile, NotificationRow } from './NotificationRow';
 import { notificationDestination, replyParentId, requestAnswerOf, requestTargetOf, type RequestAnswer } from './rows';
 import { notificationListTexts as t } from './texts';
-
-const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
 
 interface AnswerOutcome {
   success: string | null;
@@ -130,19 +129,7 @@ export function NotificationsScreen() {
       <PullToRefresh onRefresh={() => list.refetch()}>
         <ListStates
           status={listStatus(list, rows.length)}
-          loading={
-            <ul aria-label={t.loading} aria-busy="true">
-              {PLACEHOLDER_ROWS.map((index) => (
-                <li key={index} className="flex items-center gap-3 px-4 py-3">
-                  <span className="h-11 w-11 animate-pulse rounded-full bg-surface-sunken" />
-                  <span className="flex flex-1 flex-col gap-2">
-                    <span className="h-3 w-3/4 animate-pulse rounded bg-surface-sunken" />
-                    <span className="h-3 w-1/3 animate-pulse rounded bg-surface-sunken" />
-                  </span>
-                </li>
-              ))}
-            </ul>
-          }
+          loading={<PlaceholderRows count={5} picture="size-11" lines={[{ width: 'w-3/4' }, { width: 'w-1/3' }]} padding="py-3" label={t.loading} />}
           empty={<ListEmpty icon={<Bell size={40} aria-hidden="true" />} title={t.empty} />}
           onRetry={() => list.refetch()}
           retrying={list.isFetching}

@@ -10,13 +10,13 @@ import { ItemBoundary } from '../../../core/ui/ItemBoundary';
 import { ListEmpty, ListStates } from '../../../core/ui/ListStates';
 import { listStatus } from '../../../core/ui/paging';
 import { PagingSentinel } from '../../../core/ui/PagingSentinel';
+import { PlaceholderRows } from '../../../core/ui/PlaceholderRows';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { followedAgain, followListQuery, type FollowVariant } from './followList';
 import { FollowUserRow } from './FollowUserRow';
 import { useFollowListRemovalMutation } from './mutations';
 import { followListTexts as texts } from './texts';
 
-const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 /** A row's height: a 44 px avatar with its padding. */
 const ROW_HEIGHT = 64;
 const OVERSCAN_ROWS = 8;
@@ -70,19 +70,7 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
       <ListStates
         // A route id that names nobody lists nobody.
         status={id === null ? 'empty' : listStatus(list, people.length)}
-        loading={
-          <ul aria-busy="true">
-            {SKELETON_ROWS.map((row) => (
-              <li key={row} className="flex items-center gap-3 px-4 py-2.5">
-                <span className="h-11 w-11 animate-pulse rounded-full bg-surface-sunken" />
-                <span className="flex flex-1 flex-col gap-2">
-                  <span className="h-3 w-1/2 animate-pulse rounded bg-surface-sunken" />
-                  <span className="h-3 w-1/3 animate-pulse rounded bg-surface-sunken" />
-                </span>
-              </li>
-            ))}
-          </ul>
-        }
+        loading={<PlaceholderRows count={6} picture="size-11" lines={[{ width: 'w-1/2' }, { width: 'w-1/3' }]} />}
         empty={<ListEmpty title={variant === 'followers' ? texts.noFollowers : texts.noFollowing} />}
         onRetry={() => list.refetch()}
         retrying={list.isFetching}
