@@ -1,11 +1,11 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../core/api/endpoints';
 import { queryKeys } from '../core/queryKeys';
 import { deferred } from '../test/deferred';
 import { api, server, setupMockServer } from '../test/msw';
-import { createTestQueryClient, withQueryClient } from '../test/render';
+import { renderHookInCache, seededQueryClient } from '../test/mutationHooks';
 import type { NotificationPreferences } from './api';
 import { useSavePreferenceMutation } from './mutations';
 
@@ -25,11 +25,10 @@ describe('a notification preference', () => {
         return HttpResponse.json({ message: 'نه' }, { status: 500 });
       }),
     );
-    const queryClient = createTestQueryClient();
     const key = queryKeys.notificationPreferences();
-    queryClient.setQueryData(key, record);
+    const queryClient = seededQueryClient([[key, record]]);
     const onError = vi.fn();
-    const { result } = renderHook(() => useSavePreferenceMutation({ onError }), { wrapper: withQueryClient(queryClient) });
+    const { result } = renderHookInCache(() => useSavePreferenceMutation({ onError }), queryClient);
 
     act(() => result.current.mutate({ key: 'likes', on: false }));
     await waitFor(() => expect(queryClient.getQueryData<NotificationPreferences>(key)?.prefs).toEqual({ likes: false, comments: false }));

@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import toast from 'react-hot-toast';
@@ -7,7 +7,7 @@ import { apiPath, endpoints } from '../core/api/endpoints';
 import { queryKeys } from '../core/queryKeys';
 import { postFixture } from '../test/fixtures';
 import { api, server, setupMockServer } from '../test/msw';
-import { createTestQueryClient, withQueryClient } from '../test/render';
+import { cacheState, renderHookInCache, seededQueryClient } from '../test/mutationHooks';
 import { shownBookmark, toggleKey, usePostToggleStore } from './post/postToggles';
 import { useAddCommentMutation, useConfirmedPostLike, useDeleteCommentMutation, useDeletePost, useEditPostMutation, usePostToggle } from './mutations';
 import type { Comment, Post } from './types';
@@ -20,22 +20,14 @@ const page = { data: [post], current_page: 1, last_page: 1, total: 1 };
 const refused = () => HttpResponse.json({ message: 'نه' }, { status: 500 });
 
 /** Every place a post sits in the cache, as the feed, explore, saved posts and the post page hold it. */
-function seededCache(): QueryClient {
-  const queryClient = createTestQueryClient();
-  queryClient.setQueryData(queryKeys.post(post.id), post);
-  queryClient.setQueryData(queryKeys.postComments(post.id), [comment]);
-  queryClient.setQueryData(queryKeys.followingFeed(), { pages: [page], pageParams: [1] });
-  queryClient.setQueryData(queryKeys.explore(), { pages: [page], pageParams: [1] });
-  queryClient.setQueryData(queryKeys.savedPosts(), [post]);
-  return queryClient;
-}
-
-/** Each entry's data and whether it was marked for a reload. */
-const cacheState = (queryClient: QueryClient) =>
-  queryClient
-    .getQueryCache()
-    .getAll()
-    .map((query) => ({ key: query.queryKey, data: query.state.data, invalidated: query.state.isInvalidated }));
+const seededCache = () =>
+  seededQueryClient([
+    [queryKeys.post(post.id), post],
+    [queryKeys.postComments(post.id), [comment]],
+    [queryKeys.followingFeed(), { pages: [page], pageParams: [1] }],
+    [queryKeys.explore(), { pages: [page], pageParams: [1] }],
+    [queryKeys.savedPosts(), [post]],
+  ]);
 
 beforeEach(() => {
   vi.spyOn(window, 'confirm').mockReturnValue(true);
@@ -50,7 +42,7 @@ describe('a refused change of a post or its comments leaves every cached copy as
       refuse: () => server.use(http.delete(api(apiPath(endpoints.post, { id: post.id })), refused)),
       run: async (queryClient: QueryClient) => {
         const onDeleted = vi.fn();
-        const { result } = renderHook(() => useDeletePost(post.id, onDeleted), { wrapper: withQueryClient(queryClient) });
+        const { result } = renderHookInCache(() => useDeletePost(post.id, onDeleted), queryClient);
         await act(() => result.current());
         expect(toast.error).toHaveBeenCalledWith('خطا در حذف');
         expect(onDeleted).not.toHaveBeenCalled();
@@ -60,7 +52,7 @@ describe('a refused change of a post or its comments leaves every cached copy as
       name: 'saving an edit',
       refuse: () => server.use(http.patch(api(apiPath(endpoints.post, { id: post.id })), refused)),
       run: async (queryClient: QueryClient) => {
-        const { result } = renderHook(() => useEditPostMutation(post.id), { wrapper: withQueryClient(queryClient) });
+        const { result } = renderHookInCache(() => useEditPostMutation(post.id), queryClient);
         await act(() => result.current.mutateAsync({ kind: 'json', body: { content: 'تازه', privacy: 'public', allow_comments: true } }).catch(() => undefined));
         expect(result.current.isError).toBe(true);
       },
@@ -69,7 +61,7 @@ describe('a refused change of a post or its comments leaves every cached copy as
       name: 'adding a comment',
       refuse: () => server.use(http.post(api(apiPath(endpoints.postComments, { id: post.id })), refused)),
       run: async (queryClient: QueryClient) => {
-        const { result } = renderHook(() => useAddCommentMutation(post.id), { wrapper: withQueryClient(queryClient) });
+        const { result } = renderHookInCache(() => useAddCommentMutation(post.id), queryClient);
         await act(() => result.current.mutateAsync({ content: 'سلام', parentId: null }).catch(() => undefined));
         expect(result.current.isError).toBe(true);
       },
@@ -78,7 +70,7 @@ describe('a refused change of a post or its comments leaves every cached copy as
       name: 'deleting a comment',
       refuse: () => server.use(http.delete(api(apiPath(endpoints.postComment, { id: post.id, commentId: comment.id })), refused)),
       run: async (queryClient: QueryClient) => {
-        const { result } = renderHook(() => useDeleteCommentMutation(post.id), { wrapper: withQueryClient(queryClient) });
+        const { result } = renderHookInCache(() => useDeleteCommentMutation(post.id), queryClient);
         await act(() => result.current.mutateAsync(comment.id).catch(() => undefined));
         expect(result.current.isError).toBe(true);
       },
@@ -95,7 +87,7 @@ describe('a refused change of a post or its comments leaves every cached copy as
   it('the post page’s like: the refused wish leaves the record as the server gave it, and the post is read again', async () => {
     server.use(http.post(api(apiPath(endpoints.postLike, { id: post.id })), refused));
     const queryClient = seededCache();
-    const { result } = renderHook(() => useConfirmedPostLike(post.id), { wrapper: withQueryClient(queryClient) });
+    const { result } = renderHookInCache(() => useConfirmedPostLike(post.id), queryClient);
     act(() => result.current(post, 'tap'));
     expect(usePostToggleStore.getState().entries).not.toEqual({});
     await waitFor(() => expect(usePostToggleStore.getState().entries).toEqual({}));
@@ -108,7 +100,7 @@ describe('a refused change of a post or its comments leaves every cached copy as
     server.use(http.post(api(apiPath(endpoints.postBookmark, { id: post.id })), refused));
     const queryClient = seededCache();
     const before = cacheState(queryClient).filter((entry) => entry.key[0] !== queryKeys.savedPosts()[0]);
-    const { result } = renderHook(() => usePostToggle(), { wrapper: withQueryClient(queryClient) });
+    const { result } = renderHookInCache(() => usePostToggle(), queryClient);
     act(() => result.current('bookmark', post, { type: 'tap' }));
     expect(shownBookmark(usePostToggleStore.getState().entries[toggleKey('bookmark', post.id)], post)).toBe(true);
     await waitFor(() => expect(usePostToggleStore.getState().entries).toEqual({}));

@@ -1,12 +1,10 @@
-import { act, renderHook } from '@testing-library/react';
-import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apiPath, endpoints } from '../../core/api/endpoints';
 import { queryKeys } from '../../core/queryKeys';
 import { postFixture } from '../../test/fixtures';
 import { api, server, setupMockServer } from '../../test/msw';
-import { createTestQueryClient, withQueryClient } from '../../test/render';
+import { cacheState, callRefused, seededQueryClient } from '../../test/mutationHooks';
 import { useAnswerRequestMutation, useCommentReplyMutation, useMarkAllSeenMutation, useMarkReadMutation } from './mutations';
 
 setupMockServer();
@@ -14,20 +12,13 @@ setupMockServer();
 type Spy = () => void;
 
 /** The list, the badge, the chat list and a post, as they sit in the cache while the list is open. */
-function seededCache(): QueryClient {
-  const queryClient = createTestQueryClient();
-  queryClient.setQueryData(queryKeys.notifications(), [{ id: 1, type: 'follow_request', is_read: false }]);
-  queryClient.setQueryData(queryKeys.notificationsUnreadCount(), 3);
-  queryClient.setQueryData(queryKeys.conversations(), []);
-  queryClient.setQueryData(queryKeys.post(11), postFixture());
-  return queryClient;
-}
-
-const cacheState = (queryClient: QueryClient) =>
-  queryClient
-    .getQueryCache()
-    .getAll()
-    .map((query) => ({ key: query.queryKey, data: query.state.data, invalidated: query.state.isInvalidated }));
+const seededCache = () =>
+  seededQueryClient([
+    [queryKeys.notifications(), [{ id: 1, type: 'follow_request', is_read: false }]],
+    [queryKeys.notificationsUnreadCount(), 3],
+    [queryKeys.conversations(), []],
+    [queryKeys.post(11), postFixture()],
+  ]);
 
 describe('a refused change from the notifications list leaves the list, the badge and the rest as they were', () => {
   it.each([
@@ -47,10 +38,7 @@ describe('a refused change from the notifications list leaves the list, the badg
   ])('$name', async ({ path, use }) => {
     server.use(http.post(api(path), () => HttpResponse.json({ message: 'نه' }, { status: 500 })));
     const queryClient = seededCache();
-    const before = cacheState(queryClient);
-    const onError = vi.fn();
-    const { result } = renderHook(() => use(onError), { wrapper: withQueryClient(queryClient) });
-    await act(() => (result.current() as Promise<unknown>).catch(() => undefined));
+    const { before, onError } = await callRefused(queryClient, use);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(cacheState(queryClient)).toEqual(before);
   });

@@ -1,5 +1,3 @@
-import { act, renderHook } from '@testing-library/react';
-import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, endpoints } from '../../core/api/endpoints';
@@ -7,7 +5,7 @@ import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { completeUser, postFixture } from '../../test/fixtures';
 import { api, server, setupMockServer } from '../../test/msw';
-import { createTestQueryClient, withQueryClient } from '../../test/render';
+import { cacheState, callRefused, seededQueryClient } from '../../test/mutationHooks';
 import { useAvatarMutation, useDirectChatMutation, useFollowMutation, useMessageRequestMutation, useSaveProfileMutation, useUnsavePostMutation } from './mutations';
 
 setupMockServer();
@@ -29,21 +27,14 @@ afterEach(() => {
 });
 
 /** A profile as the profile screen, its grid, the saved tab and a follow list hold it. */
-function seededCache(): QueryClient {
-  const queryClient = createTestQueryClient();
-  queryClient.setQueryData(queryKeys.profile('ali'), ali);
-  queryClient.setQueryData(queryKeys.profile(completeUser.username!), completeUser);
-  queryClient.setQueryData(queryKeys.userPosts(ali.id), [post]);
-  queryClient.setQueryData(queryKeys.savedPosts(), [post]);
-  queryClient.setQueryData(queryKeys.followList(ali.id, 'followers'), { pages: [{ data: [completeUser], current_page: 1, last_page: 1 }], pageParams: [1] });
-  return queryClient;
-}
-
-const cacheState = (queryClient: QueryClient) =>
-  queryClient
-    .getQueryCache()
-    .getAll()
-    .map((query) => ({ key: query.queryKey, data: query.state.data, invalidated: query.state.isInvalidated }));
+const seededCache = () =>
+  seededQueryClient([
+    [queryKeys.profile('ali'), ali],
+    [queryKeys.profile(completeUser.username!), completeUser],
+    [queryKeys.userPosts(ali.id), [post]],
+    [queryKeys.savedPosts(), [post]],
+    [queryKeys.followList(ali.id, 'followers'), { pages: [{ data: [completeUser], current_page: 1, last_page: 1 }], pageParams: [1] }],
+  ]);
 
 describe('a refused profile change leaves the cache and the signed-in user as they were', () => {
   it.each([
@@ -60,10 +51,7 @@ describe('a refused profile change leaves the cache and the signed-in user as th
   ])('$name', async ({ path, use }) => {
     server.use(http.all(api(path), refused));
     const queryClient = seededCache();
-    const before = cacheState(queryClient);
-    const onError = vi.fn();
-    const { result } = renderHook(() => use(onError), { wrapper: withQueryClient(queryClient) });
-    await act(() => (result.current() as Promise<unknown>).catch(() => undefined));
+    const { before, onError } = await callRefused(queryClient, use);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(cacheState(queryClient)).toEqual(before);
     // The signed-in user is read again only after a save the server took.

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import type { QueryClient } from '@tanstack/react-query';
@@ -8,7 +8,7 @@ import type { Story, StoryGroup } from '../../social/types';
 import { deferred } from '../../test/deferred';
 import { completeUser } from '../../test/fixtures';
 import { api, server, setupMockServer } from '../../test/msw';
-import { createTestQueryClient, withQueryClient } from '../../test/render';
+import { renderHookInCache, seededQueryClient } from '../../test/mutationHooks';
 import { useDeleteStoryMutation, useStoryLikeMutation, useStoryReplyMutation } from './mutations';
 
 setupMockServer();
@@ -36,12 +36,11 @@ const group = (userId: number, stories: Story[]): StoryGroup => ({ user: { ...co
 const PLAYED = queryKeys.storyGroups('feed', '2');
 const OTHER = queryKeys.storyGroups('single', '3');
 
-function seeded() {
-  const queryClient = createTestQueryClient();
-  queryClient.setQueryData(PLAYED, [group(2, [story(21), story(22)]), group(3, [story(31)])]);
-  queryClient.setQueryData(OTHER, [group(3, [story(31)])]);
-  return queryClient;
-}
+const seeded = () =>
+  seededQueryClient([
+    [PLAYED, [group(2, [story(21), story(22)]), group(3, [story(31)])]],
+    [OTHER, [group(3, [story(31)])]],
+  ]);
 
 const storyIn = (list: StoryGroup[] | undefined, id: number) => list?.flatMap((entry) => entry.stories).find((item) => item.id === id);
 
@@ -51,7 +50,7 @@ describe('the viewer’s writes when the back end refuses', () => {
 
   /** Renders the hook into the cache and gives the call to make. */
   const bound = <T,>(useHook: () => { mutateAsync: (request: T) => Promise<unknown> }, request: T) => (queryClient: QueryClient) => {
-    const { result } = renderHook(useHook, { wrapper: withQueryClient(queryClient) });
+    const { result } = renderHookInCache(useHook, queryClient);
     return () => result.current.mutateAsync(request);
   };
 
@@ -93,7 +92,7 @@ describe('the viewer’s writes once the back end agrees', () => {
   it('a like takes the answer’s flag and count, whatever the story held', async () => {
     server.use(http.post(api(endpoints.storyLike), () => HttpResponse.json({ is_liked: true, likes_count: 7 })));
     const queryClient = seeded();
-    const { result } = renderHook(() => useStoryLikeMutation(PLAYED), { wrapper: withQueryClient(queryClient) });
+    const { result } = renderHookInCache(() => useStoryLikeMutation(PLAYED), queryClient);
     await act(() => result.current.mutateAsync(22));
     const played = queryClient.getQueryData<StoryGroup[]>(PLAYED);
     expect(storyIn(played, 22)).toMatchObject({ is_liked: true, likes_count: 7 });
@@ -103,7 +102,7 @@ describe('the viewer’s writes once the back end agrees', () => {
   it('a reply counts once on the story it answers', async () => {
     server.use(http.post(api(endpoints.storyReply), () => HttpResponse.json({ message: 'ok' })));
     const queryClient = seeded();
-    const { result } = renderHook(() => useStoryReplyMutation(PLAYED), { wrapper: withQueryClient(queryClient) });
+    const { result } = renderHookInCache(() => useStoryReplyMutation(PLAYED), queryClient);
     await act(() => result.current.mutateAsync({ id: 22, content: 'سلام' }));
     const played = queryClient.getQueryData<StoryGroup[]>(PLAYED);
     expect(storyIn(played, 22)?.comments_count).toBe(2);
@@ -114,7 +113,7 @@ describe('the viewer’s writes once the back end agrees', () => {
     server.use(http.delete(api(endpoints.story), () => new HttpResponse(null, { status: 204 })));
     const queryClient = seeded();
     const seenBefore = vi.fn(() => expect(storyIn(queryClient.getQueryData<StoryGroup[]>(PLAYED), 31)).toBeDefined());
-    const { result } = renderHook(() => useDeleteStoryMutation(), { wrapper: withQueryClient(queryClient) });
+    const { result } = renderHookInCache(() => useDeleteStoryMutation(), queryClient);
     await act(() => result.current.mutateAsync({ id: 31, beforeListsChange: seenBefore }));
     expect(seenBefore).toHaveBeenCalledTimes(1);
     // A person left without stories leaves the list, as the back end would send it.

@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiPath, endpoints } from '../../../core/api/endpoints';
@@ -6,7 +6,7 @@ import { queryKeys } from '../../../core/queryKeys';
 import { completeUser } from '../../../test/fixtures';
 import { deferred } from '../../../test/deferred';
 import { api, server, setupMockServer } from '../../../test/msw';
-import { createTestQueryClient, withQueryClient } from '../../../test/render';
+import { renderHookInCache, seededQueryClient } from '../../../test/mutationHooks';
 import type { FollowListPages } from './followList';
 import { useFollowListRemovalMutation, type FollowListRemoval } from './mutations';
 
@@ -33,11 +33,10 @@ describe('taking a person out of a follow list', () => {
         return HttpResponse.json({ message: 'نه' }, { status: 500 });
       }),
     );
-    const queryClient = createTestQueryClient();
     const key = queryKeys.followList(12, variant);
-    queryClient.setQueryData(key, pages);
+    const queryClient = seededQueryClient([[key, pages]]);
     const onError = vi.fn();
-    const { result } = renderHook(() => useFollowListRemovalMutation(12, variant, { onError }), { wrapper: withQueryClient(queryClient) });
+    const { result } = renderHookInCache(() => useFollowListRemovalMutation(12, variant, { onError }), queryClient);
 
     act(() => result.current.mutate(removal));
     await waitFor(() => expect(queryClient.getQueryData<FollowListPages>(key)?.pages.map((page) => page.data.map((user) => user.id))).toEqual([[2], [4]]));
