@@ -32,26 +32,8 @@ import {
 import type { Conversation, Message, MessageReactions, MessageStatus, TypingUser } from './types';
 
 export { positionOf } from './storeLists';
-export {
-  addMessageIn,
-  bumpConversationIn,
-  DEFAULT_MESSAGE_STATUS,
-  incrementUnreadIn,
-  initialChatData,
-  markConversationReadIn,
-  prependMessagesIn,
-  removeConversationIn,
-  removeMessageIn,
-  setConversationsIn,
-  setMessagesIn,
-  setTypingIn,
-  updateConversationIn,
-  updateMessageIn,
-  updateMessageStatusesIn,
-  updateReactionsIn,
-  type BumpOptions,
-  type ChatData,
-} from './storeUpdates';
+// The pure updates are not passed on: the rest of the app changes chat state only through the store's actions.
+export { DEFAULT_MESSAGE_STATUS, initialChatData, type BumpOptions, type ChatData } from './storeUpdates';
 
 export interface ChatActions {
   setForwardingMessageId: (id: Id | null) => void;

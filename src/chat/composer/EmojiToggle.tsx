@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Smile } from 'lucide-react';
+import { useOutsidePress } from '../../core/ui/useOutsidePress';
 import { EmojiPopover } from './EmojiPopover';
 import { FOCUS_RING } from './focusRing';
 import { composerTexts as texts } from './texts';
@@ -16,11 +17,10 @@ export function EmojiToggle({ open: emojiOpen, onOpenChange: setEmojiOpen, onPic
   const emojiAreaRef = useRef<HTMLDivElement>(null);
   const emojiButtonRef = useRef<HTMLButtonElement>(null);
 
+  useOutsidePress(emojiOpen, [emojiAreaRef], () => setEmojiOpen(false));
+
   useEffect(() => {
     if (!emojiOpen) return;
-    const closeOutside = (event: PointerEvent) => {
-      if (!emojiAreaRef.current?.contains(event.target as Node)) setEmojiOpen(false);
-    };
     // The picker is a popover beside the field, not a modal: Escape closes it and
     // hands the focus back to its button.
     const closeOnEscape = (event: KeyboardEvent) => {
@@ -28,12 +28,8 @@ export function EmojiToggle({ open: emojiOpen, onOpenChange: setEmojiOpen, onPic
       setEmojiOpen(false);
       emojiButtonRef.current?.focus();
     };
-    document.addEventListener('pointerdown', closeOutside);
     document.addEventListener('keydown', closeOnEscape);
-    return () => {
-      document.removeEventListener('pointerdown', closeOutside);
-      document.removeEventListener('keydown', closeOnEscape);
-    };
+    return () => document.removeEventListener('keydown', closeOnEscape);
   }, [emojiOpen, setEmojiOpen]);
 
   return (

@@ -20,6 +20,9 @@ export {
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export { SmartImage, IMAGE_FIT, type ImageFit, type SmartImageProps } from './SmartImage';
 export { useMenuKeyboard, type MenuKeyboard } from './useMenuKeyboard';
+export { MenuButton, type MenuButtonProps } from './MenuButton';
+export { useOutsidePress, POINTER_PRESS } from './useOutsidePress';
+export { DropdownMenu, type DropdownEntry, type DropdownMenuProps } from './DropdownMenu';
 export { InlineVideoPlayer, firstFrameSource, type InlineVideoPlayerProps } from './InlineVideoPlayer';
 export { Switch, SwitchTrack, KNOB_SIDE_ON, knobSide, type KnobSide, type SwitchProps } from './Switch';
 export { ToggleRow, type ToggleRowProps } from './ToggleRow';

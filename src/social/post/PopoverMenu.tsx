@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { MenuButton } from '../../core/ui/MenuButton';
 import { useMenuKeyboard } from '../../core/ui/useMenuKeyboard';
-
-/** The document event that closes menus of posts and comments when pressed outside them. */
-export const OUTSIDE_PRESS_EVENT = 'pointerdown';
+import { useOutsidePress } from '../../core/ui/useOutsidePress';
 
 /** Between the button and its menu, and the least room kept to the screen's edges, in px. */
 export const MENU_GAP = 4;
@@ -62,17 +61,8 @@ export function PopoverMenu({ open, onOpenChange, label, icon, buttonClassName, 
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
   const { menuRef, buttonRef, onMenuKeyDown } = useMenuKeyboard(open, close);
 
-  useEffect(() => {
-    if (!open) return;
-    const onPress = (event: Event) => {
-      const target = event.target as Node;
-      // The button toggles the menu by itself.
-      if (buttonRef.current?.contains(target) || menuRef.current?.contains(target)) return;
-      onOpenChange(false);
-    };
-    document.addEventListener(OUTSIDE_PRESS_EVENT, onPress);
-    return () => document.removeEventListener(OUTSIDE_PRESS_EVENT, onPress);
-  }, [open, onOpenChange, buttonRef, menuRef]);
+  // The button toggles the menu by itself.
+  useOutsidePress(open, [buttonRef, menuRef], close);
 
   // Before paint, and again whenever the page under it scrolls or the screen turns: the menu stays at its button.
   useLayoutEffect(() => {
@@ -99,17 +89,9 @@ export function PopoverMenu({ open, onOpenChange, label, icon, buttonClassName, 
 
   return (
     <>
-      <button
-        ref={buttonRef}
-        type="button"
-        aria-label={label}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => onOpenChange(!open)}
-        className={buttonClassName}
-      >
+      <MenuButton buttonRef={buttonRef} open={open} onOpenChange={onOpenChange} label={label} className={buttonClassName}>
         {icon}
-      </button>
+      </MenuButton>
       {open &&
         createPortal(
           // An entry closes the menu; the focus goes back to the button, which outlives it (and
