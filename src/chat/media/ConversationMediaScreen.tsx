@@ -9,6 +9,7 @@ import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
 import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useDrawnItems } from '../../core/ui/useDrawnItems';
 import { ImageViewer } from '../bubble/ImageViewer';
 import { fetchMediaPage } from './api';
 import { mediaTexts as texts } from './texts';
@@ -19,6 +20,7 @@ const COLUMNS = 3;
 /** The grid's gaps and margin, in px. */
 const GAP = 2;
 const FALLBACK_WIDTH = 390;
+const NO_PAGES: never[] = [];
 
 /** The scroller's inner width, followed as it changes. */
 function useWidth(element: HTMLElement | null): number {
@@ -51,7 +53,8 @@ export function ConversationMediaScreen() {
     structuralSharing: false,
   });
   const { data } = query;
-  const items = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
+  const pages = useDrawnItems(data?.pages ?? NO_PAGES);
+  const items = useMemo(() => pages.flatMap((page) => page.data), [pages]);
   // Only the rows near the viewport are drawn, so a long gallery stays as light as a short one.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const width = useWidth(scroller) || FALLBACK_WIDTH;
@@ -65,6 +68,8 @@ export function ConversationMediaScreen() {
     initialRect: { width: FALLBACK_WIDTH, height: 800 },
     overscan: 3,
     paddingStart: GAP,
+    // Scrolling redraws the rows in the next frame rather than inside the scroll event.
+    useFlushSync: false,
   });
   useEffect(() => rows.measure(), [rows, tileSize]);
 
@@ -100,7 +105,7 @@ export function ConversationMediaScreen() {
               </div>
             ))}
           </div>
-          <PagingSentinel paging={query} pages={data?.pages.length ?? 0} testId="media-sentinel" />
+          <PagingSentinel paging={query} pages={pages.length} testId="media-sentinel" />
         </ListStates>
       </div>
       {viewing && <ImageViewer src={viewing} onClose={() => setViewing(null)} />}

@@ -8,6 +8,7 @@ import { ListEmpty, ListStates } from '../../core/ui/ListStates';
 import { listStatus } from '../../core/ui/paging';
 import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { useDrawnItems } from '../../core/ui/useDrawnItems';
 import type { Post } from '../types';
 import { ExploreTile } from './ExploreTile';
 import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed } from './api';
@@ -16,6 +17,7 @@ import { exploreTexts } from './texts';
 
 /** Used until the list has been measured (and where nothing can be measured). */
 const FALLBACK_WIDTH = 360;
+const NO_PAGES: never[] = [];
 
 const MosaicUnit = memo(function MosaicUnit({ posts, first, rowHeight }: { posts: Post[]; first: number; rowHeight: number }) {
   return (
@@ -44,7 +46,8 @@ function useWidth(element: HTMLElement | null): number {
 export function ExploreScreen() {
   const feed = useExploreFeed();
   const { data, refetch } = feed;
-  const posts = useMemo(() => joinPages(data?.pages), [data]);
+  const pages = useDrawnItems(data?.pages ?? NO_PAGES);
+  const posts = useMemo(() => joinPages(pages), [pages]);
   const units = useMemo(() => mosaicUnits(posts), [posts]);
   // The pull container scrolls; the list sits directly inside it.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -99,7 +102,7 @@ export function ExploreScreen() {
                 </div>
               ))}
             </div>
-            <PagingSentinel paging={feed} pages={data?.pages.length ?? 0} endText={exploreTexts.tabEnd} rootMargin={EXPLORE_SENTINEL_MARGIN} />
+            <PagingSentinel paging={feed} pages={pages.length} endText={exploreTexts.tabEnd} rootMargin={EXPLORE_SENTINEL_MARGIN} />
           </ListStates>
         </PullToRefresh>
       </div>

@@ -5,6 +5,7 @@ import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { Plus } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { ItemBoundary, ListEmpty, ListStates, listStatus, PagingSentinel, PullToRefresh } from '../../core/ui';
+import { useDrawnItems } from '../../core/ui/useDrawnItems';
 import { followingFeedQuery } from '../api';
 import { useReloadFollowingFeed } from '../mutations';
 import { PostCard } from '../post/PostCard';
@@ -14,6 +15,7 @@ import { joinFeedPages } from './feedPages';
 import { FeedStoriesBar } from './FeedStoriesBar';
 
 const SKELETON_CARDS = 4;
+const NO_PAGES: never[] = [];
 /** A card's height before it is measured: a square picture with its rows above and below. */
 const ESTIMATED_CARD_HEIGHT = 620;
 const OVERSCAN_CARDS = 2;
@@ -37,7 +39,8 @@ function SkeletonCard() {
 export function FeedScreen() {
   const navigate = useNavigate();
   const feed = useInfiniteQuery(followingFeedQuery());
-  const posts = useMemo(() => joinFeedPages(feed.data?.pages), [feed.data]);
+  const pages = useDrawnItems(feed.data?.pages ?? NO_PAGES);
+  const posts = useMemo(() => joinFeedPages(pages), [pages]);
 
   // The pull container scrolls; the list sits directly inside it, under the stories bar.
   const [list, setList] = useState<HTMLElement | null>(null);
@@ -109,7 +112,7 @@ export function FeedScreen() {
               })}
             </section>
           </ListStates>
-          <PagingSentinel paging={feed} pages={feed.data?.pages.length ?? 0} testId="feed-sentinel" />
+          <PagingSentinel paging={feed} pages={pages.length} testId="feed-sentinel" />
         </PullToRefresh>
       </div>
 
