@@ -75,10 +75,35 @@ export async function startBenchBrowser(name: string, options: AppOptions = {}):
   return { ...served, ...(await benchSignIn(served.base, '09120000001')) };
 }
 
-/** A phone-sized page signed in as the bench account, logging every main-thread task over 50 ms. */
-export async function benchPage(bench: BenchBrowser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+/**
+ * Installed in every bench page: `firstDrawn(selector)` resolves with the time
+ * of the frame after the first element matching the selector appears. Kept as
+ * text: the script runner rewrites named functions with a helper that does not
+ * exist in the page.
+ */
+const FIRST_DRAWN = `
+window.firstDrawn = (selector) => new Promise((resolve) => {
+  const done = () => requestAnimationFrame(() => resolve(performance.now()));
+  if (document.querySelector(selector)) return done();
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe(document.documentElement, { childList: true, subtree: true });
+});`;
+
+/** What a bench page's window holds, for the callbacks run inside it. */
+export interface BenchWindow {
+  firstDrawn: (selector: string) => Promise<number>;
+  __longTasks: number[];
+}
+
+/** A phone-sized page signed in as the given account, logging every main-thread task over 50 ms. */
+export async function benchPage(browser: Browser, session: BenchSession): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   // The service worker would answer the page's requests before the routes of a bench see them.
-  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  await context.addInitScript(FIRST_DRAWN);
   await context.addInitScript(
     ({ token, user }) => {
       localStorage.setItem('token', token);
@@ -89,7 +114,7 @@ export async function benchPage(bench: BenchBrowser): Promise<{ context: Browser
         for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
       }).observe({ type: 'longtask', buffered: true });
     },
-    { token: bench.token, user: bench.user },
+    { token: session.token, user: session.user },
   );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -44,7 +44,7 @@ async function run(): Promise<void> {
     const author = { ...bench.user, id: 999, name: 'نویسنده', username: 'bench_author' };
     const posts = Array.from({ length: POSTS }, (_, i) => syntheticPost(i + 1, author));
     const lastPage = POSTS / PAGE_SIZE;
-    const { page, cdp } = await benchPage(bench);
+    const { page, cdp } = await benchPage(bench.browser, bench);
     await page.route('**/api/explore?*', (route) => {
       const number = Number(new URL(route.request().url()).searchParams.get('page'));
       return route.fulfill({

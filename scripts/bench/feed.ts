@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { Paginated, User } from '../../src/core/api/types';
 import type { MediaItem, Post } from '../../src/social/types';
-import { benchSignIn, serveBench, CPU_THROTTLE, repeatLongTaskRuns } from './browserBench';
+import { benchPage, benchSignIn, serveBench, CPU_THROTTLE, repeatLongTaskRuns, type BenchWindow } from './browserBench';
 import { describeLongTaskRuns, median, type BenchSection } from './report';
 
 const POSTS = 300;
@@ -64,41 +64,24 @@ function mixedPosts(author: User): Post[] {
   });
 }
 
-declare function firstCardDrawn(): Promise<number>;
+const POST_CARD = '[data-testid="post-card"]';
 
 /** The bottom bar's feed item → the frame after the first card appears. */
 async function tapFeed(page: Page): Promise<number> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (card) => {
     const link = document.querySelector<HTMLAnchorElement>('nav a[href="/feed"]');
     if (!link) throw new Error('feed: no feed item in the bottom bar');
     const start = performance.now();
-    const drawn = firstCardDrawn();
+    const drawn = (window as unknown as BenchWindow).firstDrawn(card);
     link.click();
     return (await drawn) - start;
-  });
+  }, POST_CARD);
 }
 
 async function leaveFeed(page: Page): Promise<void> {
   await page.locator('nav a[href="/chats"]').click();
-  await page.waitForSelector('[data-testid="post-card"]', { state: 'detached' });
+  await page.waitForSelector(POST_CARD, { state: 'detached' });
 }
-
-// Kept as text: the script runner rewrites named functions with a helper that does not exist in the page.
-const LONG_TASKS = `
-window.firstCardDrawn = () => new Promise((resolve) => {
-  const done = () => requestAnimationFrame(() => resolve(performance.now()));
-  if (document.querySelector('[data-testid="post-card"]')) return done();
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="post-card"]')) return;
-    observer.disconnect();
-    done();
-  });
-  observer.observe(document.documentElement, { childList: true, subtree: true });
-});
-window.__longTasks = [];
-new PerformanceObserver((entries) => {
-  for (const entry of entries.getEntries()) window.__longTasks.push(entry.duration);
-}).observe({ type: 'longtask', buffered: true });`;
 
 const SCROLL_ALL = `(async ({ total, step, interval }) => {
   const first = document.querySelector('[data-testid="post-card"]');
@@ -126,16 +109,7 @@ async function run(): Promise<void> {
     const sara = await benchSignIn(base, '09120000001');
     const ali = await benchSignIn(base, '09120000002');
     const posts = mixedPosts(ali.user);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.addInitScript(LONG_TASKS);
-    await context.addInitScript(
-      ({ token, user }) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('kilav-session', JSON.stringify({ state: { token, user, isAuthenticated: true }, version: 0 }));
-      },
-      { token: sara.token, user: sara.user },
-    );
-    const page = await context.newPage();
+    const { page, cdp } = await benchPage(browser, sara);
     await page.route(`**/api${endpoints.posts}?*`, async (route) => {
       const url = new URL(route.request().url());
       if (route.request().method() !== 'GET' || url.searchParams.get('type') !== 'following') return route.continue();
@@ -163,7 +137,6 @@ async function run(): Promise<void> {
       inFlight.set(id, inFlight.get(id)! - 1);
       return route.fulfill({ json: { is_liked: now, likes_count: 10 + Number(now) } });
     });
-    const cdp = await context.newCDPSession(page);
 
     // Warm the caches (code, fonts, the first page) unthrottled.
     await page.goto(`${base}/chats`);

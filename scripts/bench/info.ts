@@ -8,34 +8,19 @@
 // task over 50 ms while scrolling.
 
 import type { Page } from '@playwright/test';
-import { benchSignIn, serveBench, CPU_THROTTLE, repeatLongTaskRuns } from './browserBench';
+import { benchPage, benchSignIn, serveBench, CPU_THROTTLE, repeatLongTaskRuns, type BenchWindow } from './browserBench';
 import { BENCH_RUNS, describeFirstContent, describeLongTaskRuns, median, type BenchSection } from './report';
 
 const MEMBERS = 1000;
 const MEDIA = 600;
 const OWNER_PHONE = '09120000001';
 
-/**
- * Resolves with the time of the frame after the first member rows appear.
- * Kept as text: the script runner rewrites named functions with a helper
- * that does not exist in the page.
- */
-const ROWS_DRAWN = `new Promise((resolve) => {
-  const ready = () => document.querySelectorAll('[data-testid="member-row"]').length > 0;
-  const drawn = () => requestAnimationFrame(() => resolve(performance.now()));
-  if (ready()) return drawn();
-  const observer = new MutationObserver(() => {
-    if (!ready()) return;
-    observer.disconnect();
-    drawn();
-  });
-  observer.observe(document.documentElement, { childList: true, subtree: true });
-})`;
+const MEMBER_ROW = '[data-testid="member-row"]';
 
 /** A full page load of the info screen: navigation start → member rows drawn. */
 async function openInfo(page: Page, base: string, id: number): Promise<number> {
   await page.goto(`${base}/chats/${id}/info`);
-  return (await page.evaluate(ROWS_DRAWN)) as number;
+  return page.evaluate((selector) => (window as unknown as BenchWindow).firstDrawn(selector), MEMBER_ROW);
 }
 
 /** From the room's header: the tap → member rows drawn. */
@@ -43,12 +28,12 @@ async function openInfoFromRoom(page: Page, base: string, id: number): Promise<n
   await page.goto(`${base}/chats/${id}`);
   await page.waitForSelector('[data-testid="room-subtitle"]');
   await page.waitForTimeout(300);
-  return (await page.evaluate(`(() => {
+  return page.evaluate(async (selector) => {
     const start = performance.now();
-    const done = ${ROWS_DRAWN};
-    document.querySelector('header button[aria-label*="اطلاعات گفتگو"]').click();
-    return done.then((at) => at - start);
-  })()`)) as number;
+    const done = (window as unknown as BenchWindow).firstDrawn(selector);
+    document.querySelector<HTMLElement>('header button[aria-label*="اطلاعات گفتگو"]')!.click();
+    return (await done) - start;
+  }, MEMBER_ROW);
 }
 
 async function run(): Promise<void> {
@@ -75,21 +60,7 @@ async function run(): Promise<void> {
       });
     }
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.addInitScript(
-      ({ token, user }) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('kilav-session', JSON.stringify({ state: { token, user, isAuthenticated: true }, version: 0 }));
-        const w = window as unknown as { __longTasks: number[] };
-        w.__longTasks = [];
-        new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      },
-      { token: owner.token, user: owner.user },
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { page, cdp } = await benchPage(browser, owner);
 
     // Warm the caches unthrottled.
     await openInfo(page, base, group.id);

@@ -9,7 +9,7 @@
 
 import type { Post } from '../../src/social/types';
 import type { Notification } from '../../src/core/notifications/types';
-import { benchPage, CPU_THROTTLE, repeatLongTaskRuns, startBenchBrowser, takeLongTasks, TINY_PNG } from './browserBench';
+import { benchPage, CPU_THROTTLE, repeatLongTaskRuns, startBenchBrowser, takeLongTasks, TINY_PNG, type BenchWindow } from './browserBench';
 import { BENCH_RUNS, describeFirstContent, describeLongTaskRuns, median, type BenchSection } from './report';
 
 const TILES = 30;
@@ -58,27 +58,13 @@ function notification(id: number): Notification {
 
 const person = (id: number) => ({ id: 10_000 + id, name: `دنبال‌کننده ${id}`, username: `follower_${id}`, avatar: id % 2 ? '/bench-thumb/a.png' : null, is_verified: id % 7 === 0 });
 
-/** Time of the frame after the first element matching the selector appears. */
-const FIRST_DRAWN = `
-window.firstDrawn = (selector) => new Promise((resolve) => {
-  const done = () => requestAnimationFrame(() => resolve(performance.now()));
-  if (document.querySelector(selector)) return done();
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    done();
-  });
-  observer.observe(document.documentElement, { childList: true, subtree: true });
-});`;
-
 async function run(): Promise<void> {
   const bench = await startBenchBrowser('profile');
   if (!bench) return;
   try {
     const posts = Array.from({ length: TILES }, (_, i) => post(i + 1));
     const rows = Array.from({ length: ROWS }, (_, i) => notification(i + 1));
-    const { page, cdp, context } = await benchPage(bench);
-    await context.addInitScript(FIRST_DRAWN);
+    const { page, cdp } = await benchPage(bench.browser, bench);
     const profile = { ...author, posts_count: TILES, followers_count: PEOPLE, following_count: 3, is_private: false, is_following: true, has_pending_follow_request: false, privacy_messages: 'everyone', dm_block_kind: null, is_online: false };
     // Every round opens a profile the page has not cached yet: bench_<n> has the id 1000 + n.
     await page.route(/\/api\/users\/bench_[a-z0-9]+$/, (route) => {
@@ -104,7 +90,7 @@ async function run(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
       for (let round = 0; round < BENCH_RUNS; round += 1) {
         await page.goto(`${bench.base}${path(round)}`);
-        times.push(await page.evaluate((wanted) => (window as unknown as { firstDrawn: (s: string) => Promise<number> }).firstDrawn(wanted), selector));
+        times.push(await page.evaluate((wanted) => (window as unknown as BenchWindow).firstDrawn(wanted), selector));
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       return times;
@@ -120,7 +106,7 @@ async function run(): Promise<void> {
           await page.evaluate(
             async ({ target, wanted }) => {
               const start = performance.now();
-              const drawn = (window as unknown as { firstDrawn: (s: string) => Promise<number> }).firstDrawn(wanted);
+              const drawn = (window as unknown as BenchWindow).firstDrawn(wanted);
               history.pushState(null, '', target);
               dispatchEvent(new PopStateEvent('popstate'));
               return (await drawn) - start;

@@ -13,7 +13,7 @@ import { apiPath, endpoints } from '../../src/core/api/endpoints';
 import type { Message, Conversation } from '../../src/chat/types';
 import type { User } from '../../src/core/api/types';
 import { roomTexts } from '../../src/chat/room/texts';
-import { benchSignIn, serveBench, CPU_THROTTLE, repeatLongTaskRuns } from './browserBench';
+import { benchPage, benchSignIn, serveBench, CPU_THROTTLE, repeatLongTaskRuns, type BenchWindow } from './browserBench';
 import { BENCH_RUNS, describeFirstContent, describeLongTaskRuns, median, type BenchSection } from './report';
 
 const ROOM_SIZE = 2000;
@@ -63,11 +63,12 @@ function mixedMessages(conversationId: number, a: User, b: User): Message[] {
   });
 }
 
+const bubbleSelector = (id: number) => `[data-message-id="${id}"]`;
 
 /** A full page load of the room: navigation start → the newest bubble on screen. */
 async function loadRoom(page: Page, base: string, conversationId: number, lastId: number): Promise<number> {
   await page.goto(`${base}/chats/${conversationId}`);
-  return page.evaluate((id) => bubbleDrawn(id).then((at) => at), lastId);
+  return page.evaluate((bubble) => (window as unknown as BenchWindow).firstDrawn(bubble), bubbleSelector(lastId));
 }
 
 /**
@@ -76,37 +77,17 @@ async function loadRoom(page: Page, base: string, conversationId: number, lastId
  */
 async function openFromList(page: Page, conversationId: number, lastId: number): Promise<number> {
   return page.evaluate(
-    async ({ id, conversation }) => {
+    async ({ bubble, conversation }) => {
       const target = document.querySelector<HTMLElement>(`[data-conversation-id="${conversation}"]`);
       if (!target) throw new Error('room: the conversation row is not on the list');
       const start = performance.now();
-      const drawn = bubbleDrawn(id);
+      const drawn = (window as unknown as BenchWindow).firstDrawn(bubble);
       target.click();
       return (await drawn) - start;
     },
-    { id: lastId, conversation: conversationId },
+    { bubble: bubbleSelector(lastId), conversation: conversationId },
   );
 }
-
-declare function bubbleDrawn(id: number): Promise<number>;
-
-/**
- * Installed in every page: resolves with the time of the frame after the
- * bubble appears. Kept as text: the script runner rewrites named functions
- * with a helper that does not exist in the page.
- */
-const BUBBLE_WATCH = `
-window.bubbleDrawn = (id) => new Promise((resolve) => {
-  const selector = '[data-message-id="' + id + '"]';
-  const done = () => requestAnimationFrame(() => resolve(performance.now()));
-  if (document.querySelector(selector)) return done();
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    done();
-  });
-  observer.observe(document.documentElement, { childList: true, subtree: true });
-});`;
 
 /**
  * Scrolls the room up a step a frame; at the top, presses the older-messages
@@ -153,22 +134,7 @@ async function run(): Promise<void> {
 
     const messages = mixedMessages(direct.id, alice.user, bob.user);
     const lastId = messages[messages.length - 1].id;
-    // The service worker would answer the page's requests before the route below sees them.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.addInitScript(BUBBLE_WATCH);
-    await context.addInitScript(
-      ({ token, user }) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('kilav-session', JSON.stringify({ state: { token, user, isAuthenticated: true }, version: 0 }));
-        const w = window as unknown as { __longTasks: number[] };
-        w.__longTasks = [];
-        new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      },
-      { token: alice.token, user: alice.user },
-    );
-    const page = await context.newPage();
+    const { page, cdp } = await benchPage(browser, alice);
     // The room's newest page answers with the whole 2,000-message history.
     await page.route(`**/api${apiPath(endpoints.conversationMessages, { id: direct.id })}*`, async (route) => {
       if (route.request().method() !== 'GET' || new URL(route.request().url()).searchParams.has('before_id')) {
@@ -176,7 +142,6 @@ async function run(): Promise<void> {
       }
       return route.fulfill({ json: { messages } });
     });
-    const cdp = await context.newCDPSession(page);
 
     // Warm the caches and fill the store with the room's messages, unthrottled.
     await loadRoom(page, base, direct.id, lastId);

@@ -78,7 +78,7 @@ async function run(): Promise<void> {
   const { base, browser } = bench;
 
   try {
-    const { context, page, cdp } = await benchPage(bench);
+    const { context, page, cdp } = await benchPage(bench.browser, bench);
     await context.addInitScript(UPLOAD_WATCH);
     // The bench times making the file; the upload itself is answered at once.
     await page.route('**/api/stories', (route) =>
@@ -96,7 +96,7 @@ async function run(): Promise<void> {
     const owner = await benchSignIn(base, '09359990001');
     const ownerHeaders = { Authorization: `Bearer ${owner.token}`, 'Content-Type': 'application/json' };
     await fetch(base + '/api' + endpoints.profileComplete, { method: 'PATCH', headers: ownerHeaders, body: JSON.stringify({ name: 'بنچ' }) });
-    const details = { province: 'تهران', city: 'تهران', date_of_birth: '1990-01-01', gender: 'male' };
+    const details = { province: 'تهران', city: 'تهران', date_of_birth: '1990-01-01', gender: 'male' as const };
     await fetch(base + '/api' + endpoints.profileUpdate, { method: 'PATCH', headers: ownerHeaders, body: JSON.stringify(details) });
     for (let i = 1; i <= 5; i++) {
       const form = new FormData();
@@ -106,26 +106,15 @@ async function run(): Promise<void> {
       form.append('text_color', '#ffffff');
       await fetch(base + '/api' + endpoints.stories, { method: 'POST', headers: { Authorization: `Bearer ${owner.token}` }, body: form });
     }
-    const viewer = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await viewer.addInitScript(
-      ({ token, user }) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('kilav-session', JSON.stringify({ state: { token, user, isAuthenticated: true }, version: 0 }));
-        const w = window as unknown as { __longTasks: number[]; __shown: { text: string; at: number }[] };
-        w.__longTasks = [];
-        w.__shown = [];
-        new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
-        }).observe({ type: 'longtask', buffered: true });
-        new MutationObserver(() => {
-          const text = document.querySelector('[data-testid="story-stage"] p')?.textContent ?? '';
-          if (text && w.__shown.at(-1)?.text !== text) w.__shown.push({ text, at: performance.now() });
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-      },
-      { token: owner.token, user: { ...owner.user, name: 'بنچ', ...details } },
-    );
-    const player = await viewer.newPage();
-    const playerCdp = await viewer.newCDPSession(player);
+    const { context: viewer, page: player, cdp: playerCdp } = await benchPage(browser, { token: owner.token, user: { ...owner.user, name: 'بنچ', ...details } });
+    await viewer.addInitScript(() => {
+      const w = window as unknown as { __shown: { text: string; at: number }[] };
+      w.__shown = [];
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="story-stage"] p')?.textContent ?? '';
+        if (text && w.__shown.at(-1)?.text !== text) w.__shown.push({ text, at: performance.now() });
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await playerCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     await player.goto(`${base}/stories/view/me`);
     // Playing starts with the first story on screen; the page's own start-up is not counted.

@@ -67,7 +67,7 @@ async function run(): Promise<void> {
   try {
     const author = { ...bench.user, id: 998, name: 'نویسنده', username: 'bench_author' };
     const posts = Array.from({ length: CARDS }, (_, i) => feedPost(i + 1, author));
-    const { page, cdp } = await benchPage(bench);
+    const { page, cdp } = await benchPage(bench.browser, bench);
     await page.route('**/api/posts?*', (route) => route.fulfill({ json: { data: posts, current_page: 1, last_page: 1 } }));
     await page.route('**/bench-thumb/**', (route) => route.fulfill({ body: TINY_PNG, contentType: 'image/png' }));
     await page.route('**/api/stories', (route) => route.fulfill({ json: { stories: [] } }));
