@@ -17,7 +17,7 @@ import { notificationsQuery, type RequestDecision, type RequestTarget } from './
 import { useAnswerRequestMutation, useCommentReplyMutation, useMarkAllSeenMutation, useMarkReadMutation } from './mutations';
 import { actorOpensProfile, NotificationRow } from './NotificationRow';
 import { notificationDestination, replyParentId, requestAnswerOf, requestTargetOf, type RequestAnswer } from './rows';
-import { notificationListTexts as t } from './texts';
+import { notificationListTexts as texts } from './texts';
 
 interface AnswerOutcome {
   success: string | null;
@@ -27,12 +27,12 @@ interface AnswerOutcome {
 /** Toasts of each answer, by request kind and decision. */
 export function answerOutcome(target: RequestTarget, decision: RequestDecision): AnswerOutcome {
   if (target.kind === 'join') {
-    return decision === 'accept' ? { success: t.joinAccepted, failure: t.joinAcceptFailed } : { success: t.requestRejected, failure: t.joinRejectFailed };
+    return decision === 'accept' ? { success: texts.joinAccepted, failure: texts.joinAcceptFailed } : { success: texts.requestRejected, failure: texts.joinRejectFailed };
   }
   if (decision === 'accept') {
-    return { success: target.kind === 'follow' ? roomTexts.requestAccepted : null, failure: t.acceptFailed };
+    return { success: target.kind === 'follow' ? roomTexts.requestAccepted : null, failure: texts.acceptFailed };
   }
-  return { success: t.requestRejected, failure: t.rejectFailed };
+  return { success: texts.requestRejected, failure: texts.rejectFailed };
 }
 
 export function NotificationsScreen() {
@@ -66,12 +66,12 @@ export function NotificationsScreen() {
 
   const reply = useCommentReplyMutation({
     onSuccess: () => {
-      toast.success(t.replySent);
+      toast.success(texts.replySent);
       setReplyTarget(null);
       setReplyText('');
     },
     // The line and its text stay, so the reply can be sent again.
-    onError: () => void toast.error(t.replyFailed),
+    onError: () => void toast.error(texts.replyFailed),
   });
 
   // A failed mark leaves the highlight until the next refresh.
@@ -124,13 +124,13 @@ export function NotificationsScreen() {
 
   return (
     <div className="flex h-full flex-col bg-surface">
-      <ScreenHeader title={t.title} parent={paths.profile} sticky />
+      <ScreenHeader title={texts.title} parent={paths.profile} sticky />
       <div className="min-h-0 flex-1">
       <PullToRefresh onRefresh={() => list.refetch()}>
         <ListStates
           status={listStatus(list, rows.length)}
-          loading={<PlaceholderRows count={5} picture="size-11" lines={[{ width: 'w-3/4' }, { width: 'w-1/3' }]} padding="py-3" label={t.loading} />}
-          empty={<ListEmpty icon={<Bell size={40} aria-hidden="true" />} title={t.empty} />}
+          loading={<PlaceholderRows count={5} picture="size-11" lines={[{ width: 'w-3/4' }, { width: 'w-1/3' }]} padding="py-3" label={texts.loading} />}
+          empty={<ListEmpty icon={<Bell size={40} aria-hidden="true" />} title={texts.empty} />}
           onRetry={() => list.refetch()}
           retrying={list.isFetching}
         >
