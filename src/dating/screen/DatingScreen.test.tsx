@@ -129,7 +129,8 @@ describe('an intro to someone the user already has a direct chat with', () => {
     await user.click(within(sheet).getByRole('button', { name: texts.introSend }));
     await waitFor(told);
     expect(success).not.toHaveBeenCalledWith(texts.introSent);
-    expect(screen.getByTestId('location')).toHaveTextContent(location);
+    // The move is drawn on the render after the toast.
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(location));
     if (sheetOpen) {
       expect(within(screen.getByRole('dialog')).getByRole('textbox')).toHaveValue('دوباره سلام');
       expect(front()).toHaveAccessibleName(/کارت ۱ از ۲/);
