@@ -1,21 +1,24 @@
 // A new avatar waits for review before anyone else sees it; the shared
 // position is kept for nearby friends and never sent back.
 
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { endpoints } from '../../src/core/api/endpoints';
 import type { UserAnswer } from '../../src/core/api/types';
 import { requireUser } from '../auth';
-import { bodyRecord, FieldErrorCollector, fieldError, HttpError } from '../errors';
-import { UPLOADS_PREFIX } from '../seed';
+import { bodyRecord, FieldErrorCollector } from '../errors';
 import { ownUser, type UserRecord } from '../store';
 import { texts } from '../texts';
+import { readPicture, type PictureForm } from '../uploads';
 
 export const AVATAR_FIELD = 'avatar';
 export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
-const AVATAR_EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+const AVATAR_FORM: PictureForm = {
+  field: AVATAR_FIELD,
+  maxBytes: MAX_AVATAR_BYTES,
+  extensions: { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' },
+  folder: 'avatars',
+  errors: { missing: texts.avatarRequired, typeInvalid: texts.avatarTypeInvalid, tooLarge: texts.avatarTooLarge },
+};
 
 export async function avatarRoutes(app: FastifyInstance): Promise<void> {
   const { store, settings } = app;
@@ -38,30 +41,7 @@ export async function avatarRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(endpoints.profileAvatar, async (request): Promise<UserAnswer & { message: string }> => {
     const user = requireUser(request);
-    if (!request.isMultipart()) throw fieldError(AVATAR_FIELD, texts.avatarRequired);
-    let stored: string | null = null;
-    try {
-      for await (const part of request.parts({ limits: { fileSize: MAX_AVATAR_BYTES } })) {
-        if (part.type !== 'file') continue;
-        if (part.fieldname !== AVATAR_FIELD || stored !== null) {
-          await part.toBuffer();
-          continue;
-        }
-        const extension = AVATAR_EXTENSIONS[part.mimetype.split(';')[0].trim().toLowerCase()];
-        if (!extension) throw fieldError(AVATAR_FIELD, texts.avatarTypeInvalid);
-        const data = await part.toBuffer();
-        const folder = join(settings.uploadsDir, 'avatars');
-        mkdirSync(folder, { recursive: true });
-        stored = `${randomBytes(12).toString('hex')}.${extension}`;
-        writeFileSync(join(folder, stored), data);
-      }
-    } catch (error) {
-      if (error instanceof HttpError) throw error;
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw fieldError(AVATAR_FIELD, texts.avatarTooLarge);
-      throw error;
-    }
-    if (stored === null) throw fieldError(AVATAR_FIELD, texts.avatarRequired);
-    const url = `${UPLOADS_PREFIX}avatars/${stored}`;
+    const url = await readPicture(request, settings.uploadsDir, AVATAR_FORM);
     user.pending_avatar = url;
     user.avatar_status = 'pending';
     user.avatar_rejection_reason = null;

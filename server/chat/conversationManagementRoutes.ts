@@ -3,9 +3,6 @@
 // Managers (owner and admins) change settings, the picture and the members;
 // only the owner changes roles, and the owner is never removed or demoted.
 
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { AddMembersAnswer, ConversationAnswer, MediaItem, MediaPageAnswer } from '../../src/chat/types';
 import { endpoints } from '../../src/core/api/endpoints';
@@ -13,10 +10,10 @@ import { requireUser } from '../auth';
 import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
 import { readId } from '../ids';
 import { paginate, readPage } from '../paging';
-import { UPLOADS_PREFIX } from '../seed';
 import { mayAddToGroups } from '../social/access';
 import type { UserRecord } from '../store';
 import { texts } from '../texts';
+import { readPicture, type PictureForm } from '../uploads';
 import { managerOf, memberOf } from './access';
 import { visibleMessages, type ConversationRecord } from './data';
 import { dropFromConversation } from './joining';
@@ -30,11 +27,12 @@ export const MEDIA_PAGE_SIZE = 24;
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 export const PICTURE_FIELD = 'avatar';
 
-const PICTURE_EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
+const PICTURE_FORM: PictureForm = {
+  field: PICTURE_FIELD,
+  maxBytes: MAX_PICTURE_BYTES,
+  extensions: { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' },
+  folder: 'conversations',
+  errors: { missing: texts.pictureRequired, typeInvalid: texts.pictureTypeInvalid, tooLarge: texts.pictureTooLarge },
 };
 
 /** Every picture and video the member still sees, newest first. */
@@ -106,30 +104,7 @@ export async function conversationManagementRoutes(app: FastifyInstance): Promis
   app.post<IdParams>(endpoints.conversationPicture, async (request): Promise<ConversationAnswer & { message: string }> => {
     const user = requireUser(request);
     const { conversation } = managerOf(store, user, request.params.id);
-    if (!request.isMultipart()) throw fieldError(PICTURE_FIELD, texts.pictureRequired);
-    let stored: string | null = null;
-    try {
-      for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES } })) {
-        if (part.type !== 'file') continue;
-        if (part.fieldname !== PICTURE_FIELD || stored !== null) {
-          await part.toBuffer();
-          continue;
-        }
-        const extension = PICTURE_EXTENSIONS[part.mimetype.split(';')[0].trim().toLowerCase()];
-        if (!extension) throw fieldError(PICTURE_FIELD, texts.pictureTypeInvalid);
-        const data = await part.toBuffer();
-        const folder = join(app.settings.uploadsDir, 'conversations');
-        mkdirSync(folder, { recursive: true });
-        stored = `${randomBytes(12).toString('hex')}.${extension}`;
-        writeFileSync(join(folder, stored), data);
-      }
-    } catch (error) {
-      if (error instanceof HttpError) throw error;
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw fieldError(PICTURE_FIELD, texts.pictureTooLarge);
-      throw error;
-    }
-    if (stored === null) throw fieldError(PICTURE_FIELD, texts.pictureRequired);
-    conversation.avatar = `${UPLOADS_PREFIX}conversations/${stored}`;
+    conversation.avatar = await readPicture(request, app.settings.uploadsDir, PICTURE_FORM);
     return { message: texts.pictureUpdated, conversation: conversationView(store, conversation, user.id) };
   });
 

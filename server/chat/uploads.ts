@@ -1,17 +1,13 @@
-// Files of multipart message sends. A file is kept under a random name with
-// the extension of its checked media type, never the name the client gave, so
-// nothing from the request decides where it lands or how it is served; SVG and
-// HTML are not accepted, so an upload is never served as a page.
+// Files of multipart message sends, kept as every upload is (../uploads.ts);
+// SVG and HTML are not accepted, so an upload is never served as a page.
 
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { MessageMedia, MessageType } from '../../src/chat/types';
 import { messageFormFields } from '../../src/core/api/endpoints';
 import { fieldError, HttpError } from '../errors';
-import { UPLOADS_PREFIX } from '../seed';
 import { texts } from '../texts';
+import { baseMediaType, storeUpload } from '../uploads';
 
 export const MAX_ATTACHMENTS = 10;
 
@@ -55,11 +51,6 @@ export interface MultipartMessage {
   media: MessageMedia[];
 }
 
-/** "audio/webm;codecs=opus" → "audio/webm". */
-function baseMediaType(mimetype: string): string {
-  return mimetype.split(';')[0].trim().toLowerCase();
-}
-
 /** A name to offer when downloading: the last path segment, without control characters, at most 120 characters. */
 function displayName(filename: string | undefined): string | null {
   if (!filename) return null;
@@ -76,8 +67,6 @@ function displayName(filename: string | undefined): string | null {
 export async function readMultipartMessage(request: FastifyRequest, uploadsDir: string): Promise<MultipartMessage> {
   const fields: Record<string, string> = {};
   const media: MessageMedia[] = [];
-  const folder = join(uploadsDir, 'messages');
-  mkdirSync(folder, { recursive: true });
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
@@ -93,9 +82,7 @@ export async function readMultipartMessage(request: FastifyRequest, uploadsDir: 
       const extension = EXTENSIONS[mimeType];
       if (!extension) throw fieldError(messageFormFields.attachments, texts.attachmentTypeInvalid);
       const data = await part.toBuffer();
-      const stored = `${randomBytes(12).toString('hex')}.${extension}`;
-      writeFileSync(join(folder, stored), data);
-      const url = `${UPLOADS_PREFIX}messages/${stored}`;
+      const url = storeUpload(uploadsDir, 'messages', extension, data);
       media.push({
         url,
         thumbnail_url: mimeType.startsWith('image/') ? url : null,

@@ -13,6 +13,7 @@ import { postFormFields } from '../../src/core/api/endpoints';
 import type { PostMediaType, PostPrivacy } from '../../src/social/types';
 import { FieldErrorCollector, fieldError, HttpError } from '../errors';
 import { texts } from '../texts';
+import { baseMediaType } from '../uploads';
 import type { PostMediaRecord } from './posts';
 
 export const MAX_POST_MEDIA = 10;
@@ -41,10 +42,6 @@ export interface PostForm {
   frames: Map<number, Buffer[]>;
   /** Deletes what this form stored (used when the change is refused after reading). */
   discard: () => void;
-}
-
-function baseMediaType(mimetype: string): string {
-  return mimetype.split(';')[0].trim().toLowerCase();
 }
 
 /** The first value of a text field, when sent. */

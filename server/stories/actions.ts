@@ -2,9 +2,6 @@
 // about one story first finds it for the caller: unknown, expired or hidden
 // from them (a private account they do not follow, a block) is one answer, 404.
 
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StoryKind } from '../../src/chat/types';
 import type { StoryReplyAnswer } from '../../src/stories/types';
@@ -18,10 +15,10 @@ import { announceNewMessage } from '../chat/delivery';
 import { bodyRecord, fieldError, HttpError, notFound } from '../errors';
 import { readId } from '../ids';
 import { notify } from '../notifications/notify';
-import { UPLOADS_PREFIX } from '../seed';
 import { maySeeContentOf } from '../social/access';
 import { personView } from '../social/views';
 import type { Store, UserRecord } from '../store';
+import { baseMediaType, storeUpload } from '../uploads';
 import type { StoryRecord } from './data';
 import { storyGroupOf, storyView } from './views';
 
@@ -69,8 +66,6 @@ interface Upload {
   data: Buffer;
 }
 
-const baseType = (mimetype: string) => mimetype.split(';')[0].trim().toLowerCase();
-
 /** Reads the whole form before anything is stored, so a refused form leaves no file behind. */
 async function readStoryForm(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: Upload[] }> {
   const fields: Record<string, string> = {};
@@ -81,21 +76,13 @@ async function readStoryForm(request: FastifyRequest): Promise<{ fields: Record<
         if (typeof part.value === 'string') fields[part.fieldname] = part.value;
         continue;
       }
-      files.push({ field: part.fieldname, type: baseType(part.mimetype), data: await part.toBuffer() });
+      files.push({ field: part.fieldname, type: baseMediaType(part.mimetype), data: await part.toBuffer() });
     }
   } catch (error) {
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw fieldError('media', storyTexts.tooLarge);
     throw error;
   }
   return { fields, files };
-}
-
-function store(uploadsDir: string, file: Upload, extension: string): string {
-  const folder = join(uploadsDir, 'stories');
-  mkdirSync(folder, { recursive: true });
-  const name = `${randomBytes(12).toString('hex')}.${extension}`;
-  writeFileSync(join(folder, name), file.data);
-  return `${UPLOADS_PREFIX}stories/${name}`;
 }
 
 /** What a like or reply notification says of the story; a picture story also lends the toast its picture. */
@@ -140,9 +127,9 @@ export async function storyActionRoutes(app: FastifyInstance): Promise<void> {
     if ([thumbnail, ...frames].some((file) => file && !IMAGE_TYPES[file.type])) throw fieldError('thumbnail', storyTexts.mediaInvalid);
 
     const { uploadsDir } = app.settings;
-    const mediaUrl = store(uploadsDir, media[0], extension);
+    const mediaUrl = storeUpload(uploadsDir, 'stories', extension, media[0].data);
     // The poster is kept beside the video; frames are kept for review, not served.
-    if (type === 'video' && thumbnail) store(uploadsDir, thumbnail, IMAGE_TYPES[thumbnail.type]);
+    if (type === 'video' && thumbnail) storeUpload(uploadsDir, 'stories', IMAGE_TYPES[thumbnail.type], thumbnail.data);
     const story = data.stories.create({ user_id: viewer.id, type, media_url: mediaUrl, content: content === '' ? null : content });
     return reply.code(201).send({ story: storyView(data, story, viewer.id) });
   });
