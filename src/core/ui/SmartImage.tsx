@@ -11,6 +11,26 @@ export const IMAGE_FIT = {
   story: 'contain',
 } as const satisfies Record<string, ImageFit>;
 
+/**
+ * Tiles of a three-column grid that a phone shows on its first screen (three rows). Their pictures
+ * are asked for as soon as they are drawn; the rest wait until they near the screen, so a long grid
+ * does not load what nobody scrolled to.
+ */
+export const FIRST_SCREEN_TILES = 9;
+
+export interface ImageRequest {
+  loading: 'lazy' | 'eager';
+  fetchPriority: 'high' | 'auto';
+}
+
+/**
+ * How the grid tile at `position` (from 0) asks for its picture. The first tile is the screen's
+ * largest paint, so it goes ahead of the other pictures and of scripts the screen does not wait for.
+ */
+export function gridTileRequest(position: number): ImageRequest {
+  return { loading: position < FIRST_SCREEN_TILES ? 'eager' : 'lazy', fetchPriority: position === 0 ? 'high' : 'auto' };
+}
+
 export interface SmartImageProps {
   src: string | null | undefined;
   alt?: string;
@@ -19,7 +39,8 @@ export interface SmartImageProps {
   fit?: ImageFit;
   /** Makes the picture a button (named by `alt`), so a tap and the keyboard both reach it. */
   onClick?: MouseEventHandler<HTMLElement>;
-  loading?: 'lazy' | 'eager';
+  loading?: ImageRequest['loading'];
+  fetchPriority?: ImageRequest['fetchPriority'];
   /**
    * Fades the picture in once loaded. Off for the tiles of a long grid: a fade per tile is an
    * animation for each picture that scrolls in, and a fast scroll brings in dozens at a time.
@@ -34,7 +55,7 @@ export function SmartImage(props: SmartImageProps) {
   return <LoadingImage key={props.src ?? ''} {...props} />;
 }
 
-function LoadingImage({ src, alt = '', className, fit = 'cover', onClick, loading = 'lazy', fadeIn = true }: SmartImageProps) {
+function LoadingImage({ src, alt = '', className, fit = 'cover', onClick, loading = 'lazy', fetchPriority = 'auto', fadeIn = true }: SmartImageProps) {
   const safeSrc = safeUrl(src);
   const [loaded, setLoaded] = useState(false);
   // An address that may not be loaded counts as a picture that failed.
@@ -63,6 +84,7 @@ function LoadingImage({ src, alt = '', className, fit = 'cover', onClick, loadin
           src={safeSrc}
           alt={alt}
           loading={loading}
+          fetchPriority={fetchPriority}
           decoding="async"
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}

@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../test/render';
 import { installFakeViewport } from '../../test/viewport';
 import { ExploreGridScreen } from './ExploreGridScreen';
 import { ExploreScreen } from './ExploreScreen';
+import { FIRST_SCREEN_TILES } from '../../core/ui/SmartImage';
 import { uiTexts } from '../../core/ui/texts';
 import { exploreTexts } from './texts';
 
@@ -40,6 +41,20 @@ describe('ExploreScreen', () => {
     const large = tiles().flatMap((tile, index) => (tile.dataset.large ? [index] : []));
     expect(large).toEqual([0, 7, 14]);
     expect(tiles()[0]).toHaveAttribute('href', '/explore/1');
+  });
+
+  it('asks for the first screen of pictures at once, the first one ahead, and leaves the rest until they near the screen', async () => {
+    // Past the first unit, so a place counted inside its unit would show.
+    answerPages({ 1: postPage(1, 1, 16) });
+    renderWithProviders(<ExploreScreen />);
+    await waitFor(() => expect(tiles()).toHaveLength(16));
+    const requests = tiles().map((tile) => {
+      const img = tile.querySelector('img')!;
+      return [img.getAttribute('loading'), img.getAttribute('fetchpriority')];
+    });
+    expect(requests).toEqual(
+      requests.map((_, index) => [index < FIRST_SCREEN_TILES ? 'eager' : 'lazy', index === 0 ? 'high' : 'auto']),
+    );
   });
 
   it('with one last page shows the end text and asks for nothing more', async () => {

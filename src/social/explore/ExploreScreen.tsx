@@ -12,7 +12,7 @@ import { useDrawnItems } from '../../core/ui/useDrawnItems';
 import type { Post } from '../types';
 import { ExploreTile } from './ExploreTile';
 import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed } from './api';
-import { isLargeTile, MOSAIC_COLUMNS, MOSAIC_UNIT, mosaicUnits, unitRows } from './mosaic';
+import { MOSAIC_COLUMNS, MOSAIC_UNIT, mosaicUnits, unitRows } from './mosaic';
 import { exploreTexts } from './texts';
 
 /** Used until the list has been measured (and where nothing can be measured). */
@@ -24,7 +24,7 @@ const MosaicUnit = memo(function MosaicUnit({ posts, first, rowHeight }: { posts
     <div className="grid grid-cols-3 gap-px" style={{ gridAutoRows: `${rowHeight - 1}px`, rowGap: 1 }}>
       {posts.map((post, offset) => (
         <ItemBoundary key={post.id} label={`explore tile ${post.id}`} resetKey={post}>
-          <ExploreTile post={post} large={isLargeTile(first + offset)} />
+          <ExploreTile post={post} position={first + offset} />
         </ItemBoundary>
       ))}
     </div>

@@ -7,10 +7,11 @@ import { pathTo } from '../../core/paths';
 import { formatCount } from '../../core/texts';
 import { firstFrameSource } from '../../core/ui/InlineVideoPlayer';
 import { iconDrawing, iconPictureUrl, IconPicture } from '../../core/ui/IconPicture';
-import { IMAGE_FIT, SmartImage } from '../../core/ui/SmartImage';
+import { gridTileRequest, IMAGE_FIT, SmartImage } from '../../core/ui/SmartImage';
 import { safeUrl } from '../../core/ui/safeUrl';
 import type { MediaItem, Post } from '../types';
 import { firstMedia, isVideoItem, textExcerpt } from './mediaKind';
+import { isLargeTile } from './mosaic';
 import { exploreTexts } from './texts';
 
 /** Characters of a text post shown on its tile. */
@@ -24,9 +25,10 @@ function holdFirstFrame(event: SyntheticEvent<HTMLVideoElement>) {
 /**
  * What a tile shows of a post's first item; a text post shows the start of its text. The tile is
  * named by what it shows (voice control users say what they see), so the words follow the start
- * of the name.
+ * of the name. `position` is the tile's place in its grid (from 0): the first screen's pictures are
+ * asked for at once; without it the picture waits until it nears the screen.
  */
-export function TileMedia({ item, text, textLength }: { item: MediaItem | null; text: string; textLength: number }) {
+export function TileMedia({ item, text, textLength, position }: { item: MediaItem | null; text: string; textLength: number; position?: number }) {
   if (!item) {
     return (
       <span className="flex h-full w-full items-center justify-center bg-linear-to-br from-brand-50 to-slate-100 p-2 text-center text-xs leading-5 text-slate-700 dark:from-slate-800 dark:to-slate-900 dark:text-slate-200">
@@ -43,7 +45,13 @@ export function TileMedia({ item, text, textLength }: { item: MediaItem | null; 
   // The picture is decoration: its loading and failure words stay out of the tile's name.
   return (
     <span aria-hidden="true" className="block h-full w-full">
-      <SmartImage src={isVideoItem(item) ? item.thumbnail_url : item.url} fit={IMAGE_FIT.grid} fadeIn={false} className="h-full w-full" />
+      <SmartImage
+        src={isVideoItem(item) ? item.thumbnail_url : item.url}
+        fit={IMAGE_FIT.grid}
+        fadeIn={false}
+        {...(position === undefined ? {} : gridTileRequest(position))}
+        className="h-full w-full"
+      />
     </span>
   );
 }
@@ -99,11 +107,13 @@ export function TileCounts({ post }: { post: Post }) {
 
 export interface ExploreTileProps {
   post: Post;
-  large: boolean;
+  /** The tile's place in the mosaic, from 0. */
+  position: number;
 }
 
 /** One post of the mosaic; redrawn only when its own record changes. */
-export const ExploreTile = memo(function ExploreTile({ post, large }: ExploreTileProps) {
+export const ExploreTile = memo(function ExploreTile({ post, position }: ExploreTileProps) {
+  const large = isLargeTile(position);
   const item = firstMedia(post);
   const video = item !== null && isVideoItem(item);
   return (
@@ -114,7 +124,7 @@ export const ExploreTile = memo(function ExploreTile({ post, large }: ExploreTil
       data-large={large ? 'true' : undefined}
     >
       <TileNameStart />{' '}
-      <TileMedia item={item} text={post.content} textLength={TILE_TEXT_LENGTH} />{' '}
+      <TileMedia item={item} text={post.content} textLength={TILE_TEXT_LENGTH} position={position} />{' '}
       <TileMarks post={post} video={video} />{' '}
       <TileCounts post={post} />
     </Link>

@@ -3,7 +3,7 @@ import { BookmarkX, Play } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { firstFrameSource } from '../../core/ui/InlineVideoPlayer';
 import { safeUrl } from '../../core/ui/safeUrl';
-import { IMAGE_FIT, SmartImage } from '../../core/ui/SmartImage';
+import { gridTileRequest, IMAGE_FIT, SmartImage } from '../../core/ui/SmartImage';
 import { pathTo } from '../../core/paths';
 import type { Post } from '../types';
 import { firstMedia, isVideoItem } from './rules';
@@ -18,16 +18,19 @@ function showStillFrame(event: SyntheticEvent<HTMLVideoElement>) {
 
 export interface ProfilePostTileProps {
   post: Post;
+  /** The tile's place in the grid, from 0: the first screen's pictures are asked for at once. */
+  position: number;
   tab: ProfileTab;
   onUnsave: (post: Post) => void;
 }
 
-export const ProfilePostTile = memo(function ProfilePostTile({ post, tab, onUnsave }: ProfilePostTileProps) {
+export const ProfilePostTile = memo(function ProfilePostTile({ post, position, tab, onUnsave }: ProfilePostTileProps) {
   const navigate = useNavigate();
   const media = firstMedia(post);
   const video = media ? isVideoItem(media) : false;
   const url = media ? safeUrl(media.url) : null;
   const poster = media ? safeUrl(media.thumbnail_url) : null;
+  const request = gridTileRequest(position);
 
   return (
     <div className="relative aspect-square overflow-hidden bg-slate-100 dark:bg-slate-800">
@@ -42,7 +45,7 @@ export const ProfilePostTile = memo(function ProfilePostTile({ post, tab, onUnsa
             {[...post.content].slice(0, 40).join('')}
           </span>
         ) : video && poster ? (
-          <SmartImage src={poster} fit={IMAGE_FIT.grid} fadeIn={false} className="h-full w-full" />
+          <SmartImage src={poster} fit={IMAGE_FIT.grid} fadeIn={false} {...request} className="h-full w-full" />
         ) : video && url ? (
           <video
             src={firstFrameSource(url)}
@@ -53,7 +56,7 @@ export const ProfilePostTile = memo(function ProfilePostTile({ post, tab, onUnsa
             className="pointer-events-none h-full w-full object-cover"
           />
         ) : (
-          <SmartImage src={url} fit={IMAGE_FIT.grid} fadeIn={false} className="h-full w-full" />
+          <SmartImage src={url} fit={IMAGE_FIT.grid} fadeIn={false} {...request} className="h-full w-full" />
         )}
       </button>
       {video && (

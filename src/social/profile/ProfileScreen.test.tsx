@@ -8,6 +8,7 @@ import { api, server, setupMockServer } from '../../test/msw';
 import { completeUser } from '../../test/fixtures';
 import { createTestQueryClient, renderWithProviders } from '../../test/render';
 import { queryKeys } from '../../core/queryKeys';
+import { FIRST_SCREEN_TILES } from '../../core/ui/SmartImage';
 import { ProfileScreen } from './ProfileScreen';
 import { profileTexts as texts } from './texts';
 
@@ -78,6 +79,20 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('online-dot')).toBeInTheDocument();
     expect(screen.queryByRole('tab', { name: texts.tabSaved })).toBeNull();
     expect(screen.getByRole('button', { name: texts.followLabel })).toBeInTheDocument();
+  });
+
+  it('asks for the first screen of tile pictures at once, the first one ahead, and the rest as they near the screen', async () => {
+    backEnd();
+    const count = FIRST_SCREEN_TILES + 2;
+    // Videos with a poster draw that poster as their picture, and are asked for alike.
+    const posts = Array.from({ length: count }, (_, index) =>
+      index % 2 ? { ...post(index + 1, `/v${index}.mp4`, 'video'), media: [{ id: index + 1, type: 'video', url: `/v${index}.mp4`, thumbnail_url: `/t${index}.jpg` }] } : post(index + 1, `/p${index}.jpg`),
+    );
+    server.use(http.get(api('/users/:id/posts'), () => HttpResponse.json({ data: posts, current_page: 1, last_page: 1 })));
+    renderProfile();
+    await waitFor(() => expect(screen.getByTestId('profile-grid').querySelectorAll('img')).toHaveLength(count));
+    const requests = [...screen.getByTestId('profile-grid').querySelectorAll('img')].map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')]);
+    expect(requests).toEqual(requests.map((_, index) => [index < FIRST_SCREEN_TILES ? 'eager' : 'lazy', index === 0 ? 'high' : 'auto']));
   });
 
   it('the follow button waits for the answer, then refreshes the profile and the lists', async () => {

@@ -136,9 +136,9 @@ function ProfileBody({ profile, own, identifier, tab, onTab, reportOpen, onRepor
               </div>
             ) : (
               <div className="grid grid-cols-3 gap-[2px] pb-24" data-testid="profile-grid">
-                {list.map((post) => (
+                {list.map((post, position) => (
                   <ItemBoundary key={post.id} label={`profile tile ${post.id}`} resetKey={post}>
-                    <ProfilePostTile post={post} tab={tab} onUnsave={onUnsave} />
+                    <ProfilePostTile post={post} position={position} tab={tab} onUnsave={onUnsave} />
                   </ItemBoundary>
                 ))}
               </div>
