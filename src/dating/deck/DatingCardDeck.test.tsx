@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { toPersianDigits } from '../../core/format/digits';
 import { person } from '../../test/dating';
 import { DatingCardDeck } from './DatingCardDeck';
 
@@ -26,6 +27,20 @@ describe('the deck', () => {
     expect(screen.getAllByTestId('dating-card').map((card) => Number(card.dataset.personId))).toEqual([4, 5, 6, 7, 8]);
     expect(new Set(frames.map((frame) => frame.style.width))).toEqual(new Set(['330px']));
     expect(screen.getByRole('group')).toHaveAccessibleName('کارت ۶ از ۱۰');
+  });
+
+  it.each([
+    { moves: [6], drawn: [5, 6, 7, 8, 9] },
+    { moves: [4], drawn: [3, 4, 5, 6, 7] },
+    // A jump of two, and back again before anything else is drawn.
+    { moves: [7], drawn: [6, 7, 8, 9, 10] },
+    { moves: [7, 5], drawn: [4, 5, 6, 7, 8] },
+    { moves: [9], drawn: [8, 9, 10] },
+  ])('moved from card 5 to $moves, it draws two cards on each side of the new front card', ({ moves, drawn }) => {
+    const { rerender } = render(<DatingCardDeck users={users} index={5} onChange={() => undefined} />);
+    for (const index of moves) rerender(<DatingCardDeck users={users} index={index} onChange={() => undefined} />);
+    expect(screen.getAllByTestId('dating-card').map((card) => Number(card.dataset.personId))).toEqual(drawn);
+    expect(screen.getByRole('group')).toHaveAccessibleName(`کارت ${toPersianDigits(moves.at(-1)! + 1)} از ۱۰`);
   });
 
   it.each([

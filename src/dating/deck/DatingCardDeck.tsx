@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { toPersianDigits } from '../../core/format/digits';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
 import { datingTexts as texts } from '../texts';
@@ -80,6 +80,9 @@ export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) 
   );
 
   const width = cardWidth(deckWidth);
+  // The card that comes two places away is off screen: it is drawn in a render after the settle
+  // has started, so the task that ends a drag only moves the strip and the cards beside the front.
+  const drawnAround = useDeferredValue(index);
 
   const start = useCallback((event: PointerEvent<HTMLDivElement>) => {
     drag.current = { startX: event.clientX, dx: 0, frame: null };
@@ -155,18 +158,23 @@ export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) 
           willChange: 'transform',
         }}
       >
-        {users.map((person, position) => (
-          <DeckFrame
-            key={person.id}
-            person={person}
-            drawn={Math.abs(position - index) <= DRAWN_NEIGHBOURS}
-            front={position === index}
-            label={position === index ? texts.cardOf(toPersianDigits(position + 1), toPersianDigits(users.length)) : ''}
-            width={width}
-            opacity={cardOpacity(position, index, Math.abs(position - index) <= 1 ? dx : 0, width)}
-            animate={!dragging}
-          />
-        ))}
+        {users.map((person, position) => {
+          const distance = Math.abs(position - index);
+          const drawn = distance <= 1 || (distance <= DRAWN_NEIGHBOURS && Math.abs(position - drawnAround) <= DRAWN_NEIGHBOURS);
+          return (
+            <DeckFrame
+              key={person.id}
+              person={person}
+              drawn={drawn}
+              front={position === index}
+              label={position === index ? texts.cardOf(toPersianDigits(position + 1), toPersianDigits(users.length)) : ''}
+              width={width}
+              opacity={cardOpacity(position, index, distance <= 1 ? dx : 0, width)}
+              // Only a drawn frame fades; the empty ones keep their props, so a drag's start and end skip them.
+              animate={drawn && !dragging}
+            />
+          );
+        })}
       </div>
     </div>
   );
