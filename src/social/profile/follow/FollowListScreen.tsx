@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useNavigate, useParams } from 'react-router';
@@ -12,8 +12,9 @@ import { listStatus } from '../../../core/ui/paging';
 import { PagingSentinel } from '../../../core/ui/PagingSentinel';
 import { PlaceholderRows } from '../../../core/ui/PlaceholderRows';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { useDrawnItems } from '../../../core/ui/useDrawnItems';
 import { followedAgain, followListQuery, type FollowVariant } from './followList';
-import { FollowUserRow } from './FollowUserRow';
+import { FollowUserRow, type FollowUserRowProps } from './FollowUserRow';
 import { useFollowListRemovalMutation } from './mutations';
 import { followListTexts as texts } from './texts';
 
@@ -22,6 +23,10 @@ const ROW_HEIGHT = 64;
 const OVERSCAN_ROWS = 8;
 /** Until the scroller is measured (and in test DOMs without layout), a phone's screen. */
 const INITIAL_RECT = { width: 390, height: 844 };
+const NO_PAGES: never[] = [];
+const estimateRowSize = () => ROW_HEIGHT;
+const observeRect: typeof observeElementRect<HTMLDivElement> = (instance, report) =>
+  observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : INITIAL_RECT));
 
 export function FollowListScreen({ variant }: { variant: FollowVariant }) {
   const navigate = useNavigate();
@@ -47,19 +52,26 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
   const onRemove = useCallback((personId: Id) => mutate({ personId, kind: 'remove' }), [mutate]);
   const onOpen = useCallback((user: User) => void navigate(pathTo.profileOf(user)), [navigate]);
 
+  const loaded = list.data?.pages ?? NO_PAGES;
+  const drawn = useDrawnItems(loaded);
+  // Only a page that arrives waits for its render between frames: a removal, and the pages put back
+  // when the server refuses it, keep the page count and are drawn at once.
+  const pages = drawn.length === loaded.length ? loaded : drawn;
   // A person who moved between two page reads is drawn once.
-  const people = uniqueById(list.data?.pages.flatMap((page) => page.data) ?? []);
+  const people = useMemo(() => uniqueById(pages.flatMap((page) => page.data)), [pages]);
+  // Kept while the people are: a new key function has the virtualiser lay every row out again.
+  const itemKey = useCallback((index: number) => people[index]?.id ?? index, [people]);
   // Only the rows near the screen are drawn, so a list of thousands pages in without long tasks.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; the rows get plain values only
   const virtualizer = useVirtualizer({
     count: people.length,
     getScrollElement: () => scroller,
-    estimateSize: () => ROW_HEIGHT,
-    getItemKey: (index) => people[index]?.id ?? index,
+    estimateSize: estimateRowSize,
+    getItemKey: itemKey,
     overscan: OVERSCAN_ROWS,
     initialRect: INITIAL_RECT,
-    observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : INITIAL_RECT)),
+    observeElementRect: observeRect,
     useFlushSync: false,
   });
   const title = variant === 'followers' ? texts.followersTitle : texts.followingTitle;
@@ -79,26 +91,34 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
           {virtualizer.getVirtualItems().map((item) => {
             const user = people[item.index];
             return (
-              <ItemBoundary key={user.id} label={`follow row ${user.id}`} resetKey={user}>
-                <FollowUserRow
-                  user={user}
-                  isMyList={isMyList}
-                  variant={variant}
-                  onOpen={onOpen}
-                  onUnfollow={onUnfollow}
-                  onRemove={onRemove}
-                  busy={busy}
-                  top={item.start}
-                />
-              </ItemBoundary>
+              <FollowListItem
+                key={user.id}
+                user={user}
+                isMyList={isMyList}
+                variant={variant}
+                onOpen={onOpen}
+                onUnfollow={onUnfollow}
+                onRemove={onRemove}
+                busy={busy}
+                top={item.start}
+              />
             );
           })}
         </ul>
-        <PagingSentinel paging={list} pages={list.data?.pages.length ?? 0} />
+        <PagingSentinel paging={list} pages={pages.length} />
       </ListStates>
     </div>
   );
 }
+
+/** A row with its boundary: a scroll that keeps a row on screen leaves it untouched. */
+const FollowListItem = memo(function FollowListItem(props: FollowUserRowProps) {
+  return (
+    <ItemBoundary label={`follow row ${props.user.id}`} resetKey={props.user}>
+      <FollowUserRow {...props} />
+    </ItemBoundary>
+  );
+});
 
 function uniqueById(users: User[]): User[] {
   const seen = new Set<Id>();
