@@ -9,12 +9,8 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-/**
- * Files that compress: pictures and fonts other than SVG are compressed already. The page itself
- * is left to the server's compression as it is sent: it is a few KiB, and served from a stored
- * copy it measured later first and largest paints on the sign-in screen.
- */
-const COMPRESSIBLE = /\.(?:js|mjs|css|svg|json|webmanifest|txt)$/;
+/** Files that compress: pictures and fonts other than SVG are compressed already. */
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/;
 /** Below this a copy saves less than the header it needs (the server's own threshold). */
 const MIN_BYTES = 1024;
 

@@ -92,6 +92,8 @@ describe('a build with compressed copies beside its files', () => {
     { url: '/assets/start-chats-abc123XY.js', file: 'assets/start-chats-abc123XY.js', accept: 'gzip, deflate, br', encoding: 'br', text: scriptText, type: 'javascript', cache: 'immutable' },
     { url: '/assets/start-chats-abc123XY.js', file: 'assets/start-chats-abc123XY.js', accept: 'gzip', encoding: 'gzip', text: scriptText, type: 'javascript', cache: 'immutable' },
     { url: '/assets/start-chats-abc123XY.js', file: 'assets/start-chats-abc123XY.js', accept: 'identity', encoding: 'none', text: scriptText, type: 'javascript', cache: 'immutable' },
+    { url: '/', file: 'index.html', accept: 'br', encoding: 'br', text: pageText, type: 'text/html', cache: 'no-cache' },
+    { url: '/chats/12', file: 'index.html', accept: 'br, gzip', encoding: 'br', text: pageText, type: 'text/html', cache: 'no-cache' },
     { url: '/sw.js', file: 'sw.js', accept: 'br', encoding: 'br', text: swText, type: 'javascript', cache: 'no-cache' },
   ] as const)('answers $url for "$accept" with its $encoding copy, typed and cached as the file itself', async ({ url, file, accept, encoding, text, type, cache }) => {
     const answer = await built.app.inject({ url, headers: { ...page, 'accept-encoding': accept } });
@@ -103,16 +105,6 @@ describe('a build with compressed copies beside its files', () => {
     expect(answer.headers['cache-control']).toContain(cache);
     expect(answer.headers.vary).toMatch(/accept-encoding/i);
     expect(decoded[encoding](answer.rawPayload).toString('utf8')).toBe(text);
-  });
-
-  it.each(['/', '/chats/12'])('answers the page at %s compressed as it is sent, from no stored copy', async (url) => {
-    expect(existsSync(join(builtDist, 'index.html.br')) || existsSync(join(builtDist, 'index.html.gz'))).toBe(false);
-    const answer = await built.app.inject({ url, headers: { ...page, 'accept-encoding': 'br, gzip' } });
-    expect(answer.statusCode).toBe(200);
-    expect(answer.headers['content-encoding']).toBe('br');
-    expect(answer.headers['content-type']).toContain('text/html');
-    expect(answer.headers['cache-control']).toContain('no-cache');
-    expect(brotliDecompressSync(answer.rawPayload).toString('utf8')).toBe(pageText);
   });
 
   it('writes the copies smaller than their files, and none for tiny files or fonts', () => {
