@@ -28,4 +28,14 @@ describe('the items a paged list draws', () => {
     expect(renders.slice(1)).toEqual([first, second]);
     expect(renders.at(-1)).toBe(second);
   });
+
+  it.each([
+    ['a removal', [1, 2, 3], [1, 3]],
+    ['a change that keeps the count (an undone removal, a refresh)', [1, 3, 4], [1, 2, 4]],
+    ['a list emptied', [1, 2], []],
+  ])('draws %s in the render that brings it', (_, before, after) => {
+    const renders = drawnRenders([before, after]);
+    // No render after the change shows what was there before it.
+    expect(renders.slice(1).every((drawn) => drawn === after)).toBe(true);
+  });
 });

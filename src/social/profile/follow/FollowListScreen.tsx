@@ -52,11 +52,9 @@ export function FollowListScreen({ variant }: { variant: FollowVariant }) {
   const onRemove = useCallback((personId: Id) => mutate({ personId, kind: 'remove' }), [mutate]);
   const onOpen = useCallback((user: User) => void navigate(pathTo.profileOf(user)), [navigate]);
 
-  const loaded = list.data?.pages ?? NO_PAGES;
-  const drawn = useDrawnItems(loaded);
-  // Only a page that arrives waits for its render between frames: a removal, and the pages put back
-  // when the server refuses it, keep the page count and are drawn at once.
-  const pages = drawn.length === loaded.length ? loaded : drawn;
+  // A page that arrives waits for its render between frames; a removal, and the pages put back
+  // when the server refuses it, are drawn at once.
+  const pages = useDrawnItems(list.data?.pages ?? NO_PAGES);
   // A person who moved between two page reads is drawn once.
   const people = useMemo(() => uniqueById(pages.flatMap((page) => page.data)), [pages]);
   // Kept while the people are: a new key function has the virtualiser lay every row out again.
