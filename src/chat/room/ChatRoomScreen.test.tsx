@@ -574,6 +574,20 @@ describe('a long room', () => {
     expect(drawnIds()).toEqual(ids(1, 131));
   });
 
+  it('draws a revealed step in blocks of its own, leaving the drawn blocks as they were', async () => {
+    backend({ messages: history });
+    await openRoom();
+    // Each block is laid out and painted as one piece: a block that took in older messages would
+    // lay out and paint them at once, beside the screen, however many there are.
+    const blocksNow = () => new Map([...document.querySelectorAll('[data-message-id]')].map((row) => [row.parentElement!, row.parentElement!.children.length]));
+    const drawnBlocks = blocksNow();
+    fireEvent.click(screen.getByRole('button', { name: roomTexts.olderMessages }));
+    await waitFor(() => expect(drawnIds()).toEqual(ids(101 - RENDER_WINDOW - REVEAL_STEP, 100)));
+    const after = blocksNow();
+    expect([...drawnBlocks].map(([block]) => after.get(block))).toEqual([...drawnBlocks.values()]);
+    expect(after.size).toBeGreaterThan(drawnBlocks.size);
+  });
+
   it('draws a linked message that is loaded but older than the drawn ones, and jumps to it', async () => {
     backend({ messages: history });
     await openRoom('/chats/5#m5');

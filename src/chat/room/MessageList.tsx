@@ -103,7 +103,9 @@ export const MessageList = memo(function MessageList({
   const linkedId = linkedMessageId(useLocation().hash);
   const [startId, setStartId] = useState<Id | null>(null);
   const [wasLoadingOlder, setWasLoadingOlder] = useState(loadingOlder);
-  // The message the blocks are counted from; a new one only when it has left the list.
+  // The message the blocks are counted from: the first one drawn, so that a revealed step (a whole
+  // number of blocks) begins blocks of its own instead of filling up the one on screen, which would
+  // lay out and paint those messages at once. A new one only when it has left the list.
   const [originId, setOriginId] = useState<Id | null>(null);
 
   // A linked message that is loaded but outside the window widens the window to it.
@@ -124,7 +126,7 @@ export const MessageList = memo(function MessageList({
 
   const drawn = useMemo(() => (start === 0 ? messages : messages.slice(start)), [messages, start]);
   const originIndex = originId === null ? -1 : positionOf(messages, originId);
-  if (originIndex === -1 && messages[0] && messages[0].id !== originId) setOriginId(messages[0].id);
+  if (originIndex === -1 && messages[start] && messages[start].id !== originId) setOriginId(messages[start].id);
   const blocks = useMemo(
     () => messageBlocks(messages.length, start, Math.max(0, originIndex)).map((block) => ({ key: block.key, messages: messages.slice(block.from, block.to) })),
     [messages, start, originIndex],

@@ -8,7 +8,7 @@ import type { Message } from '../types';
 
 /** Messages drawn when a room opens. */
 export const RENDER_WINDOW = 24;
-/** Loaded messages added to the window per press of the older-messages button. */
+/** Loaded messages added to the window per press of the older-messages button: a whole number of blocks. */
 export const REVEAL_STEP = 40;
 
 /**
