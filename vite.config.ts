@@ -62,7 +62,8 @@ export default defineConfig(({ mode }) => {
       tailwindcss(),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // Registered by the client once the first screen has drawn (src/core/offline/registerWorker.ts).
+        injectRegister: false,
         includeAssets: ['icons/icon.svg', 'icons/icon-192.png'],
         manifest: {
           name: APP_NAME,

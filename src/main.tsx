@@ -6,17 +6,17 @@
 import './core/http/apiClient';
 import './core/session/authStore';
 import { startTheme } from './core/theme/startTheme';
-import { lazy, startTransition, StrictMode, Suspense } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { BrowserRouter } from 'react-router';
 import { AppRoot } from './app/AppRoot';
 import { createAppQueryClient } from './app/queryClient';
-import { startSignedIn } from './app/signedInStart';
+import { afterFirstScreen, startSignedIn } from './app/signedInStart';
+import { ToastHost } from './app/ToastHost';
+import { cacheLoadedFilesOnceControlled } from './core/offline/cacheLoadedFiles';
+import { registerWorkerAfter } from './core/offline/registerWorker';
 import './index.css';
-
-// The toast host loads right after the first screen, not before it.
-const Toaster = lazy(() => import('react-hot-toast').then((module) => ({ default: module.Toaster })));
 
 startTheme();
 
@@ -32,22 +32,14 @@ void startSignedIn(window.location.pathname, queryClient).then(() => {
       <QueryClientProvider client={queryClient}>
         <BrowserRouter>
           <AppRoot />
-          <Suspense fallback={null}>
-            <Toaster
-              position="top-center"
-              toastOptions={{ duration: 5000, style: { fontFamily: 'inherit' } }}
-              // In the app's column on a wide window, like every other layer.
-              containerStyle={{ zIndex: 99999, maxWidth: 'var(--app-column)', marginInline: 'auto' }}
-            />
-          </Suspense>
+          <ToastHost />
         </BrowserRouter>
       </QueryClientProvider>
     </StrictMode>,
   ));
 });
 
-// Wanted only seconds later, when a newly installed worker takes over.
-import('./core/offline/cacheLoadedFiles').then(
-  ({ cacheLoadedFilesOnceControlled }) => cacheLoadedFilesOnceControlled(),
-  () => undefined,
-);
+// Wanted only seconds later, when a newly installed worker takes over; small
+// enough to come with the entry rather than as one more request of its own.
+cacheLoadedFilesOnceControlled();
+void registerWorkerAfter(afterFirstScreen());

@@ -1,3 +1,5 @@
+import { firstGrapheme } from './graphemes';
+
 /** What an avatar without a picture shows when the person has no usable name. */
 export const INITIAL_FALLBACK = '?';
 
@@ -5,17 +7,6 @@ export const INITIAL_FALLBACK = '?';
 // space, joiners, direction marks and isolates, the word joiner and the byte-order mark.
 const LEADING_BLANKS = /^[\s\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]+/u;
 
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-
-function firstGrapheme(text: string): string {
-  if (graphemes) {
-    for (const { segment } of graphemes.segment(text)) return segment;
-    return '';
-  }
-  // Without the segmenter, whole code points at least never cut a surrogate pair in half.
-  return Array.from(text)[0] ?? '';
-}
 
 /**
  * The one letter an avatar shows for a name: its first visible character (a whole emoji, flag or

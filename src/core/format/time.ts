@@ -25,14 +25,18 @@ export function formatRelativeTime(value: DateInput): string {
   return formatJalaliDate(date);
 }
 
-let clockFormatter: Intl.DateTimeFormat | undefined;
+const twoDigits = (value: number) => toPersianDigits(String(value).padStart(2, '0'));
 
-/** Hours and minutes on the 24-hour clock, in Persian digits ("۰۹:۰۵"). */
+/**
+ * Hours and minutes on the 24-hour clock, in Persian digits ("۰۹:۰۵"), in the
+ * device's time zone. Written out rather than through a locale formatter: the
+ * page's first one loads the locale's data, which the chat list's first frame
+ * would wait for.
+ */
 export function formatClockTime(value: DateInput): string {
   const date = parseDateValue(value);
   if (!date) return '';
-  clockFormatter ??= new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-  return clockFormatter.format(date);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** Online while `last_seen` is less than ONLINE_WINDOW whole seconds old (a future time counts). */

@@ -2,6 +2,7 @@
 // button, the message button, the grid's video tiles and the intro's cut.
 
 import type { User } from '../../core/api/types';
+import { graphemesOf } from '../../core/format/graphemes';
 import { isReservedUsername } from '../../core/paths';
 import type { MediaItem, Post } from '../types';
 import type { MessageRequestAnswer, Profile } from './api';
@@ -71,8 +72,6 @@ export function firstMedia(post: Pick<Post, 'media'>): MediaItem | null {
 
 export const INTRO_MAX_LENGTH = 500;
 
-const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('fa', { granularity: 'grapheme' }) : null;
-
 /**
  * The intro as the sheet keeps it: at most 500 characters (as the back end
  * counts them, one per code point), cut only between whole visible
@@ -82,8 +81,7 @@ export function cutIntro(text: string): string {
   if ([...text].length <= INTRO_MAX_LENGTH) return text;
   let kept = '';
   let length = 0;
-  const pieces = graphemes ? Array.from(graphemes.segment(text), (piece) => piece.segment) : [...text];
-  for (const piece of pieces) {
+  for (const piece of graphemesOf(text)) {
     const size = [...piece].length;
     if (length + size > INTRO_MAX_LENGTH) break;
     kept += piece;
