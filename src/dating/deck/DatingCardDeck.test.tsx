@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toPersianDigits } from '../../core/format/digits';
 import { person } from '../../test/dating';
@@ -20,6 +21,27 @@ function drag(deck: HTMLElement, dx: number) {
 }
 
 describe('the deck', () => {
+  it('is first drawn at its measured width without a fade or a slide; later moves settle with both', async () => {
+    // The front frame's and the strip's styles as each render left them.
+    const drawnStyles: string[] = [];
+    const record = () => {
+      const frame = document.querySelector<HTMLElement>('[role="group"]');
+      if (frame) drawnStyles.push(`${frame.style.width} | ${frame.style.transition} | ${frame.parentElement!.style.transition}`);
+    };
+    const deck = (index: number) => (
+      <Profiler id="deck" onRender={record}>
+        <DatingCardDeck users={users} index={index} onChange={() => undefined} />
+      </Profiler>
+    );
+    const { rerender } = render(deck(5));
+    // The first render at the measured width moves and fades nothing.
+    expect(drawnStyles.find((style) => style.startsWith('330px'))).toBe('330px | none | none');
+    // Once drawn, a move to another card settles with its slide and fade.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    rerender(deck(6));
+    expect(drawnStyles.at(-1)).toMatch(/^330px \| opacity .* \| transform /);
+  });
+
   it('draws the front card and two on each side; the other frames stay empty at the same width', () => {
     render(<DatingCardDeck users={users} index={5} onChange={() => undefined} />);
     const frames = screen.getAllByTestId('dating-frame');

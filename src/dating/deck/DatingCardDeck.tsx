@@ -58,6 +58,10 @@ const DeckFrame = memo(function DeckFrame({ person, drawn, front, label, width, 
 export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) {
   const deckRef = useRef<HTMLDivElement>(null);
   const [deckWidth, setDeckWidth] = useState(0);
+  // Nothing moves or fades until the deck has been drawn at its measured width:
+  // the first measure would otherwise animate every card in from its unmeasured
+  // place and opacity, and hold the first card's picture back by a whole settle.
+  const [measured, setMeasured] = useState(false);
   const [dx, setDx] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ startX: number; dx: number; frame: number | null } | null>(null);
@@ -65,11 +69,20 @@ export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) 
   useLayoutEffect(() => {
     const deck = deckRef.current;
     if (!deck) return;
-    setDeckWidth(deck.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setDeckWidth(deck.clientWidth));
-    observer.observe(deck);
-    return () => observer.disconnect();
+    let frame = 0;
+    const measure = () => {
+      const width = deck.clientWidth;
+      setDeckWidth(width);
+      // Moves and fades start once a frame has been drawn at a real width.
+      if (width > 0 && frame === 0) frame = requestAnimationFrame(() => setMeasured(true));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(deck);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
   }, []);
 
   useLayoutEffect(
@@ -154,7 +167,7 @@ export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) 
           paddingLeft: DECK_INSET,
           gap: DECK_GAP,
           transform: `translate3d(${stripOffset(index, width, dx)}px, 0, 0)`,
-          transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ${SETTLE_CURVE}`,
+          transition: dragging || !measured ? 'none' : `transform ${SETTLE_MS}ms ${SETTLE_CURVE}`,
           willChange: 'transform',
         }}
       >
@@ -171,7 +184,7 @@ export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) 
               width={width}
               opacity={cardOpacity(position, index, distance <= 1 ? dx : 0, width)}
               // Only a drawn frame fades; the empty ones keep their props, so a drag's start and end skip them.
-              animate={drawn && !dragging}
+              animate={drawn && !dragging && measured}
             />
           );
         })}
