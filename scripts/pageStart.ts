@@ -6,8 +6,8 @@
 
 import { resolve } from 'node:path';
 import { createServer, type Plugin, type Rollup } from 'vite';
-import { SIGNED_IN_TREE_MODULES, START_SCREENS, startScreenFor } from '../src/app/startScreens.js';
-import type { StartPlan } from '../src/app/startScript.js';
+import { LINK_SCREENS, linkMatcher, SIGNED_IN_TREE_MODULES, START_SCREENS, startScreenFor } from '../src/app/startScreens.js';
+import type { LinkStart, StartPlan } from '../src/app/startScript.js';
 
 const FRAME_MODULE = '/src/app/pageFrames.ts';
 const ROOT = '<div id="root"></div>';
@@ -21,12 +21,13 @@ interface FrameModule {
   renderSignInFrame: () => string;
   startScript: (files: StartPlan) => string;
   startRequests: () => Promise<Record<string, string[]>>;
+  linkRequests: () => Promise<Record<string, string[]>>;
 }
 
 async function loadFrames(
   root: string,
   mode: string,
-): Promise<FrameModule & { signInMarkup: string; requests: Record<string, string[]> }> {
+): Promise<FrameModule & { signInMarkup: string; requests: Record<string, string[]>; linkTemplates: Record<string, string[]> }> {
   const server = await createServer({
     root,
     mode,
@@ -38,7 +39,12 @@ async function loadFrames(
   });
   try {
     const frames = (await server.ssrLoadModule(FRAME_MODULE)) as FrameModule;
-    return { ...frames, signInMarkup: frames.renderSignInFrame(), requests: await frames.startRequests() };
+    return {
+      ...frames,
+      signInMarkup: frames.renderSignInFrame(),
+      requests: await frames.startRequests(),
+      linkTemplates: await frames.linkRequests(),
+    };
   } finally {
     await server.close();
   }
@@ -98,12 +104,25 @@ export function pageStart(): Plugin {
         }
         const frames = await loadFrames(root, mode);
         const requests: Record<string, string[]> = { ...frames.requests, '/': frames.requests[startScreenFor('/')!.path] };
+        const links = LINK_SCREENS.map((screen): LinkStart => {
+          const matcher = linkMatcher(screen.route);
+          const templates = frames.linkTemplates[screen.route] ?? [];
+          const names = new Set(matcher.params.map(([name]) => name));
+          for (const template of templates) {
+            for (const [, name] of template.matchAll(/\{(\w+)\}/g)) {
+              if (!names.has(name)) throw new Error(`page start: ${template} names no parameter of ${screen.route}`);
+            }
+          }
+          const files = without(filesOf(context.bundle!, root, [screen.module], base), entryFiles, signedIn);
+          return { ...matcher, files, requests: templates };
+        });
         const plan: StartPlan = {
           entry: entry[1],
           entryImports,
           signedIn: without(signedIn, entryFiles),
           screens,
           requests,
+          links,
         };
         // The script tag and its preloads give way to the first script.
         return html

@@ -5,11 +5,12 @@
 // Goals: first tile within 800 ms, no task over 50 ms.
 
 import type { Post } from '../../src/social/types';
-import { benchPage, CPU_THROTTLE, repeatLongTaskRuns, startBenchBrowser, takeLongTasks, TINY_PNG } from './browserBench';
+import { benchPage, CPU_THROTTLE, repeatLongTaskRuns, startBenchBrowser, takeLongTasks, TINY_PNG, type BenchWindow } from './browserBench';
 import { BENCH_RUNS, describeFirstContent, describeLongTaskRuns, type BenchSection } from './report';
 
 const POSTS = 600;
 const PAGE_SIZE = 24;
+const TILE = '[data-testid="explore-tile"]';
 
 function syntheticPost(id: number, user: Post['user']): Post {
   const video = id % 9 === 4;
@@ -61,8 +62,9 @@ async function run(): Promise<void> {
     const firsts: number[] = [];
     for (let round = 0; round < BENCH_RUNS; round += 1) {
       await page.goto(`${bench.base}/search`);
-      await page.waitForSelector('[data-testid="explore-tile"]');
-      firsts.push(await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())))));
+      // Timed in the page: a selector wait polls from outside, at 0.5 s steps
+      // once the first few tries have passed, and the figure was that step.
+      firsts.push(await page.evaluate((selector) => (window as unknown as BenchWindow).firstDrawn(selector), TILE));
     }
 
     let reachedEnd = true;

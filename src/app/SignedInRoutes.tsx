@@ -2,12 +2,12 @@
 // the main layout, so the sign-in screen's script carries none of it.
 
 import type { QueryClient } from '@tanstack/react-query';
-import { Navigate, Route, Routes } from 'react-router';
+import { matchRoutes, Navigate, Route, Routes, type Params } from 'react-router';
 import type { User } from '../core/api/types';
 import { paths, routes } from '../core/paths';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { loadStartData } from './startLoaders';
-import { startScreenFor } from './startScreens';
+import { linkQueries, loadStartData, startQueries } from './startLoaders';
+import { LINK_SCREENS, startScreenFor, type LinkScreen } from './startScreens';
 
 const ChatListScreen = lazyScreen(() => import('../chat/list/ChatListScreen'), 'ChatListScreen');
 const ArchivedChatsScreen = lazyScreen(() => import('../chat/archived/ArchivedChatsScreen'), 'ArchivedChatsScreen');
@@ -51,6 +51,23 @@ export const START_SCREEN_COMPONENTS: Readonly<Record<string, LazyScreen>> = {
   [paths.profile]: ProfileScreen,
 };
 
+/** The link screens (src/app/startScreens.ts names their modules for the build), by route. */
+export const LINK_SCREEN_COMPONENTS: Readonly<Record<string, LazyScreen>> = {
+  [routes.chatRoom]: ChatRoomScreen,
+  [routes.conversationInfo]: ConversationInfoScreen,
+  [routes.otherProfile]: ProfileScreen,
+};
+
+/** Every route of the table below, for finding a path's screen as the router does. */
+const ROUTE_TABLE = Object.values(routes).map((path) => ({ path }));
+
+/** The link screen the route table draws at this path, with the route's parameters. */
+export function linkScreenAt(pathname: string): { screen: LinkScreen; params: Params } | null {
+  const match = matchRoutes(ROUTE_TABLE, pathname)?.[0];
+  const screen = match ? LINK_SCREENS.find((candidate) => candidate.route === match.route.path) : undefined;
+  return match && screen ? { screen, params: match.params } : null;
+}
+
 export interface StartScreenLoad {
   /** The screen's code is in: its first render needs no fallback. */
   code: Promise<void>;
@@ -58,13 +75,20 @@ export interface StartScreenLoad {
   data: Promise<void>;
 }
 
-/** For a page opening on a start screen: asks for its first data and its code at once. */
+/** For a page opening on a start screen or a link screen: asks for its first data and its code at once. */
 export function loadStartScreen(pathname: string, queryClient: QueryClient, user: User): StartScreenLoad {
   const screen = startScreenFor(pathname);
-  if (!screen) return { code: Promise.resolve(), data: Promise.resolve() };
+  if (screen) {
+    return {
+      data: loadStartData(startQueries(screen.path, user), queryClient),
+      code: START_SCREEN_COMPONENTS[screen.path].preload(),
+    };
+  }
+  const link = linkScreenAt(pathname);
+  if (!link) return { code: Promise.resolve(), data: Promise.resolve() };
   return {
-    data: loadStartData(screen.path, queryClient, user),
-    code: START_SCREEN_COMPONENTS[screen.path].preload(),
+    data: loadStartData(linkQueries(link.screen.route, link.params, user), queryClient),
+    code: LINK_SCREEN_COMPONENTS[link.screen.route].preload(),
   };
 }
 

@@ -129,3 +129,60 @@ describe('the listeners wait for the browser to report the screen on screen', ()
     expect(performance.now() - waited).toBeGreaterThanOrEqual(PRESENTED_WAIT_MS - 150);
   });
 });
+
+describe("a returning user's start on a link", () => {
+  const person = (username: string, id: number, isPrivate: boolean) => ({
+    ...completeUser,
+    id,
+    username,
+    is_private: isPrivate,
+    is_following: false,
+  });
+
+  beforeEach(() => {
+    const answer = (name: (params: Record<string, string>) => string, body: (params: Record<string, string>) => object) =>
+      async ({ params }: { params: Record<string, string | readonly string[] | undefined> }) => {
+        const values = params as Record<string, string>;
+        requests.push(name(values));
+        return HttpResponse.json(body(values));
+      };
+    server.use(
+      http.get(
+        api('/conversations/:id'),
+        answer(({ id }) => `conversation ${id}`, ({ id }) => ({ conversation: { id: Number(id), type: 'group', members: [] } })),
+      ),
+      http.get(api('/conversations/:id/messages'), answer(({ id }) => `messages ${id}`, () => ({ messages: [] }))),
+      http.get(
+        api('/users/:username'),
+        answer(({ username }) => `profile ${username}`, ({ username }) => ({ user: person(username, 7, username === 'closed') })),
+      ),
+      http.get(api('/users/:id/posts'), answer(({ id }) => `posts ${id}`, () => ({ data: [], current_page: 1, last_page: 1 }))),
+    );
+  });
+
+  it.each([
+    // The room loads its messages itself, taking the page's own request.
+    ['/chats/12', ['conversation 12']],
+    ['/chats/12/info', ['conversation 12']],
+    // The posts follow the profile, as the screen asks them.
+    ['/profile/someone', ['profile someone', 'posts 7']],
+    ['/profile/closed', ['profile closed']],
+    ['/chats/abc', []],
+    ['/chats/archived', []],
+    ['/profile/edit', []],
+  ])('on %s asks for %j before anything is drawn', async (path, expected) => {
+    const queryClient = createTestQueryClient();
+    await startSignedIn(path, queryClient);
+    release();
+    await afterFirstScreen();
+    expect(requests).toEqual(expected);
+  });
+
+  it('fills the cache the screen reads', async () => {
+    const queryClient = createTestQueryClient();
+    await startSignedIn('/profile/someone', queryClient);
+    release();
+    await vi.waitFor(() => expect(queryClient.getQueryState(queryKeys.userPosts(7))?.status).toBe('success'));
+    expect(queryClient.getQueryData(queryKeys.profile('someone'))).toMatchObject({ id: 7, username: 'someone' });
+  });
+});

@@ -1,17 +1,20 @@
 import { paths } from '../core/paths';
-import { START_SCREEN_COMPONENTS } from './SignedInRoutes';
-import { START_SCREENS, startScreenFor } from './startScreens';
+import { LINK_SCREEN_COMPONENTS, START_SCREEN_COMPONENTS } from './SignedInRoutes';
+import { LINK_SCREENS, linkMatcher, START_SCREENS, startScreenFor } from './startScreens';
 
 describe('the start screens', () => {
-  it.each(START_SCREENS.map((start) => [start.path, start]))(
-    '%s: the build preloads the module the route table draws',
-    async (path, start) => {
-      const Screen = START_SCREEN_COMPONENTS[path];
-      const exported = Screen.displayName.replace(/^Lazy\((.*)\)$/, '$1');
-      const module = (await import(/* @vite-ignore */ `/${start.module}`)) as Record<string, unknown>;
-      expect(typeof module[exported]).toBe('function');
-    },
-  );
+  it.each([
+    ...START_SCREENS.map((start) => [start.path, start.module, START_SCREEN_COMPONENTS[start.path]] as const),
+    ...LINK_SCREENS.map((link) => [link.route, link.module, LINK_SCREEN_COMPONENTS[link.route]] as const),
+  ])('%s: the build preloads the module the route table draws', async (_, path, Screen) => {
+    const exported = Screen.displayName.replace(/^Lazy\((.*)\)$/, '$1');
+    const module = (await import(/* @vite-ignore */ `/${path}`)) as Record<string, unknown>;
+    expect(typeof module[exported]).toBe('function');
+  });
+
+  it('a route parameter without a pattern is refused at build time', () => {
+    expect(() => linkMatcher('chats/:conversation')).toThrow(/conversation/);
+  });
 
   it.each([
     [paths.chats, paths.chats],

@@ -1,11 +1,19 @@
 import { storageKeys } from '../core/config';
 import { dropEarlyAnswers, EARLY_ANSWERS_GLOBAL } from '../core/http/earlyAnswers';
-import { paths } from '../core/paths';
+import { paths, routes } from '../core/paths';
 import { renderSignInFrame, SIGN_IN_FRAME_ID } from './signInFrame';
+import { linkScreenAt } from './SignedInRoutes';
+import { LINK_SCREENS, linkMatcher } from './startScreens';
 import { startScript, type StartPlan } from './startScript';
 
 const signedIn = JSON.stringify({ state: { token: 't', user: { id: 1 }, isAuthenticated: true }, version: 0 });
 const signedOut = JSON.stringify({ state: { token: null, user: null, isAuthenticated: false }, version: 0 });
+
+const LINK_REQUESTS: Record<string, string[]> = {
+  [routes.chatRoom]: ['/api/conversations/{id}', '/api/conversations/{id}/messages'],
+  [routes.conversationInfo]: ['/api/conversations/{id}'],
+  [routes.otherProfile]: ['/api/users/{username}'],
+};
 
 const FILES: StartPlan = {
   entry: '/assets/index-abc.js',
@@ -17,6 +25,12 @@ const FILES: StartPlan = {
     '/chats': ['/assets/start-chats.js'],
   },
   requests: { '/': ['/api/dating/feed?limit=20'], '/chats': ['/api/conversations'] },
+  // The build's own matchers, each link screen's file named after its route.
+  links: LINK_SCREENS.map(({ route }) => ({
+    ...linkMatcher(route),
+    files: [`/assets/${route.replace(/\W+/g, '-')}.js`],
+    requests: LINK_REQUESTS[route],
+  })),
 };
 
 const frames: FrameRequestCallback[] = [];
@@ -89,7 +103,11 @@ describe('a signed-in start', () => {
     ['a start screen', '/chats', [...entryAndImports, ...tree, 'modulepreload /assets/start-chats.js']],
     ['a start screen with a trailing slash', '/chats/', [...entryAndImports, ...tree, 'modulepreload /assets/start-chats.js']],
     ['"/", which lands on the landing section', '/', [...entryAndImports, ...tree, 'modulepreload /assets/start-dating.js']],
-    ['another signed-in screen', '/chats/12', [...entryAndImports, ...tree]],
+    ['another signed-in screen', paths.settings, [...entryAndImports, ...tree]],
+    ['a room', '/chats/12', [...entryAndImports, ...tree, 'modulepreload /assets/chats-id.js']],
+    ["a room's info screen", '/chats/12/info/', [...entryAndImports, ...tree, 'modulepreload /assets/chats-id-info.js']],
+    ['a profile', '/profile/someone', [...entryAndImports, ...tree, 'modulepreload /assets/profile-username.js']],
+    ['a fixed screen beside a link screen', '/chats/archived', [...entryAndImports, ...tree]],
     ['the sign-in screen', paths.login, entryAndImports],
     ['the complete-profile screen', paths.completeProfile, entryAndImports],
   ])('on %s asks at once for the script and the files it will want', (_, path, files) => {
@@ -102,11 +120,11 @@ describe('a signed-in start', () => {
   });
 });
 
-describe("a signed-in start's first requests", () => {
-  const earlyAnswers = () => (globalThis as Record<string, unknown>)[EARLY_ANSWERS_GLOBAL] as
-    | { authorization: string; answers: Record<string, Promise<{ status: number; body: string }>> }
-    | undefined;
+const earlyAnswers = () => (globalThis as Record<string, unknown>)[EARLY_ANSWERS_GLOBAL] as
+  | { authorization: string; answers: Record<string, Promise<{ status: number; body: string }>> }
+  | undefined;
 
+describe("a signed-in start's first requests", () => {
   beforeEach(() => {
     localStorage.setItem(storageKeys.session, signedIn);
     vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('{"conversations":[]}', { status: 200 })));
@@ -124,7 +142,8 @@ describe("a signed-in start's first requests", () => {
 
   it.each([
     ['without a stored token', '/chats', null],
-    ['on a screen that is not a start screen', '/chats/12', 'tok'],
+    ['without a stored token, on a link screen', '/chats/12', null],
+    ['on a screen that is neither a start nor a link screen', paths.settings, 'tok'],
     ['on the sign-in screen', paths.login, 'tok'],
   ])('are not sent %s', (_, path, token) => {
     if (token) localStorage.setItem(storageKeys.token, token);
@@ -132,5 +151,87 @@ describe("a signed-in start's first requests", () => {
     page();
     expect(fetch).not.toHaveBeenCalled();
     expect(earlyAnswers()).toBeUndefined();
+  });
+
+  it('are not sent without a session, a token left behind or not', () => {
+    localStorage.setItem(storageKeys.session, signedOut);
+    localStorage.setItem(storageKeys.token, 'tok');
+    window.history.replaceState(null, '', '/chats/12');
+    page();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(earlyAnswers()).toBeUndefined();
+  });
+});
+
+describe("a link screen's first requests", () => {
+  const sent = () => vi.mocked(fetch).mock.calls.map(([address]) => String(address));
+
+  beforeEach(() => {
+    localStorage.setItem(storageKeys.session, signedIn);
+    localStorage.setItem(storageKeys.token, 'tok');
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('{}', { status: 200 })));
+  });
+
+  it.each([
+    ['/chats/12', ['/api/conversations/12', '/api/conversations/12/messages']],
+    ['/chats/12/', ['/api/conversations/12', '/api/conversations/12/messages']],
+    // The router reads paths without regard to case, and decoded.
+    ['/CHATS/12', ['/api/conversations/12', '/api/conversations/12/messages']],
+    ['/chats/%31%32', ['/api/conversations/12', '/api/conversations/12/messages']],
+    ['/chats/7/info', ['/api/conversations/7']],
+    ['/profile/some_one', ['/api/users/some_one']],
+    ['/profile/%73ome_one', ['/api/users/some_one']],
+    ['/profile/42', ['/api/users/42']],
+  ])('%s: %j', (path, expected) => {
+    window.history.replaceState(null, '', path);
+    page();
+    expect(sent()).toEqual(expected);
+    expect(Object.keys(earlyAnswers()?.answers ?? {})).toEqual(expected);
+  });
+
+  // Nothing from the address may change what a request does: a value that
+  // is not what its route takes goes into no request at all.
+  it.each([
+    ['an id that is not all digits', '/chats/12abc'],
+    ['a path hidden in an id', '/chats/..%2F..%2Fauth%2Fme'],
+    ['a query hidden in an id', '/chats/12%3Fscope%3Dall'],
+    ['a user name with a slash', '/profile/a%2Fb%2Fc'],
+    ['a user name with a query', '/profile/someone%3Fpage%3D2'],
+    ['a user name too short', '/profile/ab'],
+    ['a user name out of the alphabet', '/profile/%D8%B9%D9%84%DB%8C'],
+    ['an address that cannot be decoded', '/profile/%E0%A4%A'],
+  ])('none for %s (%s)', (_, path) => {
+    window.history.replaceState(null, '', path);
+    page();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(earlyAnswers()).toBeUndefined();
+    expect(entryScripts()).toHaveLength(1);
+  });
+
+  it.each([
+    '/chats/12',
+    '/chats/12/',
+    '/Chats/12',
+    '/chats/%31%32',
+    '/chats/abc',
+    '/chats/archived',
+    '/chats/ARCHIVED',
+    '/chats/new',
+    '/chats/new/direct',
+    '/chats/12/info',
+    '/chats/12/media',
+    '/profile/someone',
+    '/profile/edit',
+    '/profile/Edit',
+    '/profile/%65dit',
+    '/profile/12/followers',
+    '/profile',
+    '/settings',
+  ])('%s: the page prepares the screen the route table draws', (path) => {
+    window.history.replaceState(null, '', path);
+    page();
+    const drawn = linkScreenAt(path)?.screen.route;
+    const prepared = LINK_SCREENS.find(({ route }) => asked().includes(`modulepreload /assets/${route.replace(/\W+/g, '-')}.js`));
+    expect(prepared?.route).toBe(drawn);
   });
 });

@@ -6,14 +6,26 @@
 //   typeface have the network to themselves until then);
 // - with one, on a signed-in screen, it asks at once for the client's script
 //   together with the signed-in tree's files and, for the bottom bar's
-//   screens, that screen's, all side by side rather than each found only
-//   after the one before it ran; and it sends that screen's first requests,
-//   whose answers the HTTP client then takes (src/core/http/earlyAnswers.ts).
+//   screens and the screens a link opens (a room, a profile...), that
+//   screen's, all side by side rather than each found only after the one
+//   before it ran; and it sends that screen's first requests, whose answers
+//   the HTTP client then takes (src/core/http/earlyAnswers.ts).
+// A link's parameters come from the address: each must match its pattern
+// before it goes, encoded, into a request address, or nothing is sent.
+// The templates name only their route's parameters (the build checks).
 
 import { config, storageKeys } from '../core/config';
 import { EARLY_ANSWERS_GLOBAL } from '../core/http/earlyAnswers';
 import { paths } from '../core/paths';
 import { SIGN_IN_FRAME_ID } from './signInFrame';
+import type { LinkMatcher } from './startScreens';
+
+/** A link screen's start: how its address reads, its files and its first requests. */
+export interface LinkStart extends LinkMatcher {
+  files: readonly string[];
+  /** Request addresses with "{name}" where a parameter's value goes. */
+  requests: readonly string[];
+}
 
 /** What a start asks for, by where the page opens: built files and first requests. */
 export interface StartPlan {
@@ -27,6 +39,8 @@ export interface StartPlan {
   screens: Readonly<Record<string, readonly string[]>>;
   /** A start screen's first requests (the addresses the HTTP client asks), by its path. */
   requests: Readonly<Record<string, readonly string[]>>;
+  /** The link screens, tried in order on a path that is no start screen's. */
+  links: readonly LinkStart[];
 }
 
 /** Paths drawn outside the signed-in tree even with a session. */
@@ -42,8 +56,18 @@ export function startScript(files: StartPlan): string {
     `l.href=h;document.head.appendChild(l)}` +
     `function load(){F.entryImports.forEach(ask);var e=document.createElement("script");` +
     `e.type="module";e.crossOrigin="";e.src=F.entry;document.head.appendChild(e)}` +
+    // The path as the router reads it: each segment decoded, a slash inside
+    // one kept apart. A segment that cannot be decoded opens no link screen.
+    `function link(){var d=p.split("/").map(function(s){return decodeURIComponent(s).replace(/\\//g,"%2F")}).join("/"),` +
+    `l=d.toLowerCase();for(var i=0;i<F.links.length;i++){var k=F.links[i],m=new RegExp(k.pattern,"i").exec(d);` +
+    `if(!m||k.except.indexOf(l)>=0)continue;var v={},ok=true;` +
+    `k.params.forEach(function(r,j){if(new RegExp(r[1]).test(m[j+1]))v[r[0]]=encodeURIComponent(m[j+1]);else ok=false});` +
+    // A value that does not match its pattern goes into no request; the
+    // screen (its code asked for all the same) shows what it shows for it.
+    `return{files:k.files,requests:ok?k.requests.map(function(t){return t.replace(/\\{(\\w+)\\}/g,function(_,n){return v[n]})}):[]}}` +
+    `return null}` +
     // The same requests as the HTTP client's: its headers, the stored token.
-    `function send(){var r=F.requests[p],t=localStorage.getItem(${json(storageKeys.token)});` +
+    `function send(r){var t=localStorage.getItem(${json(storageKeys.token)});` +
     `if(!r||!r.length||!t||typeof fetch!=="function")return;var h=${json(config.authScheme)}+t,a={};` +
     `r.forEach(function(u){a[u]=fetch(u,{headers:{Accept:"application/json",Authorization:h}}).then(function(x){` +
     `return x.text().then(function(b){return{status:x.status,statusText:x.statusText,contentType:x.headers.get("content-type"),body:b}})});` +
@@ -57,7 +81,10 @@ export function startScript(files: StartPlan): string {
     `var f=document.getElementById(${json(SIGN_IN_FRAME_ID)}),r=document.getElementById("root");` +
     `if(!f||!r||r.firstChild)return false;r.appendChild(f.content.cloneNode(true));return true}` +
     `var signedIn=false,drawn=false;try{signedIn=session()}catch(e){}` +
-    `if(signedIn){try{send()}catch(e){}load();if(${json(OUTSIDE_SIGNED_IN)}.indexOf(p)<0){F.signedIn.forEach(ask);(F.screens[p]||[]).forEach(ask)}return}` +
+    `if(signedIn){var outside=${json(OUTSIDE_SIGNED_IN)}.indexOf(p)>=0,k=null,s=F.screens[p];` +
+    `if(!outside&&!s)try{k=link()}catch(e){}` +
+    `try{send(k?k.requests:F.requests[p])}catch(e){}load();` +
+    `if(!outside){F.signedIn.forEach(ask);(k?k.files:s||[]).forEach(ask)}return}` +
     `try{drawn=frame()}catch(e){}` +
     `if(drawn)requestAnimationFrame(function(){setTimeout(load,0)});else load()})()`
   );

@@ -1,10 +1,12 @@
 // Requests of the chat feature, typed. Paths come from the shared endpoint
 // templates; every answer is read into well-typed records here, once.
 
+import { queryOptions } from '@tanstack/react-query';
 import { apiPath, endpoints } from '../core/api/endpoints';
 import { asBool, asCount, asList, asOneOf, asOptionalText, asRecord, normalizeUser } from '../core/api/normalize';
 import type { Id, User } from '../core/api/types';
 import { apiClient } from '../core/http/apiClient';
+import { queryKeys } from '../core/queryKeys';
 import { normalizeConversation, normalizeMessage } from './normalize';
 import type {
   Conversation,
@@ -56,6 +58,10 @@ export async function fetchConversation(conversationId: Id): Promise<Conversatio
   if (!conversation) throw new Error('no conversation in the answer');
   return conversation;
 }
+
+/** The conversation record as the room and its info screen read it (and a deep link's start asks for it). */
+export const conversationQuery = (conversationId: Id) =>
+  queryOptions({ queryKey: queryKeys.conversation(conversationId), queryFn: () => fetchConversation(conversationId) });
 
 /** Saves the new text of the caller's own text message. */
 export async function editMessage(conversationId: Id, messageId: Id, content: string): Promise<void> {

@@ -130,7 +130,17 @@ export function matchesPath(current: string, path: string): boolean {
   return current === path || current.startsWith(path.endsWith('/') ? path : `${path}/`);
 }
 
+/**
+ * What a route's parameter must look like before anything is asked with it:
+ * an id is all digits; a person on the profile route is a user name the
+ * profile rules allow, or an id.
+ */
+export const ROUTE_PARAMS = {
+  id: /^[0-9]+$/,
+  username: /^(?:[A-Za-z0-9_]{3,32}|[0-9]+)$/,
+} as const;
+
 /** Ids taken from a route are accepted only when they are all digits. */
 export function parseRouteId(value: string | undefined): number | null {
-  return value !== undefined && /^[0-9]+$/.test(value) ? Number(value) : null;
+  return value !== undefined && ROUTE_PARAMS.id.test(value) ? Number(value) : null;
 }

@@ -7,7 +7,6 @@ import type { Id } from '../../core/api/types';
 import { formatCompactCount } from '../../core/format';
 import { errorMessage } from '../../core/http/apiClient';
 import { parseRouteId, paths, pathTo } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
 import { sharedTexts } from '../../core/texts';
 import { Avatar } from '../../core/ui/Avatar';
@@ -18,7 +17,7 @@ import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ToggleRow } from '../../core/ui/ToggleRow';
 import { useScreenScope } from '../../core/ui/useScreenScope';
-import { fetchConversation } from '../api';
+import { conversationQuery } from '../api';
 import { MAX_PICTURE_BYTES, PICTURE_ACCEPT, type SettingsPatch } from './api';
 import { ConversationMediaPreview } from '../media/ConversationMediaPreview';
 import { infoTexts as texts } from './texts';
@@ -45,11 +44,7 @@ const MEMBER_SENTINEL_MARGIN = '400px';
 export function ConversationInfoScreen() {
   const { id } = useParams();
   const conversationId = parseRouteId(id);
-  const query = useQuery({
-    queryKey: queryKeys.conversation(conversationId ?? 0),
-    queryFn: () => fetchConversation(conversationId!),
-    enabled: conversationId !== null,
-  });
+  const query = useQuery({ ...conversationQuery(conversationId ?? 0), enabled: conversationId !== null });
   const conversation = query.data;
   if (query.isLoadingError) return <ListError onRetry={() => query.refetch()} retrying={query.isFetching} />;
   if (!conversation || conversationId === null) {

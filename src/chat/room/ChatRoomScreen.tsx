@@ -6,9 +6,8 @@ import { MessageCircleOff } from 'lucide-react';
 import type { Id } from '../../core/api/types';
 import { errorMessage } from '../../core/http/apiClient';
 import { parseRouteId, paths } from '../../core/paths';
-import { queryKeys } from '../../core/queryKeys';
 import { useAuthStore } from '../../core/session/authStore';
-import { fetchConversation } from '../api';
+import { conversationQuery } from '../api';
 import { MessageComposer } from '../composer';
 import { useConversation } from '../hooks/useConversation';
 import { useChatStore } from '../store';
@@ -47,10 +46,7 @@ function RoomNotFound() {
 function ChatRoom({ conversationId }: { conversationId: Id }) {
   const myId = useAuthStore((state) => state.user?.id);
   const setActiveConversation = useChatStore((state) => state.setActiveConversation);
-  const { data: conversation } = useQuery({
-    queryKey: queryKeys.conversation(conversationId),
-    queryFn: () => fetchConversation(conversationId),
-  });
+  const { data: conversation } = useQuery(conversationQuery(conversationId));
   const { messages, loadMessages, sendMessage, sendTyping, markRead } = useConversation(conversationId);
 
   const [replyTarget, setReplyTarget] = useState<Message | null>(null);

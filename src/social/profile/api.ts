@@ -8,6 +8,7 @@ import { apiPath, endpoints } from '../../core/api/endpoints';
 import { asBool, asCount, asId, asOneOf, asOptionalText, asRecord, MESSAGE_PERMISSIONS, normalizePage, normalizeUser } from '../../core/api/normalize';
 import type { Id, MessagePermission, User } from '../../core/api/types';
 import { apiClient } from '../../core/http/apiClient';
+import { ROUTE_PARAMS } from '../../core/paths';
 import { queryKeys } from '../../core/queryKeys';
 import { normalizePost } from '../api';
 import type { Post } from '../types';
@@ -25,10 +26,8 @@ export interface Profile extends User {
 }
 
 /** A profile identifier: a user name as the profile rules allow it, or an id. Anything else names nobody. */
-const IDENTIFIER = /^(?:[A-Za-z0-9_]{3,32}|[0-9]+)$/;
-
 export function isProfileIdentifier(value: string): boolean {
-  return IDENTIFIER.test(value);
+  return ROUTE_PARAMS.username.test(value);
 }
 
 export class ProfileNotFoundError extends Error {}
