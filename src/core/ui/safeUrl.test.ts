@@ -1,9 +1,24 @@
-import { describe, expect, it } from 'vitest';
-import { safeUrl } from './safeUrl';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const ownHost = window.location.host;
+const canParse = URL.canParse;
 
-describe('safeUrl', () => {
+// Browsers without `URL.canParse` tell an absolute address by a parse that throws; both ways
+// must give the same verdicts. Each pass loads the module afresh, so no verdict is remembered.
+describe.each([
+  ['where the browser can tell an absolute address', false],
+  ['where URL.canParse is missing', true],
+])('safeUrl, %s', (_, withoutCanParse) => {
+  let safeUrl: typeof import('./safeUrl').safeUrl;
+  beforeAll(async () => {
+    if (withoutCanParse) Object.defineProperty(URL, 'canParse', { value: undefined, configurable: true, writable: true });
+    vi.resetModules();
+    ({ safeUrl } = await import('./safeUrl'));
+  });
+  afterAll(() => {
+    Object.defineProperty(URL, 'canParse', { value: canParse, configurable: true, writable: true });
+  });
+
   it.each([
     ['https://cdn.example.com/a.jpg?x=1#y', 'https://cdn.example.com/a.jpg?x=1#y'],
     ['http://example.com/v.mp4', 'http://example.com/v.mp4'],

@@ -13,6 +13,9 @@ function pageBase(): string | null {
 
 /** Whether the address stands on its own, that is names its scheme. */
 function isAbsolute(url: string): boolean {
+  // Most addresses of a list are relative, and a thrown parse error costs its stack each time
+  // (about 0.1 ms on a slow phone): a page of tiles would spend milliseconds on them.
+  if (typeof URL.canParse === 'function') return URL.canParse(url);
   try {
     new URL(url);
     return true;
