@@ -45,7 +45,17 @@ export function Avatar({ src, name, size = 40, shape = 'round', className = '', 
         className={`flex size-full items-center justify-center overflow-hidden bg-brand-100 text-brand-700 dark:bg-slate-800 dark:text-brand-100 ${round ? 'rounded-full' : ''}`}
       >
         {showPicture ? (
-          <img src={picture} alt="" draggable={false} decoding="async" onError={() => setFailed(picture)} className="size-full object-cover" />
+          <img
+            src={picture}
+            alt=""
+            draggable={false}
+            decoding="async"
+            // A round avatar is a small decoration beside a name: it never holds up the
+            // script, the data or the larger pictures the screen is drawn with.
+            fetchPriority={round ? 'low' : undefined}
+            onError={() => setFailed(picture)}
+            className="size-full object-cover"
+          />
         ) : (
           <span
             aria-hidden="true"
