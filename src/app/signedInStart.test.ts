@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { useChatStore } from '../chat/store';
+import { datingFeedQuery } from '../dating/api';
+import { DEFAULT_DATING_FILTERS } from '../dating/constants';
 import { paths } from '../core/paths';
 import { queryKeys } from '../core/queryKeys';
 import { useAuthStore } from '../core/session/authStore';
@@ -55,6 +57,22 @@ describe('a returning user\'s start', () => {
     release();
   });
 
+  it('on the dating landing, lets the listeners in only once the screen\'s own deck request is answered', async () => {
+    const queryClient = createTestQueryClient();
+    await startSignedIn(paths.dating, queryClient);
+    let listening = false;
+    void afterFirstScreen().then(() => (listening = true));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(listening).toBe(false);
+    // The screen opens and asks for its deck.
+    void queryClient.prefetchInfiniteQuery(datingFeedQuery(DEFAULT_DATING_FILTERS) as never);
+    await vi.waitFor(() => expect(requests).toEqual(['dating?limit=20']));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(listening).toBe(false);
+    release();
+    await vi.waitFor(() => expect(listening).toBe(true));
+  });
+
   it.each([
     ['a visitor', null, paths.chats],
     ['an incomplete profile', { ...completeUser, province: null }, paths.chats],
@@ -84,14 +102,14 @@ describe('a returning user\'s start', () => {
 
 describe('the listeners wait for the browser to report the screen on screen', () => {
   /** The browser's paint reports, sent when the test says. */
-  let report: ((startTime: number) => void) | null = null;
+  let report: ((startTime: number, more?: { size?: number; element?: Element }) => void) | null = null;
 
   beforeEach(() => {
     class PaintReports {
       static supportedEntryTypes = ['largest-contentful-paint'];
-      constructor(private readonly callback: (list: { getEntries: () => { startTime: number }[] }) => void) {}
+      constructor(private readonly callback: (list: { getEntries: () => { startTime: number; size?: number; element?: Element }[] }) => void) {}
       observe() {
-        report = (startTime) => this.callback({ getEntries: () => [{ startTime }] });
+        report = (startTime, more) => this.callback({ getEntries: () => [{ startTime, ...more }] });
       }
       disconnect() {
         report = null;
@@ -120,6 +138,49 @@ describe('the listeners wait for the browser to report the screen on screen', ()
     expect(start.listening()).toBe(false);
     report!(performance.now());
     await vi.waitFor(() => expect(start.listening()).toBe(true));
+  });
+
+  it('while a picture in view larger than what was reported is still to be painted, they wait for its paint', async () => {
+    const root = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'root' }));
+    const picture = root.appendChild(document.createElement('img'));
+    let complete = false;
+    Object.defineProperty(picture, 'complete', { get: () => complete });
+    picture.getBoundingClientRect = () => ({ top: 0, bottom: 200, left: 0, right: 200 }) as DOMRect;
+    try {
+      await startSignedIn(paths.chats, createTestQueryClient());
+      let listening = false;
+      void afterFirstScreen().then(() => (listening = true));
+      await vi.waitFor(() => expect(requests).toEqual(['conversations']));
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(listening).toBe(false);
+
+      complete = true;
+      picture.dispatchEvent(new Event('load'));
+      await vi.waitFor(() => expect(report).not.toBeNull());
+      // The heading, smaller than the picture, is reported first.
+      report!(performance.now(), { size: 4_000 });
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(listening).toBe(false);
+      report!(performance.now(), { size: 40_000, element: picture });
+      await vi.waitFor(() => expect(listening).toBe(true));
+    } finally {
+      root.remove();
+    }
+  });
+
+  it('a picture smaller than what was reported is not waited for', async () => {
+    const root = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'root' }));
+    const avatar = root.appendChild(document.createElement('img'));
+    Object.defineProperty(avatar, 'complete', { value: true });
+    avatar.getBoundingClientRect = () => ({ top: 0, bottom: 40, left: 0, right: 40 }) as DOMRect;
+    try {
+      const start = await startWithDataIn();
+      report!(performance.now(), { size: 6_000 });
+      await vi.waitFor(() => expect(start.listening()).toBe(true), { timeout: PRESENTED_WAIT_MS / 2 });
+    } finally {
+      root.remove();
+    }
   });
 
   it('with no paint reported (nothing larger was drawn), they come in after a short wait', async () => {

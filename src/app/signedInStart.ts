@@ -32,19 +32,42 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const afterNextPaint = () =>
   Promise.race([new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))), delay(NEXT_PAINT_WAIT_MS)]);
 
+/** What the browser reports of a largest paint: when, how large and what. */
+interface PaintReport extends PerformanceEntry {
+  size?: number;
+  element?: Element | null;
+}
+
+/** How much of an element is on screen, in CSS pixels. */
+function areaOnScreen(element: Element): number {
+  const box = element.getBoundingClientRect();
+  const width = Math.min(box.right, window.innerWidth) - Math.max(box.left, 0);
+  const height = Math.min(box.bottom, window.innerHeight) - Math.max(box.top, 0);
+  return width > 0 && height > 0 ? width * height : 0;
+}
+
 /**
- * Settles once the browser has reported a largest paint at or after `since`.
- * A frame reaches the screen well after its animation frame has run, more so
- * on a busy phone; loading the listeners before then takes the network and the
+ * Settles once the browser has reported the screen's largest paint: a paint at
+ * or after `since`, unless a picture in view is larger than everything
+ * reported so far, whose own paint is then waited for (a picture is painted
+ * after the text drawn beside it, which the browser reports first). A frame
+ * reaches the screen well after its animation frame has run, more so on a
+ * busy phone; loading the listeners before then takes the network and the
  * main thread from that paint.
  */
-function presentedSince(since: number): Promise<void> {
+function presentedSince(since: number, pictures: readonly HTMLImageElement[]): Promise<void> {
   if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
     return Promise.resolve();
   }
   return new Promise<void>((resolve) => {
+    let largest = 0;
     const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((entry) => entry.startTime >= since)) done();
+      for (const entry of list.getEntries() as PaintReport[]) {
+        if (entry.element && (pictures as readonly Element[]).includes(entry.element)) return done();
+        largest = Math.max(largest, entry.size ?? 0);
+        const larger = pictures.some((picture) => areaOnScreen(picture) > largest);
+        if (!larger && entry.startTime >= since) return done();
+      }
     });
     const timer = setTimeout(() => done(), PRESENTED_WAIT_MS);
     function done() {
@@ -56,22 +79,22 @@ function presentedSince(since: number): Promise<void> {
   });
 }
 
-/** The pictures the screen shows in view, once each has loaded or failed. */
-function picturesInView(): Promise<void> {
-  const waiting = [...document.querySelectorAll<HTMLImageElement>('#root img')].filter((image) => {
-    if (image.complete) return false;
-    const box = image.getBoundingClientRect();
-    return box.bottom > 0 && box.top < window.innerHeight;
-  });
-  return Promise.all(
-    waiting.map(
-      (image) =>
-        new Promise((resolve) => {
-          image.addEventListener('load', resolve, { once: true });
-          image.addEventListener('error', resolve, { once: true });
-        }),
-    ),
-  ).then(() => undefined);
+/**
+ * The pictures the screen shows in view, once each has loaded (or failed) and
+ * is decoded, ready to be painted.
+ */
+function picturesInView(): Promise<HTMLImageElement[]> {
+  const inView = [...document.querySelectorAll<HTMLImageElement>('#root img')].filter((image) => areaOnScreen(image) > 0);
+  const loaded = (image: HTMLImageElement) =>
+    image.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          image.addEventListener('load', () => resolve(), { once: true });
+          image.addEventListener('error', () => resolve(), { once: true });
+        });
+  // A picture that cannot be decoded is as drawn as it will be.
+  const decoded = (image: HTMLImageElement) => (typeof image.decode === 'function' ? image.decode().catch(() => undefined) : undefined);
+  return Promise.all(inView.map((image) => loaded(image).then(() => decoded(image)))).then(() => inView);
 }
 
 /**
@@ -87,7 +110,7 @@ export function startSignedIn(pathname: string, queryClient: QueryClient): Promi
   }
   const screen = loadSignedInTree().then((routes) => routes.loadStartScreen(pathname, queryClient, user!));
   // Drawn: its data is in, the screen has drawn it, the pictures it shows have
-  // arrived, and the browser has put that on screen.
+  // arrived and been painted, and the browser has put that on screen.
   let dataIn = 0;
   const drawn = screen
     .then((load) => load.data)
@@ -95,7 +118,7 @@ export function startSignedIn(pathname: string, queryClient: QueryClient): Promi
     .then(afterNextPaint)
     .then(afterNextPaint)
     .then(picturesInView)
-    .then(() => presentedSince(dataIn));
+    .then((pictures) => presentedSince(dataIn, pictures));
   firstScreenDrawn = settled(Promise.race([drawn, delay(FIRST_SCREEN_WAIT_MS)])).then(afterNextPaint);
   return settled(screen.then((load) => load.code));
 }

@@ -77,16 +77,34 @@ export function linkQueries(route: string, params: Params, user: User): StartQue
   return LINK_QUERIES[route]?.(params, user) ?? [];
 }
 
+/** Settles once the cache holds an answer (or an error) for the key and is not asking again. */
+function answered(queryClient: QueryClient, queryKey: readonly unknown[]): Promise<void> {
+  const isIn = () => {
+    const state = queryClient.getQueryState(queryKey);
+    return state !== undefined && state.fetchStatus === 'idle' && (state.data !== undefined || state.error !== null);
+  };
+  if (isIn()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = queryClient.getQueryCache().subscribe(() => {
+      if (!isIn()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
 /**
  * Starts these first queries in the cache, and those that follow from their
- * answers; settles when they have (never rejects). A query whose answer is
+ * answers; settles when they are in (never rejects). A query whose answer is
  * stale at once is left to the screen, which asks it again when it opens
- * anyway (its request may then be answered by the page's own).
+ * anyway (its request may then be answered by the page's own): that one is
+ * in once the screen's own request has been answered.
  */
 export function loadStartData(queries: readonly StartQuery[], queryClient: QueryClient): Promise<void> {
   return Promise.all(
     queries.map(async (start): Promise<void> => {
-      if (start.kind === 'request' || start.options.staleTime === 0) return;
+      if (start.kind === 'request') return;
+      if (start.options.staleTime === 0) return answered(queryClient, start.options.queryKey);
       if (start.kind === 'paged') return queryClient.prefetchInfiniteQuery(start.options);
       await queryClient.prefetchQuery(start.options);
       const data = queryClient.getQueryData(start.options.queryKey);
