@@ -13,6 +13,8 @@ const FRAME_MODULE = '/src/app/pageFrames.ts';
 const ROOT = '<div id="root"></div>';
 /** The client's script as the build writes it into the head. */
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+/** The page's first stylesheet. */
+const STYLESHEET = /<link rel="stylesheet"/;
 /** What the build preloads for it; the first script asks for these with the script. */
 const ENTRY_PRELOADS = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 
@@ -20,6 +22,7 @@ interface FrameModule {
   SIGN_IN_FRAME_ID: string;
   renderSignInFrame: () => string;
   startScript: (files: StartPlan) => string;
+  AFTER_ROOT_SCRIPT: string;
   startRequests: () => Promise<Record<string, string[]>>;
   linkRequests: () => Promise<Record<string, string[]>>;
 }
@@ -124,15 +127,22 @@ export function pageStart(): Plugin {
           requests,
           links,
         };
-        // The script tag and its preloads give way to the first script.
-        return html
-          .replace(entry[0], '')
-          .replace(ENTRY_PRELOADS, '')
-          .replace(
-            ROOT,
-            `${ROOT}<template id="${frames.SIGN_IN_FRAME_ID}">${frames.signInMarkup}</template>` +
-              `<script>${frames.startScript(plan)}</script>`,
-          );
+        // The script tag and its preloads give way to the first script, which
+        // goes ahead of the stylesheet (a script after one waits for it).
+        const page = html.replace(entry[0], '').replace(ENTRY_PRELOADS, '');
+        const stylesheet = page.search(STYLESHEET);
+        if (stylesheet < 0) throw new Error('page start: the page has no stylesheet to put the first script before');
+        return (
+          page.slice(0, stylesheet) +
+          `<script>${frames.startScript(plan)}</script>` +
+          page
+            .slice(stylesheet)
+            .replace(
+              ROOT,
+              `${ROOT}<template id="${frames.SIGN_IN_FRAME_ID}">${frames.signInMarkup}</template>` +
+                `<script>${frames.AFTER_ROOT_SCRIPT}</script>`,
+            )
+        );
       },
     },
   };

@@ -8,7 +8,7 @@ import { linkQueries, sendStartRequests, startQueries, type StartQuery } from '.
 import { LINK_SCREENS, linkMatcher, START_SCREENS } from './startScreens';
 
 export { renderSignInFrame, SIGN_IN_FRAME_ID } from './signInFrame';
-export { startScript } from './startScript';
+export { AFTER_ROOT_SCRIPT, startScript } from './startScript';
 
 const standIn = (id: number): User => ({
   id,

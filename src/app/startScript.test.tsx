@@ -4,7 +4,7 @@ import { paths, routes } from '../core/paths';
 import { renderSignInFrame, SIGN_IN_FRAME_ID } from './signInFrame';
 import { linkScreenAt } from './SignedInRoutes';
 import { LINK_SCREENS, linkMatcher } from './startScreens';
-import { startScript, type StartPlan } from './startScript';
+import { AFTER_ROOT_SCRIPT, startScript, type StartPlan } from './startScript';
 
 const signedIn = JSON.stringify({ state: { token: 't', user: { id: 1 }, isAuthenticated: true }, version: 0 });
 const signedOut = JSON.stringify({ state: { token: null, user: null, isAuthenticated: false }, version: 0 });
@@ -39,11 +39,21 @@ const entryScripts = () =>
     script.src.endsWith(FILES.entry),
   );
 const asked = () =>
-  [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((link) => `${link.rel} ${new URL(link.href).pathname}`);
+  [...document.head.querySelectorAll<HTMLLinkElement>('link')]
+    .map((link) => `${link.rel} ${new URL(link.href).pathname}`)
+    .filter((link) => link !== `stylesheet ${PAGE_STYLESHEET}`);
 
+/** The page's own stylesheet, which the parser puts in after the first script. */
+const PAGE_STYLESHEET = '/assets/index.css';
+
+/** The page as the build writes it: the first script in the head before the stylesheet, then the root, the frame and the script after them. */
 function page(): HTMLElement {
-  document.body.innerHTML = `<div id="root"></div><template id="${SIGN_IN_FRAME_ID}">${renderSignInFrame()}</template>`;
+  document.body.innerHTML = '';
   new Function(startScript(FILES))();
+  const stylesheet = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: PAGE_STYLESHEET });
+  document.head.appendChild(stylesheet);
+  document.body.innerHTML = `<div id="root"></div><template id="${SIGN_IN_FRAME_ID}">${renderSignInFrame()}</template>`;
+  new Function(AFTER_ROOT_SCRIPT)();
   return document.getElementById('root')!;
 }
 
@@ -97,17 +107,18 @@ describe('the static sign-in frame', () => {
 
 describe('a signed-in start', () => {
   const entryAndImports = ['modulepreload /assets/runtime.js', 'modulepreload /assets/index-core.js'];
-  const tree = ['modulepreload /assets/signed-in.js', 'stylesheet /assets/signed-in.css'];
+  const tree = ['modulepreload /assets/signed-in.js', 'preload /assets/signed-in.css'];
+  const sheet = 'stylesheet /assets/signed-in.css';
 
   it.each([
-    ['a start screen', '/chats', [...entryAndImports, ...tree, 'modulepreload /assets/start-chats.js']],
-    ['a start screen with a trailing slash', '/chats/', [...entryAndImports, ...tree, 'modulepreload /assets/start-chats.js']],
-    ['"/", which lands on the landing section', '/', [...entryAndImports, ...tree, 'modulepreload /assets/start-dating.js']],
-    ['another signed-in screen', paths.settings, [...entryAndImports, ...tree]],
-    ['a room', '/chats/12', [...entryAndImports, ...tree, 'modulepreload /assets/chats-id.js']],
-    ["a room's info screen", '/chats/12/info/', [...entryAndImports, ...tree, 'modulepreload /assets/chats-id-info.js']],
-    ['a profile', '/profile/someone', [...entryAndImports, ...tree, 'modulepreload /assets/profile-username.js']],
-    ['a fixed screen beside a link screen', '/chats/archived', [...entryAndImports, ...tree]],
+    ['a start screen', '/chats', [...entryAndImports, ...tree, 'modulepreload /assets/start-chats.js', sheet]],
+    ['a start screen with a trailing slash', '/chats/', [...entryAndImports, ...tree, 'modulepreload /assets/start-chats.js', sheet]],
+    ['"/", which lands on the landing section', '/', [...entryAndImports, ...tree, 'modulepreload /assets/start-dating.js', sheet]],
+    ['another signed-in screen', paths.settings, [...entryAndImports, ...tree, sheet]],
+    ['a room', '/chats/12', [...entryAndImports, ...tree, 'modulepreload /assets/chats-id.js', sheet]],
+    ["a room's info screen", '/chats/12/info/', [...entryAndImports, ...tree, 'modulepreload /assets/chats-id-info.js', sheet]],
+    ['a profile', '/profile/someone', [...entryAndImports, ...tree, 'modulepreload /assets/profile-username.js', sheet]],
+    ['a fixed screen beside a link screen', '/chats/archived', [...entryAndImports, ...tree, sheet]],
     ['the sign-in screen', paths.login, entryAndImports],
     ['the complete-profile screen', paths.completeProfile, entryAndImports],
   ])('on %s asks at once for the script and the files it will want', (_, path, files) => {
@@ -117,6 +128,14 @@ describe('a signed-in start', () => {
     expect(entryScripts()).toHaveLength(1);
     expect(asked()).toEqual(files);
     expect(frames).toHaveLength(0);
+  });
+
+  it("puts the signed-in tree's stylesheet after the page's own, as the cascade wants it", () => {
+    localStorage.setItem(storageKeys.session, signedIn);
+    window.history.replaceState(null, '', '/chats');
+    page();
+    const sheets = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => new URL(link.href).pathname);
+    expect(sheets).toEqual([PAGE_STYLESHEET, '/assets/signed-in.css']);
   });
 });
 
@@ -139,6 +158,7 @@ describe("a signed-in start's first requests", () => {
     expect(earlyAnswers()?.authorization).toBe('Bearer tok');
     await expect(earlyAnswers()?.answers['/api/conversations']).resolves.toMatchObject({ status: 200, body: '{"conversations":[]}' });
   });
+
 
   it.each([
     ['without a stored token', '/chats', null],

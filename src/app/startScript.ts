@@ -1,15 +1,20 @@
-// The page's first script, written into the built page after the root (see
-// scripts/pageStart.ts). It runs while the page is parsed, before the first
-// paint, and decides from the stored session how the client starts:
-// - without a session it draws the sign-in screen's static frame (the script
-//   is asked for once the frame is on screen, so the stylesheet and the
-//   typeface have the network to themselves until then);
+// The page's first script, written into the built page's head, before its
+// stylesheet (see scripts/pageStart.ts): a script after a stylesheet waits
+// for it, and this one has requests to send. It runs while the page is
+// parsed, before the first paint, and decides from the stored session how the
+// client starts:
+// - without a session it draws the sign-in screen's static frame (the
+//   client's script is asked for once the frame is on screen, so the
+//   stylesheet and the typeface have the network to themselves until then);
 // - with one, on a signed-in screen, it asks at once for the client's script
 //   together with the signed-in tree's files and, for the bottom bar's
 //   screens and the screens a link opens (a room, a profile...), that
 //   screen's, all side by side rather than each found only after the one
 //   before it ran; and it sends that screen's first requests, whose answers
 //   the HTTP client then takes (src/core/http/earlyAnswers.ts).
+// What needs the page's body or its own stylesheet in place (the frame, and
+// the signed-in tree's stylesheets, which must come after the page's in the
+// cascade) is left to a second small script after the root.
 // A link's parameters come from the address: each must match its pattern
 // before it goes, encoded, into a request address, or nothing is sent.
 // The templates name only their route's parameters (the build checks).
@@ -43,6 +48,14 @@ export interface StartPlan {
   links: readonly LinkStart[];
 }
 
+/** Where the first script leaves the rest of the start for the script after the root. */
+const AFTER_ROOT_GLOBAL = '__kilavStartAfterRoot';
+
+/** The script after the root: the rest of the start, once the root and the page's stylesheet are in. */
+export const AFTER_ROOT_SCRIPT =
+  `(function(){var s=window[${JSON.stringify(AFTER_ROOT_GLOBAL)}];` +
+  `if(typeof s==="function"){delete window[${JSON.stringify(AFTER_ROOT_GLOBAL)}];s()}})()`;
+
 /** Paths drawn outside the signed-in tree even with a session. */
 const OUTSIDE_SIGNED_IN = [paths.login, paths.otp, paths.completeProfile];
 
@@ -51,9 +64,11 @@ export function startScript(files: StartPlan): string {
   return (
     `(function(){var F=${json(files)};` +
     `var p=location.pathname.replace(/\\/+$/,"")||"/";` +
-    `function ask(h){var l=document.createElement("link");` +
-    `if(/\\.css$/.test(h))l.rel="stylesheet";else{l.rel="modulepreload";l.crossOrigin=""}` +
-    `l.href=h;document.head.appendChild(l)}` +
+    // A stylesheet is fetched now and put in once the page's own is in.
+    `var sheets=null;function add(r,h){var l=document.createElement("link");l.rel=r;` +
+    `if(r==="modulepreload")l.crossOrigin="";else if(r==="preload")l.as="style";l.href=h;document.head.appendChild(l)}` +
+    `function ask(h){if(!/\\.css$/.test(h))add("modulepreload",h);else if(sheets){add("preload",h);sheets.push(h)}else add("stylesheet",h)}` +
+    `function rooted(){var h=sheets||[];sheets=null;h.forEach(function(x){add("stylesheet",x)})}` +
     `function load(){F.entryImports.forEach(ask);var e=document.createElement("script");` +
     `e.type="module";e.crossOrigin="";e.src=F.entry;document.head.appendChild(e)}` +
     // The path as the router reads it: each segment decoded, a slash inside
@@ -81,11 +96,12 @@ export function startScript(files: StartPlan): string {
     `var f=document.getElementById(${json(SIGN_IN_FRAME_ID)}),r=document.getElementById("root");` +
     `if(!f||!r||r.firstChild)return false;r.appendChild(f.content.cloneNode(true));return true}` +
     `var signedIn=false,drawn=false;try{signedIn=session()}catch(e){}` +
-    `if(signedIn){var outside=${json(OUTSIDE_SIGNED_IN)}.indexOf(p)>=0,k=null,s=F.screens[p];` +
+    `sheets=[];if(signedIn){var outside=${json(OUTSIDE_SIGNED_IN)}.indexOf(p)>=0,k=null,s=F.screens[p];` +
     `if(!outside&&!s)try{k=link()}catch(e){}` +
     `try{send(k?k.requests:F.requests[p])}catch(e){}load();` +
-    `if(!outside){F.signedIn.forEach(ask);(k?k.files:s||[]).forEach(ask)}return}` +
-    `try{drawn=frame()}catch(e){}` +
-    `if(drawn)requestAnimationFrame(function(){setTimeout(load,0)});else load()})()`
+    `if(!outside){F.signedIn.forEach(ask);(k?k.files:s||[]).forEach(ask)}` +
+    `window[${json(AFTER_ROOT_GLOBAL)}]=rooted;return}` +
+    `window[${json(AFTER_ROOT_GLOBAL)}]=function(){rooted();try{drawn=frame()}catch(e){}` +
+    `if(drawn)requestAnimationFrame(function(){setTimeout(load,0)});else load()}})()`
   );
 }
