@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
@@ -11,6 +11,7 @@ import { useReloadFollowingFeed } from '../mutations';
 import { PostCard } from '../post/PostCard';
 import { PostUploadBanner } from '../upload/PostUploadBanner';
 import { feedTexts as texts } from '../texts';
+import type { Post } from '../types';
 import { joinFeedPages } from './feedPages';
 import { FeedStoriesBar } from './FeedStoriesBar';
 
@@ -35,13 +36,12 @@ function SkeletonCard() {
   );
 }
 
-/** The posts of the people the user follows, page by page, under the stories bar. */
-export function FeedScreen() {
-  const navigate = useNavigate();
-  const feed = useInfiniteQuery(followingFeedQuery());
-  const pages = useDrawnItems(feed.data?.pages ?? NO_PAGES);
-  const posts = useMemo(() => joinFeedPages(pages), [pages]);
-
+/**
+ * The cards of the feed. Only those near the screen are drawn; the rest are room kept by the
+ * list's height. The window follows the scroll here, so a scroll redraws this list alone and not
+ * the screen around it (its header, stories bar and pull container).
+ */
+const FeedCards = memo(function FeedCards({ posts, onQueryInvalidate }: { posts: readonly Post[]; onQueryInvalidate: () => void }) {
   // The pull container scrolls; the list sits directly inside it, under the stories bar.
   const [list, setList] = useState<HTMLElement | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; nothing here memoises its functions
@@ -58,6 +58,35 @@ export function FeedScreen() {
     // Scrolling redraws the window in the next frame rather than inside the scroll event.
     useFlushSync: false,
   });
+
+  return (
+    <section ref={setList} aria-label={texts.postsLabel} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const post = posts[row.index];
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="absolute inset-x-0 top-0"
+            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
+          >
+            <ItemBoundary label={`post ${post.id}`} resetKey={post}>
+              <PostCard post={post} onQueryInvalidate={onQueryInvalidate} skipOffscreen={false} />
+            </ItemBoundary>
+          </div>
+        );
+      })}
+    </section>
+  );
+});
+
+/** The posts of the people the user follows, page by page, under the stories bar. */
+export function FeedScreen() {
+  const navigate = useNavigate();
+  const feed = useInfiniteQuery(followingFeedQuery());
+  const pages = useDrawnItems(feed.data?.pages ?? NO_PAGES);
+  const posts = useMemo(() => joinFeedPages(pages), [pages]);
 
   const reloadFeed = useReloadFollowingFeed();
 
@@ -92,25 +121,7 @@ export function FeedScreen() {
             onRetry={() => feed.refetch()}
             retrying={feed.isFetching}
           >
-            {/* Only the cards near the screen are drawn; the rest are room kept by the list's height. */}
-            <section ref={setList} aria-label={texts.postsLabel} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((row) => {
-                const post = posts[row.index];
-                return (
-                  <div
-                    key={row.key}
-                    data-index={row.index}
-                    ref={virtualizer.measureElement}
-                    className="absolute inset-x-0 top-0"
-                    style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
-                  >
-                    <ItemBoundary label={`post ${post.id}`} resetKey={post}>
-                      <PostCard post={post} onQueryInvalidate={reloadFeed} skipOffscreen={false} />
-                    </ItemBoundary>
-                  </div>
-                );
-              })}
-            </section>
+            <FeedCards posts={posts} onQueryInvalidate={reloadFeed} />
           </ListStates>
           <PagingSentinel paging={feed} pages={pages.length} testId="feed-sentinel" />
         </PullToRefresh>
