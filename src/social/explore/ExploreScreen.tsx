@@ -43,11 +43,11 @@ function useWidth(element: HTMLElement | null): number {
   return width;
 }
 
-export function ExploreScreen() {
-  const feed = useExploreFeed();
-  const { data, refetch } = feed;
-  const pages = useDrawnItems(data?.pages ?? NO_PAGES);
-  const posts = useMemo(() => joinPages(pages), [pages]);
+/**
+ * The tiles of the mosaic, a unit at a time; only the units near the screen are drawn. The window
+ * follows the scroll here, so a scroll redraws the mosaic alone and not the screen around it.
+ */
+const Mosaic = memo(function Mosaic({ posts }: { posts: Post[] }) {
   const units = useMemo(() => mosaicUnits(posts), [posts]);
   // The pull container scrolls; the list sits directly inside it.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -66,6 +66,28 @@ export function ExploreScreen() {
     useFlushSync: false,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+
+  return (
+    <div ref={attachList} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          className="absolute inset-x-0 top-0"
+          // A unit's box is fixed: its layout and paint never reach beyond it.
+          style={{ transform: `translateY(${row.start}px)`, height: row.size, contain: 'strict' }}
+        >
+          <MosaicUnit posts={units[row.index]} first={row.index * MOSAIC_UNIT} rowHeight={rowHeight} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export function ExploreScreen() {
+  const feed = useExploreFeed();
+  const { data, refetch } = feed;
+  const pages = useDrawnItems(data?.pages ?? NO_PAGES);
+  const posts = useMemo(() => joinPages(pages), [pages]);
   const status = listStatus(feed, posts.length);
   const empty = <ListEmpty title={exploreTexts.empty} />;
 
@@ -90,18 +112,7 @@ export function ExploreScreen() {
             onRetry={() => refetch()}
             retrying={feed.isFetching}
           >
-            <div ref={attachList} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((row) => (
-                <div
-                  key={row.key}
-                  className="absolute inset-x-0 top-0"
-                  // A unit's box is fixed: its layout and paint never reach beyond it.
-                  style={{ transform: `translateY(${row.start}px)`, height: row.size, contain: 'strict' }}
-                >
-                  <MosaicUnit posts={units[row.index]} first={row.index * MOSAIC_UNIT} rowHeight={rowHeight} />
-                </div>
-              ))}
-            </div>
+            <Mosaic posts={posts} />
             <PagingSentinel paging={feed} pages={pages.length} endText={exploreTexts.tabEnd} rootMargin={EXPLORE_SENTINEL_MARGIN} />
           </ListStates>
         </PullToRefresh>
