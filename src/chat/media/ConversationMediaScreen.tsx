@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useParams } from 'react-router';
 import { useInfiniteQuery } from '@tanstack/react-query';
@@ -14,6 +14,7 @@ import { ImageViewer } from '../bubble/ImageViewer';
 import { fetchMediaPage } from './api';
 import { mediaTexts as texts } from './texts';
 import { MediaTile } from './mediaTiles';
+import type { MediaItem } from '../types';
 
 const PLACEHOLDER_TILES = 12;
 const COLUMNS = 3;
@@ -37,6 +38,53 @@ function useWidth(element: HTMLElement | null): number {
   return width;
 }
 
+/**
+ * The tiles, a row at a time; only the rows near the viewport are drawn, so a long gallery stays
+ * as light as a short one. The window follows the scroll here, so a scroll redraws the grid alone
+ * and not the screen around it.
+ */
+const MediaGrid = memo(function MediaGrid({
+  items,
+  scroller,
+  onOpenPicture,
+}: {
+  items: readonly MediaItem[];
+  scroller: HTMLDivElement | null;
+  onOpenPicture: (url: string) => void;
+}) {
+  const width = useWidth(scroller) || FALLBACK_WIDTH;
+  const tileSize = (width - GAP * (COLUMNS + 1)) / COLUMNS;
+  const rowCount = Math.ceil(items.length / COLUMNS);
+  // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; nothing here memoises its functions
+  const rows = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller,
+    estimateSize: () => tileSize + GAP,
+    initialRect: { width: FALLBACK_WIDTH, height: 800 },
+    overscan: 3,
+    paddingStart: GAP,
+    // Scrolling redraws the rows in the next frame rather than inside the scroll event.
+    useFlushSync: false,
+  });
+  useEffect(() => rows.measure(), [rows, tileSize]);
+
+  return (
+    <div className="relative w-full" style={{ height: rows.getTotalSize() }} data-testid="media-grid" data-count={items.length}>
+      {rows.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          className="absolute inset-x-0 top-0 grid grid-cols-3 gap-0.5 px-0.5"
+          style={{ transform: `translateY(${row.start}px)`, height: tileSize }}
+        >
+          {items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((item) => (
+            <MediaTile key={item.id} item={item} onOpenPicture={onOpenPicture} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
 /** Every picture and video of a conversation, paged as the user scrolls. */
 export function ConversationMediaScreen() {
   const { id = '' } = useParams();
@@ -55,23 +103,7 @@ export function ConversationMediaScreen() {
   const { data } = query;
   const pages = useDrawnItems(data?.pages ?? NO_PAGES);
   const items = useMemo(() => pages.flatMap((page) => page.data), [pages]);
-  // Only the rows near the viewport are drawn, so a long gallery stays as light as a short one.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const width = useWidth(scroller) || FALLBACK_WIDTH;
-  const tileSize = (width - GAP * (COLUMNS + 1)) / COLUMNS;
-  const rowCount = Math.ceil(items.length / COLUMNS);
-  // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; nothing here memoises its functions
-  const rows = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scroller,
-    estimateSize: () => tileSize + GAP,
-    initialRect: { width: FALLBACK_WIDTH, height: 800 },
-    overscan: 3,
-    paddingStart: GAP,
-    // Scrolling redraws the rows in the next frame rather than inside the scroll event.
-    useFlushSync: false,
-  });
-  useEffect(() => rows.measure(), [rows, tileSize]);
 
   return (
     <div className="flex h-full flex-col bg-surface">
@@ -92,19 +124,7 @@ export function ConversationMediaScreen() {
           onRetry={() => query.refetch()}
           retrying={query.isFetching}
         >
-          <div className="relative w-full" style={{ height: rows.getTotalSize() }} data-testid="media-grid" data-count={items.length}>
-            {rows.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                className="absolute inset-x-0 top-0 grid grid-cols-3 gap-0.5 px-0.5"
-                style={{ transform: `translateY(${row.start}px)`, height: tileSize }}
-              >
-                {items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((item) => (
-                  <MediaTile key={item.id} item={item} onOpenPicture={setViewing} />
-                ))}
-              </div>
-            ))}
-          </div>
+          <MediaGrid items={items} scroller={scroller} onOpenPicture={setViewing} />
           <PagingSentinel paging={query} pages={pages.length} testId="media-sentinel" />
         </ListStates>
       </div>
