@@ -4,7 +4,7 @@ import { paths, routes } from '../core/paths';
 import { renderSignInFrame, SIGN_IN_FRAME_ID } from './signInFrame';
 import { linkScreenAt } from './SignedInRoutes';
 import { LINK_SCREENS, linkMatcher } from './startScreens';
-import { AFTER_ROOT_SCRIPT, startScript, type StartPlan } from './startScript';
+import { AFTER_ROOT_SCRIPT, FRAME_PICTURES_WAIT_MS, startScript, type StartPlan } from './startScript';
 
 const signedIn = JSON.stringify({ state: { token: 't', user: { id: 1 }, isAuthenticated: true }, version: 0 });
 const signedOut = JSON.stringify({ state: { token: null, user: null, isAuthenticated: false }, version: 0 });
@@ -34,6 +34,10 @@ const FILES: StartPlan = {
 };
 
 const frames: FrameRequestCallback[] = [];
+/** Runs the animation frames asked for, and those they ask for in turn. */
+const nextFrames = () => {
+  while (frames.length > 0) frames.shift()!(0);
+};
 const entryScripts = () =>
   [...document.head.querySelectorAll<HTMLScriptElement>('script[type="module"]')].filter((script) =>
     script.src.endsWith(FILES.entry),
@@ -60,6 +64,8 @@ function page(): HTMLElement {
 beforeEach(() => {
   frames.length = 0;
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  // The frame's logo as a browser has it once loaded (this one loads no pictures).
+  vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
 });
 
 afterEach(() => {
@@ -92,10 +98,43 @@ describe('the static sign-in frame', () => {
     page();
     expect(entryScripts()).toHaveLength(0);
     expect(asked()).toEqual([]);
-    frames.forEach((callback) => callback(0));
+    await vi.waitFor(() => expect(frames).not.toHaveLength(0));
+    nextFrames();
     await vi.waitFor(() => expect(entryScripts()).toHaveLength(1));
     expect(entryScripts()[0].crossOrigin).toBe('');
     expect(asked()).toEqual(['modulepreload /assets/runtime.js', 'modulepreload /assets/index-core.js']);
+  });
+
+  it("asks for the client's script only once the frame's logo has loaded and is decoded, its largest paint", async () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    let decoded: () => void = () => undefined;
+    HTMLImageElement.prototype.decode = () => new Promise<void>((resolve) => (decoded = resolve));
+    try {
+      const logo = page().querySelector('img')!;
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+      await settle();
+      expect(frames).toHaveLength(0);
+      logo.dispatchEvent(new Event('load'));
+      await settle();
+      expect(frames).toHaveLength(0);
+      decoded();
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      nextFrames();
+      await vi.waitFor(() => expect(entryScripts()).toHaveLength(1));
+    } finally {
+      complete.mockRestore();
+      Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+    }
+  });
+
+  it('asks for the script after a short wait when the logo does not come', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    page();
+    await new Promise((resolve) => setTimeout(resolve, FRAME_PICTURES_WAIT_MS / 2));
+    expect(frames).toHaveLength(0);
+    await vi.waitFor(() => expect(frames).toHaveLength(1), { timeout: FRAME_PICTURES_WAIT_MS * 2 });
+    nextFrames();
+    await vi.waitFor(() => expect(entryScripts()).toHaveLength(1));
   });
 
   it('draws the sign-in screen as a picture only: nothing in it takes focus or input', () => {

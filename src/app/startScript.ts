@@ -56,6 +56,9 @@ export const AFTER_ROOT_SCRIPT =
   `(function(){var s=window[${JSON.stringify(AFTER_ROOT_GLOBAL)}];` +
   `if(typeof s==="function"){delete window[${JSON.stringify(AFTER_ROOT_GLOBAL)}];s()}})()`;
 
+/** Most the sign-in frame's pictures hold back the client's script. */
+export const FRAME_PICTURES_WAIT_MS = 300;
+
 /** Paths drawn outside the signed-in tree even with a session. */
 const OUTSIDE_SIGNED_IN = [paths.login, paths.otp, paths.completeProfile];
 
@@ -101,7 +104,17 @@ export function startScript(files: StartPlan): string {
     `try{send(k?k.requests:F.requests[p])}catch(e){}load();` +
     `if(!outside){F.signedIn.forEach(ask);(k?k.files:s||[]).forEach(ask)}` +
     `window[${json(AFTER_ROOT_GLOBAL)}]=rooted;return}` +
+    // The frame's pictures (its logo is its largest paint) are decoded and
+    // painted before the script is asked for: a script arriving before that
+    // paint holds it back. A picture that is slow to come holds nothing back
+    // for long.
+    `function shown(go){var d=false,i=[].slice.call(document.getElementById("root").querySelectorAll("img")),n=i.length;` +
+    // Two frames: the first paints them, the second comes once that paint is on screen.
+    `function once(){if(d)return;d=true;requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,0)})})}` +
+    `function next(){if(--n<=0)once()}setTimeout(once,${FRAME_PICTURES_WAIT_MS});if(!n)return once();` +
+    `i.forEach(function(m){function f(){(m.decode?m.decode():Promise.resolve()).then(next,next)}` +
+    `if(m.complete)f();else{m.addEventListener("load",f);m.addEventListener("error",next)}})}` +
     `window[${json(AFTER_ROOT_GLOBAL)}]=function(){rooted();try{drawn=frame()}catch(e){}` +
-    `if(drawn)requestAnimationFrame(function(){setTimeout(load,0)});else load()}})()`
+    `if(drawn)try{shown(load)}catch(e){load()}else load()}})()`
   );
 }
