@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations, THEMES } from './helpers';
-import { people, signedInContext } from './session';
+import { apiSignIn, people, restoreSession, signedInContext } from './session';
 
 // سارا and علی share the direct chat 1 in the demo data.
 const DIRECT = 1;
@@ -103,4 +103,65 @@ test('two people talk live: text, picture, read ticks, typing, edit, delete, rea
 
   await a.context.close();
   await b.context.close();
+});
+
+test('a revealed step of older messages keeps the message at the top of the screen where it was', async ({ browser, request }) => {
+  const session = await apiSignIn(request, people.sara);
+  // Without the service worker, the room's reads reach the route below.
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  await restoreSession(context, session);
+  const page = await context.newPage();
+  // The messages one press reveals.
+  const STEP = 40;
+  const peer = { id: 2, name: 'علی', username: 'ali', avatar: null };
+  const history = Array.from({ length: 100 }, (_, index) => ({
+    id: 500_000 + index,
+    conversation_id: DIRECT,
+    sender_id: index % 3 === 0 ? session.user.id : peer.id,
+    sender: index % 3 === 0 ? session.user : peer,
+    type: 'text',
+    // Lines of different lengths, so that the bubbles differ in height from the estimate.
+    content: `پیام قدیمی ${index}${' و باز هم'.repeat(index % 7)}`,
+    status: 'read',
+    created_at: new Date(Date.UTC(2025, 0, 1, 8, index)).toISOString(),
+  }));
+  await page.route(new RegExp(`/api/conversations/${DIRECT}/messages(\\?.*)?$`), (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const older = new URL(route.request().url()).searchParams.has('before_id');
+    return route.fulfill({ json: { messages: older ? [] : history } });
+  });
+  await openRoom(page);
+  const list = page.getByTestId('message-list');
+  const rows = list.locator('[data-message-id]');
+  await expect(rows.last()).toHaveAttribute('data-message-id', String(history.at(-1)!.id));
+  const drawnBefore = await rows.count();
+
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  const firstId = await rows.first().getAttribute('data-message-id');
+  const placeBefore = await list.evaluate(
+    (element, wanted) => Math.round(element.querySelector(`[data-message-id="${wanted}"]`)!.getBoundingClientRect().top - element.getBoundingClientRect().top),
+    firstId,
+  );
+
+  // The place of that message in every frame while the step lands, and a few frames after.
+  const places = list.evaluate(
+    async (element, { wanted, count }) => {
+      const seen: number[] = [];
+      for (let after = 0; after < 5; ) {
+        await new Promise((done) => requestAnimationFrame(done));
+        const row = element.querySelector(`[data-message-id="${wanted}"]`)!;
+        seen.push(Math.round(row.getBoundingClientRect().top - element.getBoundingClientRect().top));
+        if (element.querySelectorAll('[data-message-id]').length === count) after += 1;
+      }
+      return seen;
+    },
+    { wanted: firstId, count: drawnBefore + STEP },
+  );
+  await list.getByRole('button', { name: 'پیام‌های قدیمی‌تر' }).click();
+  const seen = await places;
+  expect(seen.every((place) => Math.abs(place - placeBefore) <= 1), `places: ${seen.join(', ')}`).toBe(true);
+  expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  const ids = await rows.evaluateAll((elements) => elements.map((element) => Number(element.getAttribute('data-message-id'))));
+  expect(ids).toEqual(history.slice(history.length - drawnBefore - STEP).map((message) => message.id));
+  await context.close();
 });

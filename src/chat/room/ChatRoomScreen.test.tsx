@@ -15,7 +15,7 @@ import { composerTexts } from '../composer/texts';
 import { lastSeenTexts, roomTexts } from './texts';
 import type { Conversation, ConversationMember, Message } from '../types';
 import { ChatRoomScreen } from './ChatRoomScreen';
-import { RENDER_WINDOW, REVEAL_STEP } from './messageWindow';
+import { RENDER_WINDOW, REVEAL_SLICE, REVEAL_STEP } from './messageWindow';
 import { LINKED_MESSAGE_HIGHLIGHT_MS } from './useRoomScroll';
 import { completeUser } from '../../test/fixtures';
 
@@ -544,9 +544,9 @@ describe('a long room', () => {
     expect(drawnIds()).toEqual(ids(101 - RENDER_WINDOW, 100));
     const older = () => screen.getByRole('button', { name: roomTexts.olderMessages });
     fireEvent.click(older());
-    expect(drawnIds()).toEqual(ids(101 - RENDER_WINDOW - REVEAL_STEP, 100));
+    await waitFor(() => expect(drawnIds()).toEqual(ids(101 - RENDER_WINDOW - REVEAL_STEP, 100)));
     fireEvent.click(older());
-    expect(drawnIds()).toEqual(ids(1, 100));
+    await waitFor(() => expect(drawnIds()).toEqual(ids(1, 100)));
     expect(asked).toEqual([]);
     fireEvent.click(older());
     await waitFor(() => expect(asked).toEqual(['1']));
@@ -565,7 +565,8 @@ describe('a long room', () => {
     await screen.findByText('پیام 130');
     const shown = newest.map(({ id }) => messageRow(id)).filter(Boolean);
     fireEvent.click(screen.getByRole('button', { name: roomTexts.olderMessages }));
-    fireEvent.click(await screen.findByRole('button', { name: roomTexts.olderMessages }));
+    await waitFor(() => expect(drawnIds()).toEqual(ids(101, 130)));
+    fireEvent.click(screen.getByRole('button', { name: roomTexts.olderMessages }));
     await screen.findByText('پیام 1');
     act(() => useChatStore.getState().addMessage(message(131)));
     await screen.findByText('پیام 131');
@@ -579,13 +580,42 @@ describe('a long room', () => {
     await openRoom();
     // Each block is laid out and painted as one piece: a block that took in older messages would
     // lay out and paint them at once, beside the screen, however many there are.
-    const blocksNow = () => new Map([...document.querySelectorAll('[data-message-id]')].map((row) => [row.parentElement!, row.parentElement!.children.length]));
+    const blocksNow = () => {
+      const blocks = new Set(screen.getAllByTestId('message-block'));
+      return new Map([...blocks].map((block) => [block, block.querySelectorAll('[data-message-id]').length]));
+    };
     const drawnBlocks = blocksNow();
     fireEvent.click(screen.getByRole('button', { name: roomTexts.olderMessages }));
     await waitFor(() => expect(drawnIds()).toEqual(ids(101 - RENDER_WINDOW - REVEAL_STEP, 100)));
     const after = blocksNow();
     expect([...drawnBlocks].map(([block]) => after.get(block))).toEqual([...drawnBlocks.values()]);
     expect(after.size).toBeGreaterThan(drawnBlocks.size);
+  });
+
+  it('draws a revealed step a slice a frame, and a press while it is on its way adds nothing', async () => {
+    backend({ messages: history });
+    await openRoom();
+    const frames = new Map<number, FrameRequestCallback>();
+    let nextFrame = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => (frames.set(++nextFrame, callback), nextFrame));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((frame) => void frames.delete(frame));
+    const older = () => screen.getByRole('button', { name: roomTexts.olderMessages });
+
+    fireEvent.click(older());
+    const drawnPerFrame: number[] = [];
+    // Until the room asks for no more frames.
+    while (frames.size > 0 && drawnPerFrame.length < 100) {
+      const due = [...frames.values()];
+      frames.clear();
+      act(() => due.forEach((callback) => callback(performance.now())));
+      drawnPerFrame.push(drawnIds().length);
+      if (drawnPerFrame.length === 1) fireEvent.click(older());
+    }
+
+    const slices = REVEAL_STEP / REVEAL_SLICE;
+    expect(frames.size).toBe(0);
+    expect([...new Set(drawnPerFrame)]).toEqual(Array.from({ length: slices }, (_, i) => RENDER_WINDOW + (i + 1) * REVEAL_SLICE));
+    expect(drawnIds()).toEqual(ids(101 - RENDER_WINDOW - REVEAL_STEP, 100));
   });
 
   it('draws a linked message that is loaded but older than the drawn ones, and jumps to it', async () => {

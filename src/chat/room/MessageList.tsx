@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useTransition } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router';
 import { ChevronUp } from 'lucide-react';
 import type { Id } from '../../core/api/types';
@@ -7,7 +7,7 @@ import { findMessageElement, jumpToMessage, MessageBubble } from '../bubble';
 import { positionOf, selectTypingUsers, useChatStore } from '../store';
 import { roomTexts as texts } from './texts';
 import type { ConversationType, Message } from '../types';
-import { ESTIMATED_BUBBLE_HEIGHT, messageBlocks, revealedStart, windowStart } from './messageWindow';
+import { blockKey, ESTIMATED_BUBBLE_HEIGHT, messageBlocks, REVEAL_SLICE, revealedStart, revealSliceStart, windowStart } from './messageWindow';
 import { TypingIndicator } from './TypingIndicator';
 import { linkedMessageId, useRoomScroll } from './useRoomScroll';
 
@@ -25,58 +25,80 @@ export interface MessageListProps {
   onEdit: (message: Message) => void;
 }
 
-interface BlockProps {
-  /** The block's messages, oldest first. */
+interface MessageSlice {
+  /** Counted from the origin, as the blocks are: stable while messages are put in front or behind. */
+  key: number;
   messages: readonly Message[];
+}
+
+interface BlockProps {
+  /** The block's messages, oldest first, in the slices a revealed step draws a frame at a time. */
+  slices: readonly MessageSlice[];
   myId: Id | undefined;
   conversationId: Id;
   conversationType: ConversationType;
   onReply: (message: Message) => void;
   onEdit: (message: Message) => void;
   onJumpToMessage: (messageId: Id) => void;
+  /** Laid out and painted even off screen. */
+  drawnAlways: boolean;
 }
 
 function sameBlock(before: BlockProps, after: BlockProps): boolean {
-  const a = before.messages;
-  const b = after.messages;
+  const a = before.slices;
+  const b = after.slices;
   return (
     a.length === b.length &&
-    a.every((message, index) => message === b[index]) &&
+    a.every(
+      (slice, index) =>
+        slice.key === b[index].key && slice.messages.length === b[index].messages.length && slice.messages.every((message, at) => message === b[index].messages[at]),
+    ) &&
     before.myId === after.myId &&
     before.conversationId === after.conversationId &&
     before.conversationType === after.conversationType &&
     before.onReply === after.onReply &&
     before.onEdit === after.onEdit &&
-    before.onJumpToMessage === after.onJumpToMessage
+    before.onJumpToMessage === after.onJumpToMessage &&
+    before.drawnAlways === after.drawnAlways
   );
 }
+
+// Layout and style containment make each slice a piece that paint moves as a whole (nothing in it
+// is clipped, unlike paint containment), so a slice put in front of it costs only itself.
+const SLICE_STYLE: CSSProperties = { contain: 'layout style' };
 
 /**
  * A run of bubbles that layout and paint skip while it is off screen (it keeps
  * the height it last had). Redrawn only when one of its own messages changes,
  * so a new message or a revealed step does not walk every drawn bubble.
  */
-const MessageBlockView = memo(function MessageBlockView({ messages, myId, conversationId, conversationType, onReply, onEdit, onJumpToMessage }: BlockProps) {
+const MessageBlockView = memo(function MessageBlockView({ slices, myId, conversationId, conversationType, onReply, onEdit, onJumpToMessage, drawnAlways }: BlockProps) {
+  const count = slices.reduce((sum, slice) => sum + slice.messages.length, 0);
   return (
     <div
-      className="flex flex-col gap-1 [content-visibility:auto]"
-      style={{ containIntrinsicSize: `auto ${messages.length * ESTIMATED_BUBBLE_HEIGHT}px` }}
+      data-testid="message-block"
+      className="flex flex-col gap-1"
+      style={{ contentVisibility: drawnAlways ? 'visible' : 'auto', containIntrinsicSize: `auto ${count * ESTIMATED_BUBBLE_HEIGHT}px` }}
     >
-      {messages.map((message) => {
-        const isMine = myId !== undefined && message.sender_id === myId;
-        return (
-          <MessageBubble
-            key={message.id}
-            message={message}
-            isMine={isMine}
-            conversationId={conversationId}
-            conversationType={conversationType}
-            onReply={onReply}
-            onEdit={isMine && message.type === 'text' ? onEdit : undefined}
-            onJumpToMessage={onJumpToMessage}
-          />
-        );
-      })}
+      {slices.map((slice) => (
+        <div key={slice.key} className="flex flex-col gap-1" style={SLICE_STYLE}>
+          {slice.messages.map((message) => {
+            const isMine = myId !== undefined && message.sender_id === myId;
+            return (
+              <MessageBubble
+                key={message.id}
+                message={message}
+                isMine={isMine}
+                conversationId={conversationId}
+                conversationType={conversationType}
+                onReply={onReply}
+                onEdit={isMine && message.type === 'text' ? onEdit : undefined}
+                onJumpToMessage={onJumpToMessage}
+              />
+            );
+          })}
+        </div>
+      ))}
     </div>
   );
 }, sameBlock);
@@ -128,7 +150,14 @@ export const MessageList = memo(function MessageList({
   const originIndex = originId === null ? -1 : positionOf(messages, originId);
   if (originIndex === -1 && messages[start] && messages[start].id !== originId) setOriginId(messages[start].id);
   const blocks = useMemo(
-    () => messageBlocks(messages.length, start, Math.max(0, originIndex)).map((block) => ({ key: block.key, messages: messages.slice(block.from, block.to) })),
+    () =>
+      messageBlocks(messages.length, start, Math.max(0, originIndex)).map((block) => ({
+        key: block.key,
+        slices: messageBlocks(block.to, block.from, Math.max(0, originIndex), REVEAL_SLICE).map((slice) => ({
+          key: slice.key,
+          messages: messages.slice(slice.from, slice.to),
+        })),
+      })),
     [messages, start, originIndex],
   );
   const { onScroll, holdPosition } = useRoomScroll(containerRef, endRef, drawn, myId, linkedId);
@@ -161,14 +190,36 @@ export const MessageList = memo(function MessageList({
   );
 
   const hiddenLoaded = start > 0;
-  // A step is drawn in slices between frames (a step of bubbles drawn in one go
-  // is a long pause of the page); a press while one is on its way adds nothing.
-  const [revealing, startReveal] = useTransition();
+  // A revealed step is drawn a slice a frame, so that each frame lays out and paints one slice (a
+  // whole step beside the screen at once is a long pause of the page); each slice keeps the reading
+  // position as a page does. A press while a step is on its way adds nothing.
+  const [revealToId, setRevealToId] = useState<Id | null>(null);
+  const revealTo = revealToId === null ? -1 : positionOf(messages, revealToId);
+  const revealing = revealTo !== -1 && revealTo < start;
+  // The block the slices are filling is drawn even before it is near the screen: skipped, it would
+  // be placed at a guessed height (or without its newest slice) and the reading position would move
+  // when it is drawn. It may be skipped again from the frame after the last slice.
+  const [fillingBlock, setFillingBlock] = useState<number | null>(null);
+  useEffect(() => {
+    if (!revealing && fillingBlock === null) return;
+    const frame = requestAnimationFrame(() => {
+      if (!revealing) return setFillingBlock(null);
+      const next = revealSliceStart(start, revealTo, Math.max(0, originIndex));
+      holdPosition();
+      setFillingBlock(blockKey(next, Math.max(0, originIndex)));
+      setStartId(messages[next].id);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [revealing, fillingBlock, revealTo, start, originIndex, messages, holdPosition]);
+
   function showOlder() {
     if (revealing) return;
-    holdPosition();
-    if (hiddenLoaded) startReveal(() => setStartId(messages[revealedStart(start)].id));
-    else onLoadOlder();
+    if (hiddenLoaded) {
+      setRevealToId(messages[revealedStart(start)].id);
+    } else {
+      holdPosition();
+      onLoadOlder();
+    }
   }
 
   return (
@@ -193,7 +244,8 @@ export const MessageList = memo(function MessageList({
         {blocks.map((block) => (
           <MessageBlockView
             key={block.key}
-            messages={block.messages}
+            drawnAlways={block.key === fillingBlock}
+            slices={block.slices}
             myId={myId}
             conversationId={conversationId}
             conversationType={conversationType}

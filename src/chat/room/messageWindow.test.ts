@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Message } from '../types';
-import { messageBlocks, RENDER_WINDOW, REVEAL_STEP, revealedStart, windowStart } from './messageWindow';
+import { messageBlocks, RENDER_WINDOW, REVEAL_STEP, revealedStart, revealSliceStart, windowStart } from './messageWindow';
 
 const list = (ids: number[]) => ids.map((id) => ({ id }) as Message);
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -26,6 +26,17 @@ describe('the drawn window of a long room', () => {
     [0, 0],
   ])('revealing from %i begins at %i', (start, next) => {
     expect(revealedStart(start)).toBe(next);
+  });
+
+  // Slices of 4 counted from the origin 50.
+  it.each([
+    ['a window at a slice boundary: the slice before it', 42, 0, 38],
+    ['a window inside a slice: the rest of that slice first', 44, 0, 42],
+    ['a window inside the slice of the origin', 51, 0, 50],
+    ['a step ending inside the next slice: its end', 42, 40, 40],
+    ['a window at the end of the step', 40, 40, 40],
+  ])('%s', (_case, start, target, next) => {
+    expect(revealSliceStart(start, target, 50, 4)).toBe(next);
   });
 });
 

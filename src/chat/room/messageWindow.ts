@@ -48,6 +48,11 @@ export interface MessageBlock {
   to: number;
 }
 
+/** The key of the block that holds the message at `index`. */
+export function blockKey(index: number, origin: number, size = BLOCK_SIZE): number {
+  return Math.floor((index - origin) / size);
+}
+
 /**
  * The drawn window `[start, length)` cut into blocks. Block boundaries are
  * counted from `origin`, the index of a message that stays put, so putting
@@ -57,10 +62,26 @@ export interface MessageBlock {
 export function messageBlocks(length: number, start: number, origin: number, size = BLOCK_SIZE): MessageBlock[] {
   const blocks: MessageBlock[] = [];
   for (let from = start; from < length; ) {
-    const key = Math.floor((from - origin) / size);
+    const key = blockKey(from, origin, size);
     const to = Math.min(length, origin + (key + 1) * size);
     blocks.push({ key, from, to });
     from = to;
   }
   return blocks;
+}
+
+/**
+ * Messages of a revealed step drawn per frame. A block is cut into slices of this many, each
+ * contained on its own, so that a slice put in front of the others in a block on screen moves them
+ * without laying them out or painting them again. Divides BLOCK_SIZE.
+ */
+export const REVEAL_SLICE = 4;
+
+/**
+ * Where the window begins after drawing one more slice of a revealed step that ends at `target`:
+ * the beginning of the slice before the one the window begins in (or of the one it begins inside
+ * of), never past the target. Slices, like blocks, are counted from `origin`.
+ */
+export function revealSliceStart(start: number, target: number, origin: number, size = REVEAL_SLICE): number {
+  return Math.max(target, origin + (Math.ceil((start - origin) / size) - 1) * size);
 }
