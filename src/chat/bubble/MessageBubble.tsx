@@ -50,8 +50,6 @@ function MessageBubbleView({
   const navigate = useNavigate();
   const selector = useMemo(() => selectMessage(conversationId, listed.id), [conversationId, listed.id]);
   const message = useChatStore(selector) ?? listed;
-  const removeMessage = useChatStore((state) => state.removeMessage);
-  const setForwardingMessageId = useChatStore((state) => state.setForwardingMessageId);
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [viewerImage, setViewerImage] = useState<string | null>(null);
@@ -69,7 +67,9 @@ function MessageBubbleView({
   };
 
   const remove = (scope: MessageDeleteScope) => {
-    deleteMessage(conversationId, message.id, scope).then(() => removeMessage(message.id, conversationId), ignore);
+    // The store's actions are read when used: a subscription per bubble would be called on every
+    // change of the chat state, for each of the thousands of bubbles a long room draws.
+    deleteMessage(conversationId, message.id, scope).then(() => useChatStore.getState().removeMessage(message.id, conversationId), ignore);
   };
 
   const openReaders = (event: MouseEvent) => {
@@ -102,7 +102,7 @@ function MessageBubbleView({
         onReply(message);
         break;
       case 'forward':
-        setForwardingMessageId(message.id);
+        useChatStore.getState().setForwardingMessageId(message.id);
         navigate(paths.chats);
         break;
       case 'edit':
