@@ -92,6 +92,8 @@ async function openFromList(page: Page, conversationId: number, lastId: number):
 /**
  * Scrolls the room up a step a frame; at the top, presses the older-messages
  * button while there is one, until the oldest message is drawn and in view.
+ * Both look at the top of the list only (its first button, its first bubble):
+ * a search of the whole room every frame would be the bench's own long task.
  * Kept as text, as above.
  */
 const SCROLL_UP = `(async ({ firstId, older }) => {
@@ -104,9 +106,9 @@ const SCROLL_UP = `(async ({ firstId, older }) => {
     scroller.scrollTop -= 600;
     await new Promise((wake) => requestAnimationFrame(wake));
     if (scroller.scrollTop > 0) continue;
-    if (document.querySelector('[data-message-id="' + firstId + '"]')) { reached = true; break; }
-    const button = [...scroller.querySelectorAll('button')].find((b) => b.textContent.includes(older) && !b.disabled);
-    if (button) button.click();
+    if (scroller.querySelector('[data-message-id]')?.getAttribute('data-message-id') === String(firstId)) { reached = true; break; }
+    const button = scroller.querySelector('button');
+    if (button && button.textContent.includes(older) && !button.disabled) button.click();
   }
   return { reached, tasks: window.__longTasks };
 })`;
