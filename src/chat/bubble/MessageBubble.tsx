@@ -1,10 +1,14 @@
 import { memo, useMemo, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { Check, CheckCheck, EllipsisVertical } from 'lucide-react';
+import * as check from 'lucide-react/icons/check';
+import * as checkCheck from 'lucide-react/icons/check-check';
+import * as ellipsisVertical from 'lucide-react/icons/ellipsis-vertical';
 import type { Id, User } from '../../core/api/types';
 import { formatClockTime } from '../../core/format';
 import { paths, pathTo } from '../../core/paths';
 import { Avatar } from '../../core/ui/Avatar';
+import { iconDrawing } from '../../core/ui/IconPicture';
+import { IconMask, iconMaskUrl } from '../../core/ui/IconMask';
 import { deleteMessage, fetchMessageReaders, toggleMessageReaction } from '../api';
 import { selectMessage, useChatStore } from '../store';
 import { normalizeReactions } from '../text';
@@ -33,6 +37,11 @@ export interface MessageBubbleProps {
   /** Replaces the bubble's own jump (scroll and highlight) when the reply quote is tapped. */
   onJumpToMessage?: (messageId: Id) => void;
 }
+
+// Every bubble draws these; as masks they are one box each instead of an SVG tree each.
+const MENU_ICON = iconMaskUrl(iconDrawing(ellipsisVertical));
+const SENT_ICON = iconMaskUrl(iconDrawing(check));
+const DELIVERED_ICON = iconMaskUrl(iconDrawing(checkCheck));
 
 // Reactions, deletes and readers change nothing locally on failure: the reactions
 // event and the store bring the truth, and a failed delete leaves the message where it was.
@@ -128,11 +137,7 @@ function MessageBubbleView({
 
   const tickIcon = tick && (
     <span role="img" aria-label={tick.label} className="inline-flex">
-      {tick.kind === 'sent' ? (
-        <Check size={14} aria-hidden="true" />
-      ) : (
-        <CheckCheck size={14} aria-hidden="true" className={tick.kind === 'read' ? 'text-sky-300' : undefined} />
-      )}
+      <IconMask mask={tick.kind === 'sent' ? SENT_ICON : DELIVERED_ICON} size={14} className={tick.kind === 'read' ? 'text-sky-300' : undefined} />
     </span>
   );
 
@@ -171,7 +176,7 @@ function MessageBubbleView({
               isMine ? 'end-full me-1' : 'start-full ms-1'
             }`}
           >
-            <EllipsisVertical size={16} aria-hidden="true" />
+            <IconMask mask={MENU_ICON} size={16} />
           </button>
           {/* The quoted message is its own button above the bubble: a tap jumps to it, never opens the menu. */}
           {message.reply_to && (
