@@ -51,7 +51,9 @@ export const FollowUserRow = memo(function FollowUserRow({ user, isMyList, varia
         onClick={() => onOpen(user)}
         {...personFace(user)}
         avatarSize={44}
-        className="min-w-0 flex-1"
+        // Without actions the press target itself fills the row: a wrapper around it alone would be
+        // one more element to draw for every row that scrolls in.
+        className={isMyList ? 'min-w-0 flex-1' : undefined}
         actions={
           isMyList && (
             <button
