@@ -294,3 +294,103 @@ describe("a link screen's first requests", () => {
     expect(prepared?.route).toBe(drawn);
   });
 });
+
+describe('first requests sent from a worker', () => {
+  /** A worker that runs the first script's worker code on this thread, with the page's (mocked) fetch. */
+  class FakeWorker {
+    static started: FakeWorker[] = [];
+    static code = new Map<string, string>();
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    terminated = false;
+    private readonly scope: { onmessage: ((event: { data: unknown }) => void) | null; postMessage: (data: unknown) => void };
+    private readonly ready: Promise<void>;
+
+    constructor(url: string) {
+      FakeWorker.started.push(this);
+      this.scope = { onmessage: null, postMessage: (data) => this.onmessage?.({ data }) };
+      this.ready = Promise.resolve().then(() => new Function('self', FakeWorker.code.get(url)!)(this.scope));
+    }
+
+    postMessage(data: unknown) {
+      void this.ready.then(() => this.scope.onmessage?.({ data }));
+    }
+
+    terminate() {
+      this.terminated = true;
+    }
+  }
+
+  beforeEach(() => {
+    FakeWorker.started = [];
+    FakeWorker.code.clear();
+    vi.stubGlobal('Worker', FakeWorker);
+    // The worker's code as the page hands it over.
+    vi.stubGlobal(
+      'Blob',
+      class {
+        constructor(readonly parts: string[]) {}
+      },
+    );
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = `blob:worker-${FakeWorker.code.size}`;
+      FakeWorker.code.set(url, (blob as unknown as { parts: string[] }).parts.join(''));
+      return url;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    localStorage.setItem(storageKeys.session, signedIn);
+    localStorage.setItem(storageKeys.token, 'tok');
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() =>
+      Promise.resolve(new Response('{"messages":[]}', { status: 200, headers: { 'Content-Type': 'application/json' } })),
+    );
+    window.history.replaceState(null, '', '/chats/12');
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('go from the worker with the stored token, and their answers are left for the client as the page would leave them', async () => {
+    page();
+    const answers = earlyAnswers()!.answers;
+    await expect(answers['/api/conversations/12/messages']).resolves.toEqual({
+      status: 200,
+      statusText: '',
+      contentType: 'application/json',
+      body: '{"messages":[]}',
+    });
+    await expect(answers['/api/conversations/12']).resolves.toMatchObject({ status: 200 });
+    const headers = { headers: { Accept: 'application/json', Authorization: 'Bearer tok' } };
+    expect(fetch).toHaveBeenCalledWith(new URL('/api/conversations/12', location.href).href, headers);
+    expect(fetch).toHaveBeenCalledWith(new URL('/api/conversations/12/messages', location.href).href, headers);
+    // One worker, let go once every answer is back.
+    expect(FakeWorker.started).toHaveLength(1);
+    await vi.waitFor(() => expect(FakeWorker.started[0].terminated).toBe(true));
+    expect(URL.revokeObjectURL).toHaveBeenCalled();
+  });
+
+  it('a request that did not get through leaves the client to ask again itself', async () => {
+    vi.mocked(fetch).mockImplementation(() => Promise.reject(new TypeError('offline')));
+    page();
+    await expect(earlyAnswers()!.answers['/api/conversations/12']).rejects.toThrow();
+  });
+
+  it('a worker that fails leaves every request to the client', async () => {
+    vi.spyOn(FakeWorker.prototype, 'postMessage').mockImplementation(() => undefined);
+    page();
+    FakeWorker.started[0].onerror?.();
+    await expect(earlyAnswers()!.answers['/api/conversations/12']).rejects.toThrow();
+    await expect(earlyAnswers()!.answers['/api/conversations/12/messages']).rejects.toThrow();
+    expect(FakeWorker.started[0].terminated).toBe(true);
+  });
+
+  it('a page that cannot start one sends them itself', () => {
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new DOMException('refused', 'SecurityError');
+        }
+      },
+    );
+    page();
+    expect(fetch).toHaveBeenCalledWith('/api/conversations/12', { headers: { Accept: 'application/json', Authorization: 'Bearer tok' } });
+  });
+});
