@@ -59,16 +59,6 @@ export const AFTER_ROOT_SCRIPT =
 /** Most the sign-in frame's pictures hold back the client's script. */
 export const FRAME_PICTURES_WAIT_MS = 300;
 
-/**
- * The worker the first script sends its requests from: each message is one
- * request (its number, its whole address, the credentials), each answer goes
- * back as text, or without one when the request did not get through.
- */
-const REQUEST_WORKER =
-  `self.onmessage=function(m){var d=m.data;fetch(d.u,{headers:{Accept:"application/json",Authorization:d.h}}).then(function(x){` +
-  `return x.text().then(function(b){self.postMessage({i:d.i,a:{status:x.status,statusText:x.statusText,contentType:x.headers.get("content-type"),body:b}})})` +
-  `}).catch(function(){self.postMessage({i:d.i})})}`;
-
 /** Paths drawn outside the signed-in tree even with a session. */
 const OUTSIDE_SIGNED_IN = [paths.login, paths.otp, paths.completeProfile];
 
@@ -95,18 +85,9 @@ export function startScript(files: StartPlan): string {
     `return{files:k.files,requests:ok?k.requests.map(function(t){return t.replace(/\\{(\\w+)\\}/g,function(_,n){return v[n]})}):[]}}` +
     `return null}` +
     // The same requests as the HTTP client's: its headers, the stored token.
-    // Sent from a worker where the page can start one: a large answer (a
-    // room's messages) is then received off the page's thread, which is
-    // busy with the client's script by the time it comes. Without a worker,
-    // or when it cannot start, they go from the page.
     `function send(r){var t=localStorage.getItem(${json(storageKeys.token)});` +
-    `if(!r||!r.length||!t||typeof fetch!=="function")return;var h=${json(config.authScheme)}+t,a={},w=null,o=null,k={},n=r.length;` +
-    `try{if(typeof Worker==="function"&&typeof Blob==="function"){o=URL.createObjectURL(new Blob([${json(REQUEST_WORKER)}],{type:"text/javascript"}));w=new Worker(o)}}catch(e){w=null}` +
-    `function done(){w.terminate();URL.revokeObjectURL(o)}` +
-    `if(w){w.onmessage=function(m){var q=k[m.data.i];delete k[m.data.i];if(m.data.a)q[0](m.data.a);else q[1](new TypeError("no answer"));if(--n===0)done()};` +
-    `w.onerror=function(){for(var i in k)k[i][1](new TypeError("no worker"));k={};done()}}` +
-    `r.forEach(function(u,i){a[u]=w?new Promise(function(y,f){k[i]=[y,f];w.postMessage({i:i,u:new URL(u,location.href).href,h:h})}):` +
-    `fetch(u,{headers:{Accept:"application/json",Authorization:h}}).then(function(x){` +
+    `if(!r||!r.length||!t||typeof fetch!=="function")return;var h=${json(config.authScheme)}+t,a={};` +
+    `r.forEach(function(u){a[u]=fetch(u,{headers:{Accept:"application/json",Authorization:h}}).then(function(x){` +
     `return x.text().then(function(b){return{status:x.status,statusText:x.statusText,contentType:x.headers.get("content-type"),body:b}})});` +
     // Whoever takes it handles a failure; one nobody takes is no error.
     `a[u].catch(function(){})});window[${json(EARLY_ANSWERS_GLOBAL)}]={authorization:h,answers:a}}` +
