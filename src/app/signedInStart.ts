@@ -59,14 +59,15 @@ function presentedSince(since: number, pictures: readonly HTMLImageElement[]): P
   if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
     return Promise.resolve();
   }
+  // Measured once: each report is weighed against the same boxes, with no layout read per report.
+  const largestPicture = Math.max(0, ...pictures.map(areaOnScreen));
   return new Promise<void>((resolve) => {
     let largest = 0;
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PaintReport[]) {
         if (entry.element && (pictures as readonly Element[]).includes(entry.element)) return done();
         largest = Math.max(largest, entry.size ?? 0);
-        const larger = pictures.some((picture) => areaOnScreen(picture) > largest);
-        if (!larger && entry.startTime >= since) return done();
+        if (largestPicture <= largest && entry.startTime >= since) return done();
       }
     });
     const timer = setTimeout(() => done(), PRESENTED_WAIT_MS);
