@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { Search } from 'lucide-react';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -9,6 +9,7 @@ import { listStatus } from '../../core/ui/paging';
 import { PagingSentinel } from '../../core/ui/PagingSentinel';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { useDrawnItems } from '../../core/ui/useDrawnItems';
+import { expectedListWidth, useLaidOutScroller } from '../../core/ui/useLaidOutScroller';
 import type { Post } from '../types';
 import { ExploreTile } from './ExploreTile';
 import { EXPLORE_SENTINEL_MARGIN, joinPages, useExploreFeed } from './api';
@@ -18,6 +19,8 @@ import { exploreTexts } from './texts';
 /** Used until the list has been measured (and where nothing can be measured). */
 const FALLBACK_WIDTH = 360;
 const NO_PAGES: never[] = [];
+/** Units drawn beyond each end of the screen. */
+const OVERSCAN_UNITS = 2;
 
 const MosaicUnit = memo(function MosaicUnit({ posts, first, rowHeight }: { posts: Post[]; first: number; rowHeight: number }) {
   return (
@@ -31,18 +34,6 @@ const MosaicUnit = memo(function MosaicUnit({ posts, first, rowHeight }: { posts
   );
 });
 
-/** The width of an element, followed as it changes. */
-function useWidth(element: HTMLElement | null): number {
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
-}
-
 /**
  * The tiles of the mosaic, a unit at a time; only the units near the screen are drawn. The window
  * follows the scroll here, so a scroll redraws the mosaic alone and not the screen around it.
@@ -50,9 +41,15 @@ function useWidth(element: HTMLElement | null): number {
 const Mosaic = memo(function Mosaic({ posts }: { posts: Post[] }) {
   const units = useMemo(() => mosaicUnits(posts), [posts]);
   // The pull container scrolls; the list sits directly inside it.
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const attachList = useCallback((element: HTMLDivElement | null) => setScroller(element?.parentElement ?? null), []);
-  const width = useWidth(scroller) || FALLBACK_WIDTH;
+  const [attachList, { scroller, width: laidOutWidth }] = useLaidOutScroller();
+  const width = laidOutWidth || expectedListWidth() || FALLBACK_WIDTH;
+  // The first frame draws the units on the screen alone. Those beyond it come in a draw of their
+  // own once the scroller is attached: the attaching draw reads the scroller's layout, which is
+  // then still the painted one, and the draw that adds units reads nothing.
+  const [drawBeyond, setDrawBeyond] = useState(false);
+  useEffect(() => {
+    if (scroller) setDrawBeyond(true);
+  }, [scroller]);
   const rowHeight = width / MOSAIC_COLUMNS;
 
   // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; nothing here memoises its functions
@@ -61,7 +58,7 @@ const Mosaic = memo(function Mosaic({ posts }: { posts: Post[] }) {
     getScrollElement: () => scroller,
     estimateSize: (index) => unitRows(units[index]?.length ?? MOSAIC_UNIT) * rowHeight,
     initialRect: { width: FALLBACK_WIDTH, height: 800 },
-    overscan: 2,
+    overscan: drawBeyond ? OVERSCAN_UNITS : 0,
     // Rows move in the scroll frame itself; drawing them synchronously on every scroll event costs more than it shows.
     useFlushSync: false,
   });

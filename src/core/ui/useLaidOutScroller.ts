@@ -1,0 +1,55 @@
+import { useCallback, useState } from 'react';
+
+/** A list's scrolling parent and the list's width, as the browser laid them out. */
+export interface LaidOutScroller {
+  scroller: HTMLElement | null;
+  /** 0 until the list has been laid out (and where nothing is laid out, as in a test DOM). */
+  width: number;
+}
+
+const NOT_LAID_OUT: LaidOutScroller = { scroller: null, width: 0 };
+
+/** The app's column at its widest, in px: `--app-column` of the page's stylesheet (src/index.css). */
+const APP_COLUMN_PX = 512;
+
+/**
+ * A full-width list's width before it is laid out: the window's, at most the app's column. Exact on
+ * a phone, so the first draw is placed as the laid-out one; reading it forces no layout.
+ */
+export function expectedListWidth(): number {
+  return typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, APP_COLUMN_PX);
+}
+
+/**
+ * The scrolling parent of a virtualised list and the list's width, taken from the list's resize
+ * observer: once the browser has laid the list out in its own frame.
+ *
+ * A virtualiser handed its scroller from a ref attaches inside React's commit, where it reads the
+ * scroller's offset and size before the browser has laid out what the commit put in: the reads
+ * force the style and layout of the whole new screen into that task. Here the first frame is laid
+ * out and painted from the first draw (placed by the expected width, `expectedListWidth`), and the
+ * scroller is attached in a draw after it, when its layout is already done. Later reports follow
+ * the width.
+ *
+ * Returns the ref for the list element and what has been reported so far.
+ */
+export function useLaidOutScroller(): [attach: (list: HTMLElement | null) => (() => void) | undefined, laidOut: LaidOutScroller] {
+  const [laidOut, setLaidOut] = useState(NOT_LAID_OUT);
+
+  const attach = useCallback((list: HTMLElement | null) => {
+    if (!list) return undefined;
+    const report = (width: number) =>
+      setLaidOut((current) =>
+        current.scroller === list.parentElement && current.width === width ? current : { scroller: list.parentElement, width },
+      );
+    if (typeof ResizeObserver === 'undefined') {
+      report(0);
+      return undefined;
+    }
+    const observer = new ResizeObserver(([entry]) => report(entry?.contentRect.width ?? 0));
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, []);
+
+  return [attach, laidOut];
+}
