@@ -1,13 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /** A list's scrolling parent and the list's width, as the browser laid them out. */
 export interface LaidOutScroller {
   scroller: HTMLElement | null;
+  /** The list itself, once laid out. */
+  list: HTMLElement | null;
   /** 0 until the list has been laid out (and where nothing is laid out, as in a test DOM). */
   width: number;
 }
 
-const NOT_LAID_OUT: LaidOutScroller = { scroller: null, width: 0 };
+const NOT_LAID_OUT: LaidOutScroller = { scroller: null, list: null, width: 0 };
 
 /** The app's column at its widest, in px: `--app-column` of the page's stylesheet (src/index.css). */
 const APP_COLUMN_PX = 512;
@@ -31,22 +33,40 @@ export function expectedListWidth(): number {
  * scroller is attached in a draw after it, when its layout is already done. Later reports follow
  * the width.
  *
+ * `onFirstLayout` runs in the first report, before the frame is painted, with the layout done: a
+ * list whose rows are placed by measured heights measures its first rows there (reading sizes then
+ * forces nothing) and draws them in place before the paint.
+ *
  * Returns the ref for the list element and what has been reported so far.
  */
-export function useLaidOutScroller(): [attach: (list: HTMLElement | null) => (() => void) | undefined, laidOut: LaidOutScroller] {
+export function useLaidOutScroller(
+  onFirstLayout?: (list: HTMLElement) => void,
+): [attach: (list: HTMLElement | null) => (() => void) | undefined, laidOut: LaidOutScroller] {
   const [laidOut, setLaidOut] = useState(NOT_LAID_OUT);
+  const firstLayout = useRef(onFirstLayout);
+  useLayoutEffect(() => {
+    firstLayout.current = onFirstLayout;
+  });
 
   const attach = useCallback((list: HTMLElement | null) => {
     if (!list) return undefined;
     const report = (width: number) =>
       setLaidOut((current) =>
-        current.scroller === list.parentElement && current.width === width ? current : { scroller: list.parentElement, width },
+        current.list === list && current.scroller === list.parentElement && current.width === width
+          ? current
+          : { scroller: list.parentElement, list, width },
       );
     if (typeof ResizeObserver === 'undefined') {
+      // Nothing is laid out: there is no frame to draw in place.
       report(0);
       return undefined;
     }
-    const observer = new ResizeObserver(([entry]) => report(entry?.contentRect.width ?? 0));
+    let first = true;
+    const observer = new ResizeObserver(([entry]) => {
+      if (first) firstLayout.current?.(list);
+      first = false;
+      report(entry?.contentRect.width ?? 0);
+    });
     observer.observe(list);
     return () => observer.disconnect();
   }, []);

@@ -1,11 +1,13 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { Plus } from 'lucide-react';
 import { paths } from '../../core/paths';
 import { ItemBoundary, ListEmpty, ListStates, listStatus, PagingSentinel, PullToRefresh } from '../../core/ui';
 import { useDrawnItems } from '../../core/ui/useDrawnItems';
+import { useLaidOutScroller } from '../../core/ui/useLaidOutScroller';
 import { followingFeedQuery } from '../api';
 import { useReloadFollowingFeed } from '../mutations';
 import { PostCard } from '../post/PostCard';
@@ -42,25 +44,42 @@ function SkeletonCard() {
  * the screen around it (its header, stories bar and pull container).
  */
 const FeedCards = memo(function FeedCards({ posts, onQueryInvalidate }: { posts: readonly Post[]; onQueryInvalidate: () => void }) {
-  // The pull container scrolls; the list sits directly inside it, under the stories bar.
-  const [list, setList] = useState<HTMLElement | null>(null);
+  // The pull container scrolls; the list sits directly inside it, under the stories bar. The first
+  // frame is drawn before the scroller is attached: its cards are measured once the browser has
+  // laid them out and drawn in place before that frame is painted.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [attachList, { scroller, list }] = useLaidOutScroller((laidOut) => {
+    for (const card of laidOut.children) {
+      if (card instanceof HTMLElement && card.dataset.index) virtualizer.resizeItem(Number(card.dataset.index), card.offsetHeight);
+    }
+    flushSync(redraw);
+  });
+  // The cards beyond the screen come in a draw after the one that attaches the scroller.
+  const [drawBeyond, setDrawBeyond] = useState(false);
+  useEffect(() => {
+    if (scroller) setDrawBeyond(true);
+  }, [scroller]);
   // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; nothing here memoises its functions
   const virtualizer = useVirtualizer({
     count: posts.length,
-    getScrollElement: () => list?.parentElement ?? null,
+    getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     getItemKey: (index) => posts[index]?.id ?? index,
-    overscan: OVERSCAN_CARDS,
+    overscan: drawBeyond ? OVERSCAN_CARDS : 0,
     initialRect: INITIAL_RECT,
     // A scroller reported without a size (a hidden page, a test DOM) still draws a screenful.
     observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : INITIAL_RECT)),
+    // Until the scroller is attached a card is not read as it mounts: the first frame's cards are
+    // measured after the browser's layout (above). From then on, as it mounts.
+    measureElement: (element, entry, instance) =>
+      scroller || entry ? measureElement(element, entry, instance) : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? ESTIMATED_CARD_HEIGHT),
     scrollMargin: list?.offsetTop ?? 0,
     // Scrolling redraws the window in the next frame rather than inside the scroll event.
     useFlushSync: false,
   });
 
   return (
-    <section ref={setList} aria-label={texts.postsLabel} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
+    <section ref={attachList} aria-label={texts.postsLabel} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => {
         const post = posts[row.index];
         return (
