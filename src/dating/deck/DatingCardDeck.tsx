@@ -1,6 +1,8 @@
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { toPersianDigits } from '../../core/format/digits';
 import { ItemBoundary } from '../../core/ui/ItemBoundary';
+import { expectedListWidth } from '../../core/ui/useLaidOutScroller';
 import { datingTexts as texts } from '../texts';
 import type { DatingPerson } from '../types';
 import { DatingCard } from './DatingCard';
@@ -57,7 +59,9 @@ const DeckFrame = memo(function DeckFrame({ person, drawn, front, label, width, 
 
 export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) {
   const deckRef = useRef<HTMLDivElement>(null);
-  const [deckWidth, setDeckWidth] = useState(0);
+  // Drawn first at the width a full-width deck has on a phone; the browser's own layout then
+  // reports the real one before that frame is painted.
+  const [deckWidth, setDeckWidth] = useState(expectedListWidth);
   // Nothing moves or fades until the deck has been drawn at its measured width:
   // the first measure would otherwise animate every card in from its unmeasured
   // place and opacity, and hold the first card's picture back by a whole settle.
@@ -76,12 +80,23 @@ export function DatingCardDeck({ users, index, onChange }: DatingCardDeckProps) 
       // Moves and fades start once a frame has been drawn at a real width.
       if (width > 0 && frame === 0) frame = requestAnimationFrame(() => setMeasured(true));
     };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(deck);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return () => cancelAnimationFrame(frame);
+    }
+    // The width is read in the observer's reports, after the browser's layout: read here, inside
+    // React's commit, it would force the layout of the whole new screen into this task. The first
+    // report is drawn at once, before the frame it comes in is painted.
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      if (first) flushSync(measure);
+      else measure();
+      first = false;
+    });
+    observer.observe(deck);
     return () => {
       cancelAnimationFrame(frame);
-      observer?.disconnect();
+      observer.disconnect();
     };
   }, []);
 
