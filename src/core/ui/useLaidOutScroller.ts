@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A list's scrolling parent and the list's width, as the browser laid them out. */
 export interface LaidOutScroller {
@@ -7,9 +7,15 @@ export interface LaidOutScroller {
   list: HTMLElement | null;
   /** 0 until the list has been laid out (and where nothing is laid out, as in a test DOM). */
   width: number;
+  /**
+   * Whether rows beyond the screen may be drawn: from the draw after the one that attached the
+   * scroller. The attaching draw reads the scroller's layout, still the painted one then; the
+   * draw that adds rows reads nothing.
+   */
+  beyond: boolean;
 }
 
-const NOT_LAID_OUT: LaidOutScroller = { scroller: null, list: null, width: 0 };
+const NOT_LAID_OUT = { scroller: null, list: null, width: 0 };
 
 /** The app's column at its widest, in px: `--app-column` of the page's stylesheet (src/index.css). */
 const APP_COLUMN_PX = 512;
@@ -29,9 +35,10 @@ export function expectedListWidth(): number {
  * A virtualiser handed its scroller from a ref attaches inside React's commit, where it reads the
  * scroller's offset and size before the browser has laid out what the commit put in: the reads
  * force the style and layout of the whole new screen into that task. Here the first frame is laid
- * out and painted from the first draw (placed by the expected width, `expectedListWidth`), and the
- * scroller is attached in a draw after it, when its layout is already done. Later reports follow
- * the width.
+ * out and painted from the first draw (placed by the expected width, `expectedListWidth`, and
+ * drawing no rows beyond the screen), and the scroller is attached in a draw after it, when its
+ * layout is already done; the rows beyond the screen come in the draw after that (`beyond`).
+ * Later reports follow the width.
  *
  * `onFirstLayout` runs in the first report, before the frame is painted, with the layout done: a
  * list whose rows are placed by measured heights measures its first rows there (reading sizes then
@@ -42,7 +49,12 @@ export function expectedListWidth(): number {
 export function useLaidOutScroller(
   onFirstLayout?: (list: HTMLElement) => void,
 ): [attach: (list: HTMLElement | null) => (() => void) | undefined, laidOut: LaidOutScroller] {
-  const [laidOut, setLaidOut] = useState(NOT_LAID_OUT);
+  const [laidOut, setLaidOut] = useState<Omit<LaidOutScroller, 'beyond'>>(NOT_LAID_OUT);
+  const [beyond, setBeyond] = useState(false);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a draw of its own, after the attaching one, is the point
+    if (laidOut.scroller) setBeyond(true);
+  }, [laidOut.scroller]);
   const firstLayout = useRef(onFirstLayout);
   useLayoutEffect(() => {
     firstLayout.current = onFirstLayout;
@@ -71,5 +83,5 @@ export function useLaidOutScroller(
     return () => observer.disconnect();
   }, []);
 
-  return [attach, laidOut];
+  return [attach, { ...laidOut, beyond }];
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Link } from 'react-router';
 import { Search } from 'lucide-react';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -41,15 +41,8 @@ const MosaicUnit = memo(function MosaicUnit({ posts, first, rowHeight }: { posts
 const Mosaic = memo(function Mosaic({ posts }: { posts: Post[] }) {
   const units = useMemo(() => mosaicUnits(posts), [posts]);
   // The pull container scrolls; the list sits directly inside it.
-  const [attachList, { scroller, width: laidOutWidth }] = useLaidOutScroller();
+  const [attachList, { scroller, width: laidOutWidth, beyond }] = useLaidOutScroller();
   const width = laidOutWidth || expectedListWidth() || FALLBACK_WIDTH;
-  // The first frame draws the units on the screen alone. Those beyond it come in a draw of their
-  // own once the scroller is attached: the attaching draw reads the scroller's layout, which is
-  // then still the painted one, and the draw that adds units reads nothing.
-  const [drawBeyond, setDrawBeyond] = useState(false);
-  useEffect(() => {
-    if (scroller) setDrawBeyond(true);
-  }, [scroller]);
   const rowHeight = width / MOSAIC_COLUMNS;
 
   // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; nothing here memoises its functions
@@ -58,7 +51,8 @@ const Mosaic = memo(function Mosaic({ posts }: { posts: Post[] }) {
     getScrollElement: () => scroller,
     estimateSize: (index) => unitRows(units[index]?.length ?? MOSAIC_UNIT) * rowHeight,
     initialRect: { width: FALLBACK_WIDTH, height: 800 },
-    overscan: drawBeyond ? OVERSCAN_UNITS : 0,
+    // The first frame draws the units on the screen alone.
+    overscan: beyond ? OVERSCAN_UNITS : 0,
     // Rows move in the scroll frame itself; drawing them synchronously on every scroll event costs more than it shows.
     useFlushSync: false,
   });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useMemo, useReducer } from 'react';
 import { flushSync } from 'react-dom';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
@@ -48,24 +48,20 @@ const FeedCards = memo(function FeedCards({ posts, onQueryInvalidate }: { posts:
   // frame is drawn before the scroller is attached: its cards are measured once the browser has
   // laid them out and drawn in place before that frame is painted.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [attachList, { scroller, list }] = useLaidOutScroller((laidOut) => {
+  const [attachList, { scroller, list, beyond }] = useLaidOutScroller((laidOut) => {
     for (const card of laidOut.children) {
       if (card instanceof HTMLElement && card.dataset.index) virtualizer.resizeItem(Number(card.dataset.index), card.offsetHeight);
     }
     flushSync(redraw);
   });
-  // The cards beyond the screen come in a draw after the one that attaches the scroller.
-  const [drawBeyond, setDrawBeyond] = useState(false);
-  useEffect(() => {
-    if (scroller) setDrawBeyond(true);
-  }, [scroller]);
   // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; nothing here memoises its functions
   const virtualizer = useVirtualizer({
     count: posts.length,
     getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     getItemKey: (index) => posts[index]?.id ?? index,
-    overscan: drawBeyond ? OVERSCAN_CARDS : 0,
+    // The first frame draws the cards on the screen alone.
+    overscan: beyond ? OVERSCAN_CARDS : 0,
     initialRect: INITIAL_RECT,
     // A scroller reported without a size (a hidden page, a test DOM) still draws a screenful.
     observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : INITIAL_RECT)),
