@@ -1,4 +1,4 @@
-import { memo, useMemo, useReducer } from 'react';
+import { memo, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
@@ -54,6 +54,10 @@ const FeedCards = memo(function FeedCards({ posts, onQueryInvalidate }: { posts:
     }
     flushSync(redraw);
   });
+  const readAtMount = useRef(false);
+  useLayoutEffect(() => {
+    if (beyond) readAtMount.current = true;
+  }, [beyond]);
   // eslint-disable-next-line react-hooks/incompatible-library -- read afresh on every draw; nothing here memoises its functions
   const virtualizer = useVirtualizer({
     count: posts.length,
@@ -65,10 +69,13 @@ const FeedCards = memo(function FeedCards({ posts, onQueryInvalidate }: { posts:
     initialRect: INITIAL_RECT,
     // A scroller reported without a size (a hidden page, a test DOM) still draws a screenful.
     observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : INITIAL_RECT)),
-    // Until the scroller is attached a card is not read as it mounts: the first frame's cards are
-    // measured after the browser's layout (above). From then on, as it mounts.
+    // A card is read as it mounts only from the draw after the cards beyond the screen first came:
+    // the first frame's cards are measured after the browser's layout (above), and those first
+    // drawn beyond the screen, below it, by the resize observer in the next frame.
     measureElement: (element, entry, instance) =>
-      scroller || entry ? measureElement(element, entry, instance) : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? ESTIMATED_CARD_HEIGHT),
+      readAtMount.current || entry
+        ? measureElement(element, entry, instance)
+        : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? ESTIMATED_CARD_HEIGHT),
     scrollMargin: list?.offsetTop ?? 0,
     // Scrolling redraws the window in the next frame rather than inside the scroll event.
     useFlushSync: false,
