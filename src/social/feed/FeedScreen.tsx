@@ -54,7 +54,8 @@ const FeedCards = memo(function FeedCards({ posts, onQueryInvalidate }: { posts:
     }
     flushSync(redraw);
   });
-  const readAtMount = useRef(false);
+  // Where nothing reports sizes (no resize observer), a card is read as it mounts from the start.
+  const readAtMount = useRef(typeof ResizeObserver === 'undefined');
   useLayoutEffect(() => {
     if (beyond) readAtMount.current = true;
   }, [beyond]);
