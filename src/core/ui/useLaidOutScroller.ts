@@ -15,7 +15,13 @@ export interface LaidOutScroller {
   beyond: boolean;
 }
 
-const NOT_LAID_OUT = { scroller: null, list: null, width: 0 };
+/** What the list's reports say; the scroller is the list's parent. */
+interface Reported {
+  list: HTMLElement | null;
+  width: number;
+}
+
+const NOT_LAID_OUT: Reported = { list: null, width: 0 };
 
 /** The app's column at its widest, in px: `--app-column` of the page's stylesheet (src/index.css). */
 const APP_COLUMN_PX = 512;
@@ -49,12 +55,13 @@ export function expectedListWidth(): number {
 export function useLaidOutScroller(
   onFirstLayout?: (list: HTMLElement) => void,
 ): [attach: (list: HTMLElement | null) => (() => void) | undefined, laidOut: LaidOutScroller] {
-  const [laidOut, setLaidOut] = useState<Omit<LaidOutScroller, 'beyond'>>(NOT_LAID_OUT);
+  const [reported, setReported] = useState(NOT_LAID_OUT);
+  const scroller = reported.list?.parentElement ?? null;
   const [beyond, setBeyond] = useState(false);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a draw of its own, after the attaching one, is the point
-    if (laidOut.scroller) setBeyond(true);
-  }, [laidOut.scroller]);
+    if (scroller) setBeyond(true);
+  }, [scroller]);
   const firstLayout = useRef(onFirstLayout);
   useLayoutEffect(() => {
     firstLayout.current = onFirstLayout;
@@ -63,11 +70,7 @@ export function useLaidOutScroller(
   const attach = useCallback((list: HTMLElement | null) => {
     if (!list) return undefined;
     const report = (width: number) =>
-      setLaidOut((current) =>
-        current.list === list && current.scroller === list.parentElement && current.width === width
-          ? current
-          : { scroller: list.parentElement, list, width },
-      );
+      setReported((current) => (current.list === list && current.width === width ? current : { list, width }));
     if (typeof ResizeObserver === 'undefined') {
       // Nothing is laid out: there is no frame to draw in place.
       report(0);
@@ -83,5 +86,5 @@ export function useLaidOutScroller(
     return () => observer.disconnect();
   }, []);
 
-  return [attach, { ...laidOut, beyond }];
+  return [attach, { scroller, list: reported.list, width: reported.width, beyond }];
 }
