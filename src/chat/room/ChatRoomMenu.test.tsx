@@ -110,7 +110,8 @@ describe('blocking', () => {
     await waitFor(() => expect(spy).toHaveBeenCalledWith(text));
     expect(blocked).toEqual(['2']);
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
-    expect(screen.getByTestId('location').textContent).toBe(path);
+    // The move is a transition: it may be drawn after the menu has closed.
+    await waitFor(() => expect(screen.getByTestId('location').textContent).toBe(path));
   });
 });
 
