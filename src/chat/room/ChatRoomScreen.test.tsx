@@ -592,7 +592,7 @@ describe('a long room', () => {
     expect(after.size).toBeGreaterThan(drawnBlocks.size);
   });
 
-  it('draws a revealed step a slice a frame, and a press while it is on its way adds nothing', async () => {
+  it('draws a revealed step a slice a frame, and a press while it is on its way adds nothing; the block being filled keeps its containment', async () => {
     backend({ messages: history });
     await openRoom();
     const frames = new Map<number, FrameRequestCallback>();
@@ -603,14 +603,19 @@ describe('a long room', () => {
 
     fireEvent.click(older());
     const drawnPerFrame: number[] = [];
+    // A block that gains or loses style containment as it is filled makes the browser walk the
+    // whole document: drawn always or skipped when off screen, every block is contained alike.
+    const blockStates = new Set<string>();
     // Until the room asks for no more frames.
     while (frames.size > 0 && drawnPerFrame.length < 100) {
       const due = [...frames.values()];
       frames.clear();
       act(() => due.forEach((callback) => callback(performance.now())));
       drawnPerFrame.push(drawnIds().length);
+      for (const block of screen.getAllByTestId('message-block')) blockStates.add(`${block.style.contentVisibility} ${block.style.contain}`);
       if (drawnPerFrame.length === 1) fireEvent.click(older());
     }
+    expect([...blockStates].sort()).toEqual(['auto layout style', 'visible layout style']);
 
     const slices = REVEAL_STEP / REVEAL_SLICE;
     expect(frames.size).toBe(0);

@@ -73,9 +73,10 @@ export function messageBlocks(length: number, start: number, origin: number, siz
 /**
  * Messages of a revealed step drawn per frame. A block is cut into slices of this many, each
  * contained on its own, so that a slice put in front of the others in a block on screen moves them
- * without laying them out or painting them again. Divides BLOCK_SIZE.
+ * without laying them out or painting them again. Two: on a slow phone the draw of four bubbles and
+ * their layout, in one task, already took longer than a frame's budget. Divides BLOCK_SIZE.
  */
-export const REVEAL_SLICE = 4;
+export const REVEAL_SLICE = 2;
 
 /**
  * Where the window begins after drawing one more slice of a revealed step that ends at `target`:
