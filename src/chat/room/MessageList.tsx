@@ -65,16 +65,17 @@ function sameBlock(before: BlockProps, after: BlockProps): boolean {
 
 // Layout and style containment make each slice a piece that paint moves as a whole (nothing in it
 // is clipped, unlike paint containment), so a slice put in front of it costs only itself.
-const SLICE_STYLE: CSSProperties = { contain: 'layout style' };
+const CONTAINMENT = 'layout style';
+const SLICE_STYLE: CSSProperties = { contain: CONTAINMENT };
 
 /**
- * A block keeps the layout and style containment that skipping gives it while it is drawn always
- * too: a block that gains or loses style containment makes the browser walk the whole document,
- * which in a long room costs more than the step that drew it.
- *
  * A run of bubbles that layout and paint skip while it is off screen (it keeps
  * the height it last had). Redrawn only when one of its own messages changes,
  * so a new message or a revealed step does not walk every drawn bubble.
+ *
+ * While it is drawn always, it keeps the containment that skipping gives it: a block that gains or
+ * loses style containment makes the browser walk the whole document, which in a long room costs
+ * more than the step that drew it.
  */
 const MessageBlockView = memo(function MessageBlockView({ slices, myId, conversationId, conversationType, onReply, onEdit, onJumpToMessage, drawnAlways }: BlockProps) {
   const count = slices.reduce((sum, slice) => sum + slice.messages.length, 0);
@@ -82,7 +83,7 @@ const MessageBlockView = memo(function MessageBlockView({ slices, myId, conversa
     <div
       data-testid="message-block"
       className="flex flex-col gap-1"
-      style={{ contain: 'layout style', contentVisibility: drawnAlways ? 'visible' : 'auto', containIntrinsicSize: `auto ${count * ESTIMATED_BUBBLE_HEIGHT}px` }}
+      style={{ contain: CONTAINMENT, contentVisibility: drawnAlways ? 'visible' : 'auto', containIntrinsicSize: `auto ${count * ESTIMATED_BUBBLE_HEIGHT}px` }}
     >
       {slices.map((slice) => (
         <div key={slice.key} className="flex flex-col gap-1" style={SLICE_STYLE}>
